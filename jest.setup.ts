@@ -1,0 +1,25 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import type * as TestPlatformModule from './src/platform/testing';
+
+// Every test runs on the in-memory platform; tests of the platform's own implementations import
+// those files directly.
+jest.mock('./src/platform', () => jest.requireActual('./src/platform/testing'));
+
+jest.mock('react-native-worklets', () =>
+  jest.requireActual('react-native-worklets/lib/module/mock'),
+);
+jest.requireActual<{ setUpTests: () => void }>('react-native-reanimated').setUpTests();
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+beforeEach(() => {
+  jest.requireMock<typeof TestPlatformModule>('./src/platform').testPlatform.reset();
+});
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);

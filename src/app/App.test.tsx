@@ -1,0 +1,54 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { testPlatform } from '../platform/testing';
+import { App, REMINDER_ALERT_TITLE, shouldRescheduleOnChange } from './App';
+import { prepareApp } from './startup';
+
+describe('start-up', () => {
+  test('sets the presentation policy and asks for the channel before the first frame', () => {
+    prepareApp();
+    expect(testPlatform.state.presentationPolicySet).toBe(1);
+    expect(testPlatform.state.channelsCreated).toBe(1);
+  });
+
+  test.each([
+    [undefined, 'Welcome'],
+    ['false', 'Welcome'],
+    ['TRUE', 'Welcome'],
+    ['true', 'SentenceListScreen'],
+  ])('flag %p starts at %s', async (flag, route) => {
+    if (flag !== undefined) testPlatform.state.storage.set('hasSeenOnboarding', flag);
+    render(<App />);
+    expect(await screen.findByText(route)).toBeTruthy();
+  });
+
+  test('a reminder arriving while the app is open is shown in an alert', async () => {
+    render(<App />);
+    await screen.findByText('Welcome');
+    act(() => testPlatform.receiveNotification('Breathe in.'));
+    expect(testPlatform.lastAlert()).toMatchObject({
+      title: REMINDER_ALERT_TITLE,
+      message: 'Breathe in.',
+    });
+  });
+
+  test('returning to the foreground rebuilds the reminders', async () => {
+    testPlatform.state.storage.set('hasSeenOnboarding', 'true');
+    render(<App />);
+    await screen.findByText('SentenceListScreen');
+    const before = testPlatform.state.cancelAllCount;
+    await act(async () => testPlatform.changeAppState('background'));
+    await act(async () => testPlatform.changeAppState('active'));
+    expect(testPlatform.state.cancelAllCount).toBe(before + 1);
+  });
+});
+
+test.each([
+  ['background', 'active', true],
+  ['inactive', 'active', true],
+  ['active', 'background', false],
+  ['background', 'inactive', false],
+  ['active', 'active', false],
+])('from %s to %s reschedules: %p', (from, to, expected) => {
+  expect(shouldRescheduleOnChange(from, to)).toBe(expected);
+});

@@ -1,0 +1,148 @@
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { useCallback, useEffect, useState } from 'react';
+
+import { BackupScreen } from '../backup/BackupScreen';
+import { StorageKeys } from '../data';
+import { store } from '../platform';
+import { QuotesScreen } from '../screens/inspiration/QuotesScreen';
+import { StoreScreen } from '../screens/inspiration/StoreScreen';
+import { CreateEditScreen } from '../screens/journal/CreateEditScreen';
+import { SentenceListScreen } from '../screens/journal/SentenceListScreen';
+import { DataPrivacy } from '../screens/onboarding/DataPrivacy';
+import { Finish } from '../screens/onboarding/Finish';
+import { FirstLumette } from '../screens/onboarding/FirstLumette';
+import { NotificationsScreen } from '../screens/onboarding/NotificationsScreen';
+import { Welcome } from '../screens/onboarding/Welcome';
+import { Widgets } from '../screens/onboarding/Widgets';
+import { NotificationSetupScreen } from '../screens/reminders/NotificationSetupScreen';
+import { CreditsScreen } from '../screens/settings/CreditsScreen';
+import { MenuScreen } from '../screens/settings/MenuScreen';
+import { WidgetInstructionsScreen } from '../screens/settings/WidgetInstructionsScreen';
+import { colors } from '../ui/colors';
+import type { RootStackParamList } from './routes';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+export type OnboardingGate = 'loading' | 'notSeen' | 'seen';
+
+const noHeader: StackNavigationOptions = { headerShown: false };
+
+const plainHeader: StackNavigationOptions = {
+  headerShown: true,
+  headerStyle: { backgroundColor: colors.white },
+  headerTitleStyle: { color: colors.headerTitle },
+  headerTintColor: colors.brand,
+};
+
+const homeHeader: StackNavigationOptions = {
+  headerShown: true,
+  title: 'Rarezore',
+  headerStyle: { backgroundColor: colors.brand },
+  headerTintColor: colors.white,
+  headerTitleStyle: { color: colors.white },
+};
+
+const dimmedModal: StackNavigationOptions = {
+  headerShown: false,
+  title: 'Lumette',
+  presentation: 'transparentModal',
+  gestureDirection: 'vertical',
+  cardStyle: { backgroundColor: 'transparent' },
+  cardOverlayEnabled: true,
+  cardStyleInterpolator: ({ current }) => ({
+    cardStyle: {
+      transform: [
+        {
+          translateY: current.progress.interpolate({ inputRange: [0, 1], outputRange: [600, 0] }),
+        },
+      ],
+    },
+    overlayStyle: {
+      backgroundColor: 'black',
+      opacity: current.progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.5] }),
+    },
+  }),
+};
+
+export function AppNavigator() {
+  const [gate, setGate] = useState<OnboardingGate>('loading');
+
+  const checkOnboarding = useCallback(async () => {
+    try {
+      const value = await store.get(StorageKeys.hasSeenOnboarding);
+      setGate(value === 'true' ? 'seen' : 'notSeen');
+    } catch (error) {
+      // Without the flag the safe way on is the onboarding, which asks for nothing stored.
+      console.error('Error checking onboarding status:', error);
+      setGate('notSeen');
+    }
+  }, []);
+
+  const setOnboardingAsSeen = useCallback(async () => {
+    await store.set(StorageKeys.hasSeenOnboarding, 'true');
+    setGate('seen');
+  }, []);
+
+  useEffect(() => {
+    void checkOnboarding();
+  }, [checkOnboarding]);
+
+  if (gate === 'loading') return null;
+
+  return (
+    <Stack.Navigator screenOptions={{ cardStyle: { backgroundColor: colors.white } }}>
+      {gate === 'seen' ? (
+        <Stack.Screen
+          name="SentenceListScreen"
+          component={SentenceListScreen}
+          options={homeHeader}
+        />
+      ) : (
+        <Stack.Group screenOptions={noHeader}>
+          <Stack.Screen name="Welcome" component={Welcome} />
+          <Stack.Screen name="Widgets" component={Widgets} />
+          <Stack.Screen name="DataPrivacy" component={DataPrivacy} />
+          <Stack.Screen name="Notifications" component={NotificationsScreen} />
+          <Stack.Screen name="FirstLumette" component={FirstLumette} />
+          <Stack.Screen name="Finish">
+            {() => <Finish onFinish={setOnboardingAsSeen} />}
+          </Stack.Screen>
+        </Stack.Group>
+      )}
+      <Stack.Screen name="CreateEditScreen" component={CreateEditScreen} options={dimmedModal} />
+      <Stack.Group screenOptions={plainHeader}>
+        <Stack.Screen name="MenuScreen" component={MenuScreen} options={{ title: 'Settings' }} />
+        <Stack.Screen
+          name="NotificationSetupScreen"
+          component={NotificationSetupScreen}
+          options={{ title: 'Notifications' }}
+        />
+        <Stack.Screen
+          name="CreditsScreen"
+          component={CreditsScreen}
+          options={{ title: 'Photo Credits' }}
+        />
+        <Stack.Screen
+          name="BackupScreen"
+          component={BackupScreen}
+          options={{ title: 'Import & Export' }}
+        />
+        <Stack.Screen
+          name="StoreScreen"
+          component={StoreScreen}
+          options={{ title: 'Lumette Store', presentation: 'modal' }}
+        />
+        <Stack.Screen
+          name="WidgetsScreen"
+          component={WidgetInstructionsScreen}
+          options={{ title: 'Widgets' }}
+        />
+      </Stack.Group>
+      <Stack.Screen
+        name="QuotesScreen"
+        component={QuotesScreen}
+        options={{ headerShown: true, presentation: 'modal' }}
+      />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,101 @@
+import { testPlatform } from '../platform/testing';
+import {
+  appendSentences,
+  changeSentences,
+  loadSentences,
+  removeById,
+  replaceById,
+  saveSentences,
+} from './collection';
+import { buildEditedSentence, type Sentence } from './sentence';
+
+const record = (id: number, text: string, extra: Partial<Sentence> = {}): Sentence => ({
+  id,
+  text,
+  createdAt: '2024-02-01T08:00:00.000Z',
+  ...extra,
+});
+
+describe('collection store', () => {
+  test.each([
+    ['missing key', undefined],
+    ['empty text', ''],
+    ['empty list', '[]'],
+  ])('%s loads as an empty list', async (_name, stored) => {
+    if (stored !== undefined) testPlatform.state.storage.set('@sentences', stored);
+    await expect(loadSentences()).resolves.toEqual([]);
+  });
+
+  test('saves compact JSON and reads back the same instants', async () => {
+    const when = new Date(Date.UTC(2025, 2, 3, 10, 0, 0, 123));
+    await saveSentences([record(1, 'ünïcode ✨', { createdAt: when.toISOString() })]);
+    expect(testPlatform.state.storage.get('@sentences')).toBe(
+      '[{"id":1,"text":"ünïcode ✨","createdAt":"2025-03-03T10:00:00.123Z"}]',
+    );
+    const [loaded] = await loadSentences();
+    expect(new Date(loaded.createdAt).getTime()).toBe(when.getTime());
+  });
+
+  test('unreadable or non-list stored text fails instead of reading as empty', async () => {
+    testPlatform.state.storage.set('@sentences', '{"rarezore":[]}');
+    await expect(loadSentences()).rejects.toThrow('not a list');
+    testPlatform.state.storage.set('@sentences', 'not json');
+    await expect(loadSentences()).rejects.toThrow();
+    // A failed read writes nothing.
+    await expect(changeSentences(appendSentences(record(2, 'x')))).rejects.toThrow();
+    expect(testPlatform.state.storage.get('@sentences')).toBe('not json');
+  });
+
+  test('edits and deletions act on every record with the id, in place', async () => {
+    await saveSentences([record(1, 'a'), record(2, 'b'), record(1, 'c')]);
+    const edited = buildEditedSentence(record(1, 'a'), {
+      text: 'new',
+      source: '',
+      createdAt: new Date('2024-02-01T08:00:00.000Z'),
+      tags: [],
+    });
+    await changeSentences(replaceById(edited));
+    expect((await loadSentences()).map((s) => s.text)).toEqual(['new', 'b', 'new']);
+    await changeSentences(removeById(1));
+    expect((await loadSentences()).map((s) => s.text)).toEqual(['b']);
+    // An edit of a removed record changes nothing.
+    await changeSentences(replaceById(edited));
+    expect((await loadSentences()).map((s) => s.text)).toEqual(['b']);
+  });
+
+  test('two changes started together both apply, in order', async () => {
+    await Promise.all([
+      changeSentences(appendSentences(record(1, 'first'))),
+      changeSentences(appendSentences(record(2, 'second'))),
+    ]);
+    expect((await loadSentences()).map((s) => s.text)).toEqual(['first', 'second']);
+  });
+
+  test('a failed change does not block the next one', async () => {
+    testPlatform.state.storeSetFailure = new Error('disk full');
+    await expect(changeSentences(appendSentences(record(1, 'lost')))).rejects.toThrow('disk full');
+    testPlatform.state.storeSetFailure = null;
+    await changeSentences(appendSentences(record(2, 'kept')));
+    expect((await loadSentences()).map((s) => s.text)).toEqual(['kept']);
+  });
+});
+
+describe('edited record', () => {
+  test('keeps id and marks, drops unknown keys, turns a null category into ""', () => {
+    const previous = {
+      ...record(7, 'old', { isFavorite: true, category: null }),
+      extra: 'dropped',
+    } as Sentence;
+    const form = { text: 't', source: '', createdAt: new Date(0), tags: ['x'] };
+    expect(buildEditedSentence(previous, form)).toEqual({
+      id: 7,
+      text: 't',
+      source: '',
+      createdAt: '1970-01-01T00:00:00.000Z',
+      isFavorite: true,
+      isDeleted: false,
+      category: '',
+      tags: ['x'],
+    });
+  });
+});

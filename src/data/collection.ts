@@ -1,0 +1,64 @@
+import { store } from '../platform';
+import { StorageKeys } from './keys';
+import type { Sentence } from './sentence';
+
+/** The whole collection as stored; an absent or empty value is an empty list. */
+export async function loadSentences(): Promise<Sentence[]> {
+  const text = await store.get(StorageKeys.sentences);
+  if (text === null || text === '') return [];
+  const parsed: unknown = JSON.parse(text);
+  // Refusing here keeps a writer from replacing data it could not read with a fresh list.
+  if (!Array.isArray(parsed)) throw new Error('The stored collection is not a list');
+  return parsed as Sentence[];
+}
+
+/** Replaces the whole stored collection. */
+export async function saveSentences(list: Sentence[]): Promise<void> {
+  await store.set(StorageKeys.sentences, JSON.stringify(list));
+}
+
+let queue: Promise<unknown> = Promise.resolve();
+
+/**
+ * Runs `task` after every change started before it has finished, so that two read-modify-write
+ * sequences never interleave (a double tap on Save must not lose either change).
+ */
+export function serialised<T>(task: () => Promise<T>): Promise<T> {
+  const run = queue.then(task, task);
+  queue = run.catch(() => undefined);
+  return run;
+}
+
+/**
+ * One change of the collection: load it afresh, change it in memory, store it whole.
+ * Gives the stored list; a failure of any step reaches the caller and nothing later runs.
+ */
+export function changeSentences(change: (list: Sentence[]) => Sentence[]): Promise<Sentence[]> {
+  return serialised(async () => {
+    const next = change(await loadSentences());
+    await saveSentences(next);
+    return next;
+  });
+}
+
+/** Replaces the whole collection without reading it first (the overwrite import). */
+export function replaceSentences(list: Sentence[]): Promise<Sentence[]> {
+  return serialised(async () => {
+    await saveSentences(list);
+    return list;
+  });
+}
+
+export const appendSentences =
+  (...added: Sentence[]) =>
+  (list: Sentence[]): Sentence[] => [...list, ...added];
+
+export const replaceById =
+  (updated: Sentence) =>
+  (list: Sentence[]): Sentence[] =>
+    list.map((item) => (item && item.id === updated.id ? updated : item));
+
+export const removeById =
+  (id: number) =>
+  (list: Sentence[]): Sentence[] =>
+    list.filter((item) => !(item && item.id === id));

@@ -1,0 +1,4 @@
+export * from './collection';
+export * from './keys';
+export * from './sentence';
+export * from './order';

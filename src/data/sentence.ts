@@ -1,0 +1,103 @@
+import { clock, random } from '../platform';
+
+/** One Lumette, as stored in the collection array and in backup files. */
+export interface Sentence {
+  id: number;
+  text: string;
+  source?: string | null;
+  createdAt: string;
+  isFavorite?: boolean;
+  isDeleted?: boolean;
+  category?: string | null;
+  tags?: string[];
+}
+
+/** A new record's id: now in milliseconds, less a random offset below 10000. */
+export function newSentenceId(now: number = clock.now(), fraction: number = random.next()): number {
+  return now - Math.floor(fraction * 10000);
+}
+
+/** The ISO text (UTC, milliseconds, Z) that records use for points in time. */
+export function toStoredTime(date: Date | number): string {
+  return new Date(date).toISOString();
+}
+
+export function hasSource(sentence: Pick<Sentence, 'source'>): boolean {
+  return typeof sentence.source === 'string' && sentence.source.trim() !== '';
+}
+
+export interface SentenceForm {
+  text: string;
+  source: string;
+  createdAt: Date;
+  tags: string[];
+}
+
+/** A Lumette written on the create screen. */
+export function buildNewSentence(form: SentenceForm, id: number = newSentenceId()): Sentence {
+  return {
+    id,
+    text: form.text,
+    source: form.source,
+    createdAt: toStoredTime(form.createdAt),
+    isFavorite: false,
+    isDeleted: false,
+    category: '',
+    tags: form.tags,
+  };
+}
+
+/** An edited Lumette: rebuilt from the eight fields alone, so unknown keys are dropped. */
+export function buildEditedSentence(previous: Sentence, form: SentenceForm): Sentence {
+  return {
+    id: previous.id,
+    text: form.text,
+    source: form.source,
+    createdAt: toStoredTime(form.createdAt),
+    isFavorite: previous.isFavorite ?? false,
+    isDeleted: previous.isDeleted ?? false,
+    category: previous.category ?? '',
+    tags: form.tags,
+  };
+}
+
+export interface QuoteLike {
+  text: string;
+  source?: string;
+}
+
+/** A curated quote added to the collection; a quote without source gives a record without one. */
+export function buildQuoteSentence(
+  quote: QuoteLike,
+  now: number = clock.now(),
+  id: number = newSentenceId(now),
+): Sentence {
+  return {
+    id,
+    text: quote.text,
+    ...(quote.source === undefined ? {} : { source: quote.source }),
+    createdAt: toStoredTime(now),
+    isFavorite: false,
+    isDeleted: false,
+    category: null,
+    tags: [],
+  };
+}
+
+/** The onboarding's first Lumette: four fields, text trimmed. */
+export function buildOnboardingSentence(
+  text: string,
+  now: number = clock.now(),
+  id: number = newSentenceId(now),
+): Sentence {
+  return { id, text: text.trim(), source: '', createdAt: toStoredTime(now) };
+}
+
+/** One pasted line: id is now plus the line's index, text trimmed, no optional fields. */
+export function buildPastedSentence(
+  line: string,
+  index: number,
+  now: number = clock.now(),
+): Sentence {
+  return { id: now + index, text: line.trim(), createdAt: toStoredTime(now) };
+}

@@ -1,0 +1,18 @@
+// The only way the app reaches the device. Each service has an Android implementation and,
+// where the browser needs a different one, a `.web` twin that the bundler picks.
+export { alerts } from './alerts';
+export { appInfo } from './appInfo';
+export { appState } from './appState';
+export { clock, random } from './clock';
+export { files } from './files';
+export { haptics } from './haptics';
+export { http } from './http';
+export { keyboard } from './keyboard';
+export { links } from './links';
+export { notifications } from './notifications';
+export { PlatformOverlay } from './PlatformOverlay';
+export { share } from './share';
+export { store } from './store';
+export { toast } from './toast';
+export type * from './types';
+export { widget } from './widget';

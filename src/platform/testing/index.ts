@@ -1,0 +1,266 @@
+// One in-memory platform for every Jest test. It records what the app asked of the device,
+// and lets a test answer for the device: press an alert button, refuse a write, move the clock.
+import type {
+  AlertButton,
+  AlertOptions,
+  AppStateName,
+  HttpResponse,
+  PermissionStatus,
+  ReminderContent,
+  ShareFileOptions,
+  Subscription,
+} from '../types';
+import type * as Real from '../index';
+
+export interface RecordedAlert {
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+  options?: AlertOptions;
+}
+
+export interface RecordedReminder {
+  date: Date;
+  content: ReminderContent;
+}
+
+export interface RecordedRequest {
+  url: string;
+  body: string;
+}
+
+type Failure = Error | null;
+
+function listeners<T>() {
+  const set = new Set<(value: T) => void>();
+  return {
+    add(handler: (value: T) => void): Subscription {
+      set.add(handler);
+      return { remove: () => set.delete(handler) };
+    },
+    emit: (value: T) => set.forEach((handler) => handler(value)),
+    get size() {
+      return set.size;
+    },
+    clear: () => set.clear(),
+  };
+}
+
+const received = listeners<string>();
+const appStateChanges = listeners<AppStateName>();
+
+function fresh() {
+  return {
+    storage: new Map<string, string>(),
+    /** When set, every `store.get` / `store.set` rejects with it. */
+    storeGetFailure: null as Failure,
+    storeSetFailure: null as Failure,
+    /** Keys whose writes are refused, e.g. to mimic a quota on one large value. */
+    refuseSetKeys: new Set<string>(),
+    scheduled: [] as RecordedReminder[],
+    cancelAllCount: 0,
+    scheduleFailure: null as Failure,
+    permission: 'granted' as PermissionStatus,
+    permissionAfterRequest: 'granted' as PermissionStatus,
+    permissionRequests: 0,
+    presentationPolicySet: 0,
+    channelsCreated: 0,
+    appState: 'active' as AppStateName,
+    alerts: [] as RecordedAlert[],
+    toasts: [] as string[],
+    haptics: 0,
+    keyboardDismissals: 0,
+    sharedTexts: [] as string[],
+    sharedFiles: [] as { uri: string; options: ShareFileOptions }[],
+    shareFailure: null as Failure,
+    fileSharingAvailable: true,
+    files: new Map<string, string>(),
+    openableUrls: null as Set<string> | null,
+    canOpenFailure: null as Failure,
+    openedUrls: [] as string[],
+    appSettingsOpened: 0,
+    leftApp: 0,
+    widgetFeeds: [] as string[],
+    widgetFailure: null as Failure,
+    versionName: '2.0.1' as string | null,
+    requests: [] as RecordedRequest[],
+    httpResponse: { status: 200, statusText: 'OK' } as HttpResponse,
+    httpFailure: null as Failure,
+    now: Date.UTC(2024, 1, 7, 9, 30),
+    randomValues: [] as number[],
+    randomDefault: 0.5,
+  };
+}
+
+export type TestPlatformState = ReturnType<typeof fresh>;
+
+let state: TestPlatformState = fresh();
+
+export const testPlatform = {
+  get state() {
+    return state;
+  },
+  reset() {
+    state = fresh();
+    received.clear();
+    appStateChanges.clear();
+  },
+  /** The alert shown last, or undefined. */
+  lastAlert: (): RecordedAlert | undefined => state.alerts[state.alerts.length - 1],
+  /** Presses a button of the last alert by its text. */
+  pressAlertButton(text: string) {
+    const alert = state.alerts[state.alerts.length - 1];
+    const button = alert?.buttons.find((candidate) => candidate.text === text);
+    if (!button) throw new Error(`No alert button "${text}" in ${JSON.stringify(alert)}`);
+    button.onPress?.();
+  },
+  receiveNotification: (body: string) => received.emit(body),
+  changeAppState(next: AppStateName) {
+    state.appState = next;
+    appStateChanges.emit(next);
+  },
+  setNow(value: number | Date) {
+    state.now = typeof value === 'number' ? value : value.getTime();
+  },
+  /** Queues the values that `random.next()` returns, in order; then it returns `randomDefault`. */
+  queueRandom: (...values: number[]) => state.randomValues.push(...values),
+  get storedKeys() {
+    return [...state.storage.keys()];
+  },
+};
+
+export const store = {
+  async get(key: string) {
+    if (state.storeGetFailure) throw state.storeGetFailure;
+    return state.storage.has(key) ? (state.storage.get(key) as string) : null;
+  },
+  async set(key: string, value: string) {
+    if (state.storeSetFailure) throw state.storeSetFailure;
+    if (state.refuseSetKeys.has(key)) throw new Error(`The store refused the value under ${key}`);
+    state.storage.set(key, value);
+  },
+} satisfies typeof Real.store;
+
+export const notifications = {
+  setPresentationPolicy() {
+    state.presentationPolicySet += 1;
+  },
+  createDefaultChannel() {
+    state.channelsCreated += 1;
+  },
+  onReceived: (handler: (body: string) => void) => received.add(handler),
+  getPermissionStatus: async () => state.permission,
+  async requestPermission() {
+    state.permissionRequests += 1;
+    state.permission = state.permissionAfterRequest;
+    return state.permission;
+  },
+  async cancelAll() {
+    state.cancelAllCount += 1;
+    state.scheduled = [];
+  },
+  async scheduleAt(date: Date, content: ReminderContent) {
+    if (state.scheduleFailure) throw state.scheduleFailure;
+    if (Number.isNaN(date.getTime())) throw new Error('invalid date');
+    state.scheduled.push({ date, content });
+  },
+} satisfies typeof Real.notifications;
+
+export const appState = {
+  current: () => state.appState,
+  onChange: (handler: (next: AppStateName) => void) => appStateChanges.add(handler),
+} satisfies typeof Real.appState;
+
+export const alerts = {
+  show(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) {
+    state.alerts.push({ title, message, buttons: buttons ?? [{ text: 'OK' }], options });
+  },
+} satisfies typeof Real.alerts;
+
+export const toast = {
+  showLong: (message: string) => {
+    state.toasts.push(message);
+  },
+} satisfies typeof Real.toast;
+
+export const haptics = {
+  async tap() {
+    state.haptics += 1;
+  },
+} satisfies typeof Real.haptics;
+
+export const keyboard = {
+  dismiss() {
+    state.keyboardDismissals += 1;
+  },
+} satisfies typeof Real.keyboard;
+
+export const share = {
+  async shareText(message: string) {
+    if (state.shareFailure) throw state.shareFailure;
+    state.sharedTexts.push(message);
+  },
+  isFileSharingAvailable: async () => state.fileSharingAvailable,
+  async shareFile(uri: string, options: ShareFileOptions) {
+    if (state.shareFailure) throw state.shareFailure;
+    state.sharedFiles.push({ uri, options });
+  },
+} satisfies typeof Real.share;
+
+export const files = {
+  async writeCacheText(fileName: string, text: string) {
+    const uri = `file:///cache/${fileName}`;
+    state.files.set(uri, text);
+    return uri;
+  },
+} satisfies typeof Real.files;
+
+export const links = {
+  async canOpen(url: string) {
+    if (state.canOpenFailure) throw state.canOpenFailure;
+    return state.openableUrls === null || state.openableUrls.has(url);
+  },
+  async open(url: string) {
+    state.openedUrls.push(url);
+  },
+  async openAppSettings() {
+    state.appSettingsOpened += 1;
+  },
+  leaveApp() {
+    state.leftApp += 1;
+  },
+} satisfies typeof Real.links;
+
+export const widget = {
+  set(feed: string) {
+    if (state.widgetFailure) throw state.widgetFailure;
+    state.widgetFeeds.push(feed);
+  },
+} satisfies typeof Real.widget;
+
+export const appInfo = {
+  versionName: () => state.versionName,
+} satisfies typeof Real.appInfo;
+
+export const http = {
+  async postJson(url: string, body: string) {
+    state.requests.push({ url, body });
+    if (state.httpFailure) throw state.httpFailure;
+    return state.httpResponse;
+  },
+} satisfies typeof Real.http;
+
+export const clock = {
+  now: () => state.now,
+} satisfies typeof Real.clock;
+
+export const random = {
+  next: () =>
+    state.randomValues.length > 0 ? (state.randomValues.shift() as number) : state.randomDefault,
+} satisfies typeof Real.random;
+
+export function PlatformOverlay() {
+  return null;
+}
+
+export type * from '../types';

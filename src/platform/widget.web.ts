@@ -1,0 +1,10 @@
+import type { WidgetService } from './types';
+
+export const WIDGET_FEED_KEY = 'platform:widgetFeed';
+
+// The browser has no home-screen widget: the feed is kept where a test or a person can read it.
+export const widget = {
+  set(feed: string) {
+    window.localStorage.setItem(WIDGET_FEED_KEY, feed);
+  },
+} satisfies WidgetService;

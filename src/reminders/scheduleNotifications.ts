@@ -1,0 +1,57 @@
+import { StorageKeys } from '../data';
+import { clock, notifications, random, store } from '../platform';
+import { getAllRarezore } from './pool';
+import { planReminders, readScheduleInput } from './schedule';
+import { REMINDER_TITLE } from './settings';
+
+async function runOnce(): Promise<void> {
+  try {
+    await notifications.cancelAll();
+    const text = await store.get(StorageKeys.notificationSettings);
+    if (text === null || text === '') return;
+    const input = readScheduleInput(JSON.parse(text));
+    if (input === null) return;
+    const now = new Date(clock.now());
+    const pool = await getAllRarezore();
+    const plan = planReminders(input, now, pool, () => random.next());
+    for (const name of plan.unknownDays) {
+      console.warn('Skipping a reminder day that is no weekday:', name);
+    }
+    for (let i = 0; i < plan.emptyPoolSlots; i += 1) {
+      console.warn('Invalid lumette data, skipping notification.');
+    }
+    for (const reminder of plan.reminders) {
+      await notifications.scheduleAt(reminder.date, {
+        title: REMINDER_TITLE,
+        body: reminder.body,
+        ...(reminder.sound === undefined ? {} : { sound: reminder.sound }),
+      });
+    }
+  } catch (error) {
+    console.error('Error scheduling notifications:', error);
+  }
+}
+
+let active: Promise<void> | null = null;
+let requestedAgain = false;
+
+/**
+ * Rebuilds every reminder from the stored settings and collection. Runs never overlap: a request
+ * made while one is running is folded into one more run after it, which reads the latest
+ * settings, so a burst of requests ends in the complete schedule of a single run.
+ */
+export function scheduleNotifications(): Promise<void> {
+  if (active) {
+    requestedAgain = true;
+    return active;
+  }
+  active = (async () => {
+    do {
+      requestedAgain = false;
+      await runOnce();
+    } while (requestedAgain);
+  })().finally(() => {
+    active = null;
+  });
+  return active;
+}

@@ -1,0 +1,2 @@
+export { testPlatform } from '../platform/testing';
+export * from './renderScreen';

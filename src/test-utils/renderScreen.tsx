@@ -1,0 +1,89 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType, ReactElement } from 'react';
+import { Text } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { RootStackParamList, RouteName } from '../app/routes';
+
+const Stack = createStackNavigator<ParamListBase>();
+
+export const PREVIOUS_SCREEN = 'PreviousScreen';
+
+function PreviousScreen() {
+  return <Text>{PREVIOUS_SCREEN}</Text>;
+}
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** The app's providers around any element, as the app stacks them. */
+export function AppProviders({ children }: { children: ReactElement }) {
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <PaperProvider theme={MD3LightTheme}>
+          <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+export interface RenderScreenOptions<Name extends RouteName> {
+  params?: RootStackParamList[Name];
+  /** Other routes the screen may open; each renders a text naming its route unless given. */
+  otherRoutes?: Partial<Record<RouteName, ComponentType<object>>>;
+}
+
+/**
+ * Renders one screen inside the app's providers and a stack navigator, above a stand-in previous
+ * screen, so that going back shows PREVIOUS_SCREEN and navigating shows the target's name.
+ */
+export function renderScreen<Name extends RouteName>(
+  name: Name,
+  component: ComponentType<never>,
+  options: RenderScreenOptions<Name> = {},
+) {
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  const others = Object.entries(options.otherRoutes ?? {});
+  const named = (route: string) =>
+    function RouteStandIn() {
+      return <Text>{route}</Text>;
+    };
+  const utils = render(
+    <AppProviders>
+      <NavigationContainer
+        ref={navigation}
+        initialState={{
+          index: 1,
+          routes: [{ name: PREVIOUS_SCREEN }, { name, params: options.params }],
+        }}
+      >
+        <Stack.Navigator>
+          <Stack.Screen name={PREVIOUS_SCREEN} component={PreviousScreen} />
+          <Stack.Screen name={name} component={component as ComponentType<object>} />
+          {others.map(([route, other]) => (
+            <Stack.Screen key={route} name={route} component={other ?? named(route)} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppProviders>,
+  );
+  return { ...utils, navigation };
+}
+
+/** The name of the route on top of the stack. */
+export function currentRouteName(navigation: ReturnType<typeof renderScreen>['navigation']) {
+  return navigation.getCurrentRoute()?.name;
+}
