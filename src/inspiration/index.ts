@@ -1,0 +1,2 @@
+export { getQuoteCategories, getQuoteLanguages } from './collection';
+export type { Quote, QuoteCategory, QuoteCollection } from './types';
