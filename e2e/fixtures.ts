@@ -1,0 +1,95 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+import { RECEIVER_ORIGIN } from './settings.cjs';
+
+export { expect };
+
+export interface OpenAppOptions {
+  /** localStorage entries present before the app's first load. */
+  storage?: Record<string, string>;
+  /** Marks the onboarding as done (the default), so the app opens on the home list. */
+  onboarded?: boolean;
+  /** Path to open; the app's own start route is "/". */
+  path?: string;
+}
+
+/** Waits until the app has drawn its first screen. */
+export async function waitForApp(page: Page) {
+  await page.waitForFunction(() => (document.getElementById('root')?.innerText ?? '').trim() !== '');
+}
+
+/**
+ * Opens the app with the given stored state. The storage is written once, before the first load
+ * of this page, so later reloads see what the app itself stored.
+ */
+export async function openApp(page: Page, options: OpenAppOptions = {}) {
+  const entries: Record<string, string> = {
+    ...(options.onboarded === false ? {} : { hasSeenOnboarding: 'true' }),
+    ...options.storage,
+  };
+  await page.addInitScript((seed: Record<string, string>) => {
+    if (window.sessionStorage.getItem('e2e:seeded') === 'true') return;
+    window.sessionStorage.setItem('e2e:seeded', 'true');
+    for (const [key, value] of Object.entries(seed)) window.localStorage.setItem(key, value);
+  }, entries);
+  await page.goto(options.path ?? '/');
+  await waitForApp(page);
+}
+
+export async function reloadApp(page: Page) {
+  await page.reload();
+  await waitForApp(page);
+}
+
+export function readStorage(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((name) => window.localStorage.getItem(name), key);
+}
+
+export interface CapturedRequest {
+  method: string;
+  path: string;
+  search: string;
+  headers: Record<string, string>;
+  body: string;
+  answered: number;
+}
+
+export interface Receiver {
+  /** Every request the analytics receiver has recorded so far, oldest first. */
+  requests(): Promise<CapturedRequest[]>;
+  /** Parsed bodies of the capture requests sent with `distinctId`. */
+  eventsFor(distinctId: string): Promise<Record<string, unknown>[]>;
+  /** The status the receiver answers capture requests with from now on. */
+  answerWith(status: number): Promise<void>;
+}
+
+const receiver: Receiver = {
+  async requests() {
+    const response = await fetch(`${RECEIVER_ORIGIN}/__requests`);
+    return (await response.json()) as CapturedRequest[];
+  },
+  async eventsFor(distinctId) {
+    const all = await receiver.requests();
+    return all
+      .filter((request) => request.path === '/capture/' && request.method === 'POST')
+      .map((request) => JSON.parse(request.body) as Record<string, unknown>)
+      .filter(
+        (body) => (body.properties as Record<string, unknown> | undefined)?.distinct_id === distinctId,
+      );
+  },
+  async answerWith(status) {
+    await fetch(`${RECEIVER_ORIGIN}/__status`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ status }),
+    });
+  },
+};
+
+export const test = base.extend<{ receiver: Receiver }>({
+  // The receiver is shared by parallel tests: tell your events apart by their distinct_id.
+  // eslint-disable-next-line no-empty-pattern
+  receiver: async ({}, use) => {
+    await use(receiver);
+  },
+});

@@ -1,0 +1,42 @@
+// Exports the web build with the test analytics receiver's settings, then runs the browser tests
+// in the machine's Chromium. Extra arguments go to `playwright test`.
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import e2eSettings from '../e2e/settings.cjs';
+import chromium from './find-chromium.cjs';
+
+const { BUILD_DIR, RECEIVER_ORIGIN, TEST_ANALYTICS_KEY } = e2eSettings;
+const { findChromium } = chromium;
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const args = process.argv.slice(2);
+const skipBuild = args.includes('--no-build');
+const passThrough = args.filter((arg) => arg !== '--no-build');
+
+function run(command, commandArgs, env = {}) {
+  const result = spawnSync(command, commandArgs, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+try {
+  process.env.CHROMIUM_PATH = findChromium();
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+}
+
+if (!skipBuild) {
+  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', BUILD_DIR, '--clear'], {
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    EXPO_PUBLIC_ANALYTICS_HOST: RECEIVER_ORIGIN,
+    EXPO_PUBLIC_ANALYTICS_KEY: TEST_ANALYTICS_KEY,
+  });
+}
+run('npx', ['playwright', 'test', ...passThrough], { PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' });
