@@ -8,6 +8,8 @@ const settings = {
   webHost: process.env.RAREZORE_WEB_HOST ?? defaults.webHost,
   termsUrl: process.env.RAREZORE_TERMS_URL ?? defaults.termsUrl,
   storePackageId: process.env.RAREZORE_STORE_PACKAGE_ID ?? defaults.storePackageId,
+  unsplashUrl: process.env.RAREZORE_UNSPLASH_URL ?? defaults.unsplashUrl,
+  pexelsUrl: process.env.RAREZORE_PEXELS_URL ?? defaults.pexelsUrl,
 };
 
 export default ({ config }: ConfigContext): ExpoConfig => ({

@@ -7,6 +7,8 @@ export interface AppSettings {
   webHost: string;
   termsUrl: string;
   storePackageId: string;
+  unsplashUrl: string;
+  pexelsUrl: string;
 }
 
 function fromBuild(): Partial<AppSettings> {
