@@ -1,0 +1,213 @@
+import fc from 'fast-check';
+
+import type { Sentence } from '../../data';
+import {
+  buildTagList,
+  countLine,
+  entryTags,
+  entryText,
+  filterEntries,
+  numericTagValue,
+  toggleTag,
+  toHomeCollection,
+} from './homeList';
+
+let nextId = 1;
+function entry(fields: Partial<Sentence> & Record<string, unknown>): Sentence {
+  return { id: nextId++, text: '', createdAt: '2024-02-01T08:00:00.000Z', ...fields } as Sentence;
+}
+
+const texts = (list: Sentence[]) => list.map((item) => item.text);
+
+describe('toHomeCollection', () => {
+  test('orders newest first, keeps stored order on ties and puts unreadable dates last', () => {
+    const list = [
+      entry({ text: 'old', createdAt: '2024-01-01T00:00:00.000Z' }),
+      entry({ text: 'no date', createdAt: 'soon' }),
+      entry({ text: 'new', createdAt: '2024-03-01T00:00:00.000Z' }),
+      entry({ text: 'tie 1', createdAt: '2024-02-01T00:00:00.000Z' }),
+      entry({ text: 'missing date', createdAt: undefined }),
+      entry({ text: 'tie 2', createdAt: '2024-02-01T00:00:00.000Z' }),
+    ];
+    expect(texts(toHomeCollection(list))).toEqual([
+      'new',
+      'tie 1',
+      'tie 2',
+      'old',
+      'no date',
+      'missing date',
+    ]);
+  });
+
+  test('skips array members that are not records', () => {
+    const list: unknown[] = [null, 7, 'text', [1], entry({ text: 'kept' })];
+    expect(texts(toHomeCollection(list))).toEqual(['kept']);
+  });
+});
+
+describe('field readers for imported records', () => {
+  test.each([
+    [{ text: 'plain' }, 'plain'],
+    [{ text: 42 }, '42'],
+    [{ text: undefined }, ''],
+    [{ text: null }, ''],
+    [{ text: { nested: true } }, ''],
+  ])('entryText(%j) is %j', (fields, expected) => {
+    expect(entryText(entry(fields as Partial<Sentence>))).toBe(expected);
+  });
+
+  test.each([
+    [{ tags: ['a', 'b'] }, ['a', 'b']],
+    [{ tags: undefined }, []],
+    [{ tags: 'calm' }, []],
+    [{ tags: { 0: 'calm' } }, []],
+    [{ tags: ['a', 3, null, 'b'] }, ['a', 'b']],
+  ])('entryTags(%j) is %j', (fields, expected) => {
+    expect(entryTags(entry(fields as Partial<Sentence>))).toEqual(expected);
+  });
+});
+
+describe('filterEntries', () => {
+  const calm = entry({ text: 'Stay Calm and breathe', source: 'Grandma', tags: ['calm', 'daily'] });
+  const sea = entry({ text: 'The sea is calm', tags: ['daily'] });
+  const book = entry({ text: 'Read more', source: 'Calm Book' });
+  const tagOnly = entry({ text: 'Just a line', tags: ['CALM'] });
+  const noText = entry({ text: undefined, source: 'calm source' });
+  const weird = entry({ text: 5, tags: 'calm' });
+  const all = [calm, sea, book, tagOnly, noText, weird];
+
+  test.each([
+    ['an empty search shows everything', '', [], all],
+    ['spaces only show everything', '   ', [], all],
+    ['capitals match text and source in any case, not tags', 'CALM', [], [calm, sea, book, noText]],
+    ['a trailing space needs a following space', 'calm ', [], [calm, book, noText]],
+    ['a leading space is kept too', ' calm', [], [calm, sea]],
+    ['a selection ignores the search text', 'nothing like this', ['daily'], [calm, sea]],
+    ['two selected tags need both', '', ['daily', 'calm'], [calm]],
+    ['tags compare case-sensitively', '', ['calm'], [calm]],
+    ['a number text is searchable', '5', [], [weird]],
+  ])('%s', (_case, search, selection, expected) => {
+    expect(filterEntries(all, search, selection)).toEqual(expected);
+  });
+
+  test('returns a fresh list, keeping the collection order', () => {
+    const shown = filterEntries(all, '', []);
+    expect(shown).not.toBe(all);
+    expect(shown).toEqual(all);
+  });
+
+  test('selection results are exactly the entries holding every selected tag', () => {
+    const tagPool = ['a', 'b', 'c', 'All', '1'];
+    fc.assert(
+      fc.property(
+        fc.array(fc.array(fc.constantFrom(...tagPool), { maxLength: 4 }), { maxLength: 12 }),
+        fc.uniqueArray(fc.constantFrom(...tagPool), { minLength: 1, maxLength: 3 }),
+        (tagLists, selection) => {
+          const list = tagLists.map((tags) => entry({ tags }));
+          const shown = filterEntries(list, 'ignored', selection);
+          const expected = list.filter((item) =>
+            selection.every((tag) => item.tags?.includes(tag)),
+          );
+          expect(shown).toEqual(expected);
+        },
+      ),
+    );
+  });
+});
+
+describe('buildTagList', () => {
+  const withTags = (...lists: unknown[]) =>
+    lists.map((tags) => entry({ tags } as Partial<Sentence>));
+
+  test.each([
+    ['no entries', [], ['All']],
+    ['entries without tags', [undefined, []], ['All']],
+    [
+      'most used first',
+      [['rare'], ['often'], ['often', 'rare'], ['often']],
+      ['All', 'often', 'rare'],
+    ],
+    [
+      'equal counts: whole numbers rising, then first met',
+      [['calm'], ['10'], ['9']],
+      ['All', '9', '10', 'calm'],
+    ],
+    [
+      'first met walks newest first, each entry in its order',
+      [
+        ['b', 'a'],
+        ['c', 'a'],
+      ],
+      ['All', 'a', 'b', 'c'],
+    ],
+    ['a tag twice in one entry counts twice', [['x', 'x'], ['y']], ['All', 'x', 'y']],
+    [
+      'numbers with sign, leading zero or beyond 2^32-2 are plain tags',
+      [['z'], ['007'], ['-1'], ['4294967295'], ['4294967294'], ['0'], ['1.5']],
+      ['All', '0', '4294967294', 'z', '007', '-1', '4294967295', '1.5'],
+    ],
+    [
+      'a tag named All gives a second All chip',
+      [['All'], ['calm'], ['All']],
+      ['All', 'All', 'calm'],
+    ],
+    [
+      'non-list tags and non-text members are skipped',
+      ['calm', [3, 'ok'], { 0: 'x' }],
+      ['All', 'ok'],
+    ],
+  ])('%s', (_case, lists, expected) => {
+    expect(buildTagList(withTags(...(lists as unknown[])))).toEqual(expected);
+  });
+
+  test('lists each distinct tag once, ordered by count', () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.array(fc.constantFrom('a', 'b', '2', '10', 'All', ''), { maxLength: 5 })),
+        (tagLists) => {
+          const list = withTags(...tagLists);
+          const [first, ...tags] = buildTagList(list);
+          expect(first).toBe('All');
+          expect(new Set(tags)).toEqual(new Set(tagLists.flat()));
+          expect(tags).toHaveLength(new Set(tags).size);
+          const count = (tag: string) => tagLists.flat().filter((t) => t === tag).length;
+          for (let i = 1; i < tags.length; i += 1) {
+            expect(count(tags[i - 1])).toBeGreaterThanOrEqual(count(tags[i]));
+          }
+        },
+      ),
+    );
+  });
+});
+
+test.each([
+  ['0', 0],
+  ['42', 42],
+  ['4294967294', 4294967294],
+  ['4294967295', null],
+  ['01', null],
+  ['+1', null],
+  ['1e3', null],
+  ['', null],
+  ['١٢', null],
+])('numericTagValue(%j) is %j', (tag, expected) => {
+  expect(numericTagValue(tag)).toBe(expected);
+});
+
+test.each([
+  [[], 'calm', ['calm']],
+  [['calm'], 'daily', ['calm', 'daily']],
+  [['calm', 'daily'], 'calm', ['daily']],
+  [['calm'], 'calm', []],
+  [['calm', 'daily'], 'All', []],
+])('toggleTag(%j, %j) is %j', (selection, label, expected) => {
+  expect(toggleTag(selection, label)).toEqual(expected);
+});
+
+test.each([
+  [0, '0 Rarezore'],
+  [1, '1 Lumette'],
+  [12, '12 Rarezore'],
+])('countLine(%i) is %j', (count, expected) => {
+  expect(countLine(count)).toBe(expected);
+});

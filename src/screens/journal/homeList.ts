@@ -1,0 +1,121 @@
+import { type Sentence, sortNewestFirst } from '../../data';
+
+// The collection is not validated when read, and an imported backup can carry any JSON. These
+// readers give every screen of the journal one safe view of a record's fields.
+
+/** A record's text as the screens show it; a number is shown as written, anything else as empty. */
+export function entryText(entry: Pick<Sentence, 'text'>): string {
+  const value: unknown = entry.text;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** A record's source, or the empty text when it has none that can be read. */
+export function entrySource(entry: Pick<Sentence, 'source'>): string {
+  const value: unknown = entry.source;
+  return typeof value === 'string' ? value : '';
+}
+
+/** A record's tags; a value that is no list gives none, and entries that are no text are skipped. */
+export function entryTags(entry: Pick<Sentence, 'tags'>): string[] {
+  const value: unknown = entry.tags;
+  if (!Array.isArray(value)) return [];
+  return value.every((tag) => typeof tag === 'string')
+    ? (value as string[])
+    : value.filter((tag): tag is string => typeof tag === 'string');
+}
+
+/** Only objects can be records; anything else an import left in the array is not listed. */
+function isRecord(value: unknown): value is Sentence {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The home list's collection: the readable records, newest first. */
+export function toHomeCollection(list: readonly unknown[]): Sentence[] {
+  return sortNewestFirst(list.filter(isRecord));
+}
+
+export const ALL_LABEL = 'All';
+
+export function isBlank(text: string): boolean {
+  return text.trim() === '';
+}
+
+/** Entries carrying every selected tag (exact comparison). */
+export function filterByTags(collection: readonly Sentence[], selection: readonly string[]) {
+  if (selection.length === 0) return collection.slice();
+  return collection.filter((entry) => {
+    const tags = entryTags(entry);
+    return selection.every((tag) => tags.includes(tag));
+  });
+}
+
+/**
+ * Entries whose text or source contains the search text, ignoring letter case. The search text
+ * is used as typed, surrounding spaces included; a blank one matches everything.
+ */
+export function filterBySearch(collection: readonly Sentence[], searchText: string) {
+  if (isBlank(searchText)) return collection.slice();
+  const needle = searchText.toLowerCase();
+  return collection.filter(
+    (entry) =>
+      entryText(entry).toLowerCase().includes(needle) ||
+      entrySource(entry).toLowerCase().includes(needle),
+  );
+}
+
+/** What the list shows: a tag selection wins over the search text. */
+export function filterEntries(
+  collection: readonly Sentence[],
+  searchText: string,
+  selection: readonly string[],
+): Sentence[] {
+  if (selection.length > 0) return filterByTags(collection, selection);
+  return filterBySearch(collection, searchText);
+}
+
+const MAX_INDEX_TAG = 2 ** 32 - 1;
+
+/** "0", or digits without a leading zero, of a value below 2^32 − 1. */
+export function numericTagValue(tag: string): number | null {
+  if (!/^(0|[1-9][0-9]*)$/.test(tag)) return null;
+  const value = Number(tag);
+  return value < MAX_INDEX_TAG ? value : null;
+}
+
+/**
+ * The chip row's tags over a collection given newest first: most used first; among equal counts
+ * plain whole numbers in rising order, then the rest in the order first met.
+ */
+export function buildTagList(collection: readonly Sentence[]): string[] {
+  const counts = new Map<string, { count: number; firstSeen: number; numeric: number | null }>();
+  for (const entry of collection) {
+    for (const tag of entryTags(entry)) {
+      const known = counts.get(tag);
+      if (known) known.count += 1;
+      else counts.set(tag, { count: 1, firstSeen: counts.size, numeric: numericTagValue(tag) });
+    }
+  }
+  const tags = [...counts.entries()];
+  tags.sort(([, a], [, b]) => {
+    if (a.count !== b.count) return b.count - a.count;
+    if (a.numeric !== null && b.numeric !== null) return a.numeric - b.numeric;
+    if (a.numeric !== null) return -1;
+    if (b.numeric !== null) return 1;
+    return a.firstSeen - b.firstSeen;
+  });
+  return [ALL_LABEL, ...tags.map(([tag]) => tag)];
+}
+
+/** The new selection after a chip or a row's tag was tapped. */
+export function toggleTag(selection: readonly string[], label: string): string[] {
+  if (label === ALL_LABEL) return [];
+  return selection.includes(label)
+    ? selection.filter((tag) => tag !== label)
+    : [...selection, label];
+}
+
+export function countLine(count: number): string {
+  return `${count} ${count === 1 ? 'Lumette' : 'Rarezore'}`;
+}
