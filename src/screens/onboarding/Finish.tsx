@@ -1,21 +1,49 @@
-import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { useEffect, useRef } from 'react';
+
+import { ScreenNames, useScreenTracking } from '../../analytics';
+import { scheduleNotifications } from '../../reminders/scheduleNotifications';
+import { OnboardingLayout, Paragraph } from './OnboardingLayout';
 
 export interface FinishProps {
+  /** Marks the onboarding as done and switches to the main routes. */
   onFinish: () => Promise<void>;
 }
 
 export function Finish({ onFinish }: FinishProps) {
+  useScreenTracking(ScreenNames.onboardingFinish);
+  const finishing = useRef(false);
+
+  // Once per opening, not on every focus: the reminders are built from the first Lumette on.
+  useEffect(() => {
+    void scheduleNotifications();
+  }, []);
+
+  const handleFinish = async () => {
+    if (finishing.current) return;
+    finishing.current = true;
+    try {
+      await onFinish();
+    } catch (error) {
+      // The flag was not kept: the screen stays and the button can be pressed again.
+      console.error('Error completing onboarding:', error);
+    } finally {
+      finishing.current = false;
+    }
+  };
+
   return (
-    <View style={styles.container}>
-      <Text variant="titleMedium">Finish</Text>
-      <Button mode="contained" onPress={() => void onFinish()}>
-        Go to My Rarezore
-      </Button>
-    </View>
+    <OnboardingLayout
+      heading="That’s it! 🎉"
+      buttonLabel="Go to My Rarezore"
+      onPress={() => void handleFinish()}
+    >
+      <Paragraph>
+        Your Rarezore journey starts now. Tap the button below to dive into your insights or head to
+        the home screen to add your first widget.
+      </Paragraph>
+      <Paragraph muted>
+        The adventure has just begun! Use Rarezore to keep your insights alive every day!
+      </Paragraph>
+    </OnboardingLayout>
   );
 }
-
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-});

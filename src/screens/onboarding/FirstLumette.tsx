@@ -1,3 +1,94 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { useRef, useState } from 'react';
+import { StyleSheet, TextInput } from 'react-native';
 
-export const FirstLumette = PlaceholderScreen;
+import { ScreenNames, useScreenTracking } from '../../analytics';
+import { triggerConfetti } from '../../app/ConfettiProvider';
+import type { ScreenProps } from '../../app/routes';
+import { handleWidgetUpdate } from '../../app/widgetUpdate';
+import { appendSentences, buildOnboardingSentence, changeSentences } from '../../data';
+import { alerts, keyboard } from '../../platform';
+import { Bold, OnboardingLayout, Paragraph } from './OnboardingLayout';
+
+export const MAX_LUMETTE_LENGTH = 300;
+
+/**
+ * A text counts as written only when it holds something besides white space: the stored text is
+ * trimmed, so anything else would store an empty Lumette.
+ */
+export function isBlankLumette(text: string): boolean {
+  return text.trim() === '';
+}
+
+export function FirstLumette({ navigation }: ScreenProps<'FirstLumette'>) {
+  useScreenTracking(ScreenNames.onboardingFirstLumette);
+  const [text, setText] = useState('');
+  // A second tap while the first save is still writing would append the Lumette twice.
+  const saving = useRef(false);
+
+  const saveOnboardingLumette = async (typed: string) => {
+    if (isBlankLumette(typed)) {
+      alerts.show('Oops!', 'Please enter a Lumette');
+      return;
+    }
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      const list = await changeSentences(appendSentences(buildOnboardingSentence(typed)));
+      handleWidgetUpdate(list);
+      keyboard.dismiss();
+      navigation.navigate('Finish');
+      triggerConfetti();
+    } catch (error) {
+      console.error('Failed to save lumette:', error);
+      alerts.show('Error', 'Something went wrong. Please try again.');
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  return (
+    <OnboardingLayout
+      heading="Add Your First Lumette 💡"
+      showBack
+      buttonLabel="Save Lumette"
+      onPress={() => void saveOnboardingLumette(text)}
+    >
+      <Paragraph muted>
+        <Bold>An insight that you want more in your life.</Bold>
+        {
+          ' It may come from a podcast, a webinar, or a therapy session. It can be as deep as a life-changing quote, a mantra, or as simple as a reminder to drink more water.'
+        }
+      </Paragraph>
+      <TextInput
+        value={text}
+        onChangeText={setText}
+        placeholder="Write your first Lumette..."
+        placeholderTextColor="#999"
+        accessibilityLabel="Your first Lumette"
+        multiline
+        maxLength={MAX_LUMETTE_LENGTH}
+        returnKeyType="done"
+        submitBehavior="blurAndSubmit"
+        onSubmitEditing={() => keyboard.dismiss()}
+        textAlign="center"
+        style={styles.field}
+      />
+    </OnboardingLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    alignSelf: 'stretch',
+    minHeight: 100,
+    borderWidth: 1,
+    borderColor: '#ccc',
+    borderRadius: 12,
+    padding: 14,
+    fontSize: 17,
+    color: '#222',
+    textAlign: 'center',
+    textAlignVertical: 'center',
+    backgroundColor: '#fafafa',
+  },
+});

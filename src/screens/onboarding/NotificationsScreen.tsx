@@ -1,3 +1,47 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { useRef } from 'react';
 
-export const NotificationsScreen = PlaceholderScreen;
+import { ScreenNames, useScreenTracking } from '../../analytics';
+import type { ScreenProps } from '../../app/routes';
+import { notifications } from '../../platform';
+import { Bold, OnboardingLayout, Paragraph } from './OnboardingLayout';
+
+export function NotificationsScreen({ navigation }: ScreenProps<'Notifications'>) {
+  useScreenTracking(ScreenNames.onboardingNotifications);
+  // One request at a time: a second tap while the system dialog is up must not push the next
+  // step twice.
+  const asking = useRef(false);
+
+  /** Asks to post notifications; whatever the answer, the flow goes on (it is checked again later). */
+  const requestPermissions = async () => {
+    if (asking.current) return;
+    asking.current = true;
+    try {
+      await notifications.requestPermission();
+      navigation.navigate('FirstLumette');
+    } catch (error) {
+      // The screen stays, so the user can try again.
+      console.error('Error requesting notification permissions:', error);
+    } finally {
+      asking.current = false;
+    }
+  };
+
+  return (
+    <OnboardingLayout
+      heading="Notifications on Your Schedule 🔔"
+      showBack
+      buttonLabel="Enable Notifications"
+      onPress={() => void requestPermissions()}
+    >
+      <Paragraph>
+        Life moves fast. Sudden insights and mantras don’t remind us of themselves 😅 That’s where
+        notifications come to the rescue.
+      </Paragraph>
+      <Paragraph muted>
+        {'We send '}
+        <Bold>notifications with your insights</Bold>
+        {', on your schedule. No marketing.'}
+      </Paragraph>
+    </OnboardingLayout>
+  );
+}

@@ -1,3 +1,67 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Button, Divider, Text } from 'react-native-paper';
 
-export const WidgetInstructionsScreen = PlaceholderScreen;
+import { ScreenNames, useScreenTracking } from '../../analytics';
+import { links } from '../../platform';
+import { colors } from '../../ui/colors';
+import { WidgetPreview } from './WidgetPreview';
+
+/** Leaves the app for the phone's home screen, where the widget is placed. */
+export function goToHomeScreen() {
+  links.leaveApp();
+}
+
+function Step({ children }: { children: ReactNode }) {
+  return (
+    <Text variant="bodyLarge" style={styles.step}>
+      {children}
+    </Text>
+  );
+}
+
+export function WidgetInstructionsScreen() {
+  useScreenTracking(ScreenNames.widgetInstructions);
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <WidgetPreview />
+      <Divider style={styles.divider} />
+      <Text variant="titleMedium" role="heading" style={styles.heading}>
+        {'Add a Rarezore widget to your home screen '}
+      </Text>
+      <Step>1. Long press on an empty area of your Home Screen.</Step>
+      <Step>2. Select &quot;Widgets&quot; from the menu that appears.</Step>
+      <Step>
+        {'3. Scroll through the list and find the '}
+        <Text style={styles.bold}>Rarezore</Text>
+        {' widget.'}
+      </Step>
+      <Step>4. Drag the widget to your Home Screen and release it to place it.</Step>
+      <Step>5. Resize or customize the widget if needed.</Step>
+      <Button
+        mode="contained"
+        buttonColor={colors.brand}
+        textColor={colors.white}
+        contentStyle={styles.buttonContent}
+        labelStyle={styles.buttonLabel}
+        style={styles.button}
+        accessibilityLabel="Take Me To Home Screen"
+        onPress={goToHomeScreen}
+      >
+        Take Me To Home Screen
+      </Button>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { alignItems: 'center', paddingHorizontal: 24, paddingBottom: 32 },
+  divider: { alignSelf: 'stretch', marginVertical: 16 },
+  heading: { fontWeight: '700', textAlign: 'center', marginBottom: 12 },
+  step: { alignSelf: 'stretch', marginBottom: 10, lineHeight: 24 },
+  bold: { fontWeight: '700' },
+  button: { alignSelf: 'stretch', marginTop: 20, borderRadius: 28 },
+  buttonContent: { height: 56 },
+  buttonLabel: { fontSize: 17, fontWeight: '600' },
+});

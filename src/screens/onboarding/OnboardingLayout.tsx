@@ -1,0 +1,108 @@
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, IconButton, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { haptics } from '../../platform';
+import { colors } from '../../ui/colors';
+
+export interface OnboardingLayoutProps {
+  heading: string;
+  /** Steps after the first show a back arrow that returns one step. */
+  showBack?: boolean;
+  /** Anything above the heading (the logo). */
+  top?: ReactNode;
+  children: ReactNode;
+  buttonLabel: string;
+  /** Started before the light tap is given; the tap does not wait for it. */
+  onPress: () => void;
+}
+
+/** One onboarding step: a centred, scrolling column with one large button at its foot. */
+export function OnboardingLayout({
+  heading,
+  showBack = false,
+  top,
+  children,
+  buttonLabel,
+  onPress,
+}: OnboardingLayoutProps) {
+  const navigation = useNavigation();
+  const handlePress = () => {
+    onPress();
+    void haptics.tap();
+  };
+  return (
+    <SafeAreaView style={styles.safe}>
+      {/* Keeps the field and the button above the on-screen keyboard. */}
+      <KeyboardAvoidingView style={styles.flex} behavior="padding">
+        {showBack ? (
+          <View style={styles.backRow}>
+            <IconButton
+              icon="arrow-left"
+              iconColor={colors.brand}
+              size={28}
+              accessibilityLabel="Back"
+              onPress={() => navigation.goBack()}
+            />
+          </View>
+        ) : null}
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          {top}
+          <Text variant="headlineMedium" role="heading" style={styles.heading}>
+            {heading}
+          </Text>
+          {children}
+        </ScrollView>
+        <View style={styles.footer}>
+          <Button
+            mode="contained"
+            buttonColor={colors.brand}
+            textColor={colors.white}
+            contentStyle={styles.buttonContent}
+            labelStyle={styles.buttonLabel}
+            style={styles.button}
+            accessibilityLabel={buttonLabel}
+            onPress={handlePress}
+          >
+            {buttonLabel}
+          </Button>
+        </View>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+export function Paragraph({ children, muted = false }: { children: ReactNode; muted?: boolean }) {
+  return (
+    <Text variant="bodyLarge" style={[styles.paragraph, muted && styles.muted]}>
+      {children}
+    </Text>
+  );
+}
+
+export function Bold({ children }: { children: ReactNode }) {
+  return <Text style={styles.bold}>{children}</Text>;
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1, backgroundColor: colors.white },
+  flex: { flex: 1 },
+  backRow: { flexDirection: 'row', paddingHorizontal: 4 },
+  content: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 28,
+    paddingVertical: 24,
+  },
+  heading: { textAlign: 'center', fontWeight: '700', color: colors.brand, marginBottom: 20 },
+  paragraph: { textAlign: 'center', marginBottom: 16, lineHeight: 26, color: '#222' },
+  muted: { color: colors.muted },
+  bold: { fontWeight: '700' },
+  footer: { paddingHorizontal: 24, paddingBottom: 24, paddingTop: 8 },
+  button: { borderRadius: 28 },
+  buttonContent: { height: 56 },
+  buttonLabel: { fontSize: 18, fontWeight: '600' },
+});

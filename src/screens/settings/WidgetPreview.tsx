@@ -1,0 +1,77 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { loadSentences, type Sentence } from '../../data';
+import { random } from '../../platform';
+
+const ICON_COLUMNS = 4;
+const ICONS_PER_COLUMN = 2;
+
+/** The text of one element drawn uniformly from the whole collection; null when it is empty. */
+export function pickPreviewText(
+  list: readonly (Sentence | null)[],
+  fraction: number,
+): string | null {
+  if (list.length === 0) return null;
+  const picked = list[Math.min(Math.floor(fraction * list.length), list.length - 1)];
+  // An imported collection may hold anything; the preview shows only text.
+  return typeof picked?.text === 'string' ? picked.text : '';
+}
+
+/** A small mock of a phone home screen with the widget showing one of the user's Rarezore. */
+export function WidgetPreview() {
+  const [text, setText] = useState<string | null>(null);
+
+  useEffect(() => {
+    let mounted = true;
+    const fetchAndSetSentence = async () => {
+      try {
+        const picked = pickPreviewText(await loadSentences(), random.next());
+        if (mounted && picked !== null) setText(picked);
+      } catch (error) {
+        console.error('Error fetching a Lumette for the widget preview:', error);
+      }
+    };
+    void fetchAndSetSentence();
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  return (
+    <View style={styles.phone} accessibilityLabel="Widget preview">
+      <View style={styles.card}>
+        <Text variant="bodyLarge" style={styles.cardText} numberOfLines={4}>
+          {text ?? 'Loading...'}
+        </Text>
+      </View>
+      <View style={styles.icons}>
+        {Array.from({ length: ICON_COLUMNS }, (_, column) => (
+          <View key={column} style={styles.column}>
+            {Array.from({ length: ICONS_PER_COLUMN }, (__, row) => (
+              <View key={row} style={styles.icon} />
+            ))}
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  phone: { height: 300, alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
+  card: {
+    width: 280,
+    height: 120,
+    borderRadius: 20,
+    backgroundColor: '#e4e4e8',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  cardText: { textAlign: 'center', color: '#222' },
+  icons: { flexDirection: 'row', gap: 10, marginTop: 14 },
+  column: { gap: 10 },
+  icon: { width: 65, height: 65, borderRadius: 16, backgroundColor: '#e4e4e8' },
+});
