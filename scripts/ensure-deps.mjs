@@ -1,19 +1,32 @@
-// Installs node modules from the lockfile when they are missing or older than the lockfile, so
-// that `npm start` and `npm test` work on a fresh clone.
+// Installs node modules from the lockfile when they are missing or differ from it, so that
+// `npm start` and `npm test` work on a fresh clone and after a dependency change.
 import { spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const lock = path.join(root, 'package-lock.json');
-const marker = path.join(root, 'node_modules', '.package-lock.json');
+const lockPath = path.join(root, 'package-lock.json');
+const installedPath = path.join(root, 'node_modules', '.package-lock.json');
 
-const stale =
-  !existsSync(marker) || statSync(marker).mtimeMs + 1000 < statSync(lock).mtimeMs;
+function packagesOf(file) {
+  return JSON.parse(readFileSync(file, 'utf8')).packages ?? {};
+}
 
-if (stale) {
-  console.log('Installing node modules from package-lock.json…');
+function differs() {
+  if (!existsSync(installedPath)) return 'node modules are missing';
+  const wanted = packagesOf(lockPath);
+  const installed = packagesOf(installedPath);
+  for (const [name, info] of Object.entries(wanted)) {
+    if (name === '' || info.optional) continue;
+    if (installed[name]?.version !== info.version) return `${name} is not ${info.version}`;
+  }
+  return null;
+}
+
+const reason = differs();
+if (reason) {
+  console.log(`Installing node modules from package-lock.json (${reason})…`);
   const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], {
     cwd: root,
     stdio: 'inherit',

@@ -1,0 +1,48 @@
+import { buildNewSentence, saveSentences, loadSentences, type Sentence } from '../src/data';
+import { testPlatform } from '../src/platform/testing';
+import { scheduleNotifications } from '../src/reminders/scheduleNotifications';
+import { buildDefaultSettings } from '../src/reminders/settings';
+import { measure } from './harness';
+
+const text300 = 'x'.repeat(290);
+
+function collection(size: number): Sentence[] {
+  return Array.from({ length: size }, (_, i) =>
+    buildNewSentence(
+      { text: `${i} ${text300}`.slice(0, 300), source: 'Bench', createdAt: new Date(2024, 0, 1 + (i % 300)), tags: ['calm'] },
+      1_700_000_000_000 + i,
+    ),
+  );
+}
+
+test('reminder scheduling and the collection store', async () => {
+  const list = collection(10_000);
+  const stored = JSON.stringify(list);
+  const prepare = (settings: object, now: Date) => () => {
+    testPlatform.reset();
+    testPlatform.setNow(now);
+    testPlatform.state.storage.set('@sentences', stored);
+    testPlatform.state.storage.set('notificationSettings', JSON.stringify(settings));
+  };
+
+  await measure(
+    'scheduleNotifications, 10,000 Lumettes, 64 cap reached',
+    50,
+    () => scheduleNotifications(),
+    { setup: prepare({ ...buildDefaultSettings(), countPerDay: 5 }, new Date(2024, 1, 7, 8)) },
+  );
+  expect(testPlatform.state.scheduled).toHaveLength(64);
+
+  await measure(
+    'scheduleNotifications, countPerDay 100,000,000 at 21:00',
+    50,
+    () => scheduleNotifications(),
+    { setup: prepare({ ...buildDefaultSettings(), countPerDay: 100_000_000 }, new Date(2024, 1, 7, 21)) },
+  );
+  expect(testPlatform.state.scheduled).toHaveLength(64);
+
+  await measure('load + save of 10,000 Lumettes of 300 characters', 100, async () => {
+    await saveSentences(list);
+    await loadSentences();
+  });
+});

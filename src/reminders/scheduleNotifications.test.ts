@@ -1,0 +1,73 @@
+import { testPlatform } from '../platform/testing';
+import { scheduleNotifications } from './scheduleNotifications';
+import { buildDefaultSettings } from './settings';
+
+const WEDNESDAY_16H = new Date(2024, 1, 7, 16, 0);
+
+function store(settings: unknown, sentences: unknown[] = [{ id: 1, text: 'Be here', createdAt: '2024-01-01T00:00:00.000Z' }]) {
+  testPlatform.state.storage.set('notificationSettings', JSON.stringify(settings));
+  testPlatform.state.storage.set('@sentences', JSON.stringify(sentences));
+}
+
+beforeEach(() => testPlatform.setNow(WEDNESDAY_16H));
+
+describe('scheduleNotifications', () => {
+  test('cancels, then schedules the reminders of the stored record', async () => {
+    testPlatform.state.scheduled.push({ date: new Date(0), content: { title: 'old', body: 'old' } });
+    store(buildDefaultSettings());
+    await scheduleNotifications();
+    expect(testPlatform.state.cancelAllCount).toBe(1);
+    expect(testPlatform.state.scheduled).toHaveLength(61);
+    expect(testPlatform.state.scheduled[0].content).toEqual({ title: 'Lumette Time ✨', body: 'Be here' });
+  });
+
+  test.each([
+    ['no record', null],
+    ['switched off', { ...buildDefaultSettings(), notificationsEnabled: false }],
+  ])('%s: everything is cancelled and nothing scheduled', async (_name, settings) => {
+    if (settings) store(settings);
+    testPlatform.state.scheduled.push({ date: new Date(0), content: { title: 'old', body: 'old' } });
+    await scheduleNotifications();
+    expect(testPlatform.state.scheduled).toEqual([]);
+  });
+
+  test('failures are logged and never reach the caller; earlier reminders stay', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    testPlatform.state.storage.set('notificationSettings', '{not json');
+    await expect(scheduleNotifications()).resolves.toBeUndefined();
+    expect(error).toHaveBeenCalledWith('Error scheduling notifications:', expect.any(SyntaxError));
+
+    store({ ...buildDefaultSettings(), startTime: 'soon' });
+    await scheduleNotifications();
+    expect(testPlatform.state.scheduled).toEqual([]);
+    expect(error).toHaveBeenCalledTimes(2);
+    error.mockRestore();
+  });
+
+  test('an unreadable collection is an empty pool: one warning per slot to come', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    store({ ...buildDefaultSettings(), days: { wednesday: true } });
+    testPlatform.state.storage.set('@sentences', 'broken');
+    await scheduleNotifications();
+    expect(error).toHaveBeenCalledWith('Error retrieving lumettes:', expect.any(Error));
+    expect(warn.mock.calls.filter(([text]) => text === 'Invalid lumette data, skipping notification.')).toHaveLength(7);
+    expect(testPlatform.state.scheduled).toEqual([]);
+    error.mockRestore();
+    warn.mockRestore();
+  });
+
+  test('a burst of overlapping runs ends in exactly one run’s schedule, from the latest settings', async () => {
+    store(buildDefaultSettings());
+    const runs = [scheduleNotifications(), scheduleNotifications()];
+    store({ ...buildDefaultSettings(), countPerDay: 1 });
+    runs.push(scheduleNotifications(), scheduleNotifications());
+    await Promise.all(runs);
+    // One day a week, 21 days, one a day: 21 reminders minus today (09:00 has passed).
+    expect(testPlatform.state.scheduled).toHaveLength(20);
+    const moments = testPlatform.state.scheduled.map((r) => r.date.getTime());
+    expect(new Set(moments).size).toBe(moments.length);
+    // The first run plus one folded rerun, not four.
+    expect(testPlatform.state.cancelAllCount).toBe(2);
+  });
+});
