@@ -1,3 +1,84 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { useLayoutEffect } from 'react';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Divider, Text } from 'react-native-paper';
 
-export const StoreScreen = PlaceholderScreen;
+import { ScreenNames, useScreenTracking } from '../../analytics';
+import type { ScreenProps } from '../../app/routes';
+import { getQuoteCategories, type QuoteCategory } from '../../inspiration';
+import { colors } from '../../ui/colors';
+import { CloseButton } from './CloseButton';
+
+/** Space between a card and the window's edges, both sides together. */
+const CARD_MARGIN = 20;
+
+function StoreHeader() {
+  return (
+    <View style={styles.header}>
+      <Text variant="headlineMedium" style={styles.title} accessibilityRole="header">
+        Rarezore Inspiration
+      </Text>
+      <Text variant="bodyLarge" style={styles.subtitle}>
+        Add timeless wisdom to your Rarezore
+      </Text>
+      <Divider style={styles.separator} />
+    </View>
+  );
+}
+
+export function StoreScreen({ navigation }: ScreenProps<'StoreScreen'>) {
+  useScreenTracking(ScreenNames.lumetteStore);
+  const { width } = useWindowDimensions();
+  const categories = getQuoteCategories('en');
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerLeft: () => <CloseButton color={colors.brand} onPress={() => navigation.goBack()} />,
+    });
+  }, [navigation]);
+
+  const openCategory = (category: QuoteCategory) =>
+    navigation.navigate('QuotesScreen', { category });
+
+  return (
+    <FlatList
+      data={categories}
+      keyExtractor={(category) => category.name}
+      ListHeaderComponent={StoreHeader}
+      ListFooterComponent={<View style={styles.footer} />}
+      contentContainerStyle={styles.list}
+      renderItem={({ item }) => (
+        <Pressable
+          onPress={() => openCategory(item)}
+          accessibilityRole="button"
+          accessibilityLabel={item.name}
+          accessibilityHint={item.description}
+          style={({ pressed }) => [
+            styles.card,
+            { width: width - CARD_MARGIN, backgroundColor: item.color },
+            pressed && styles.pressed,
+          ]}
+        >
+          <Text variant="titleLarge" style={styles.cardName}>
+            {item.name}
+          </Text>
+          <Text variant="bodyMedium" style={styles.cardDescription}>
+            {item.description}
+          </Text>
+        </Pressable>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { alignItems: 'center', backgroundColor: colors.white },
+  header: { alignSelf: 'stretch', paddingHorizontal: 20, paddingTop: 24 },
+  title: { fontWeight: 'bold', textAlign: 'center' },
+  subtitle: { color: colors.muted, textAlign: 'center', marginTop: 8 },
+  separator: { marginTop: 20, marginBottom: 12 },
+  card: { borderRadius: 14, padding: 20, marginVertical: 8 },
+  pressed: { opacity: 0.85 },
+  cardName: { color: colors.white, fontWeight: 'bold' },
+  cardDescription: { color: colors.white, opacity: 0.7, marginTop: 6 },
+  footer: { height: 50 },
+});

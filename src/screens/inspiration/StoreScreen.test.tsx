@@ -1,0 +1,89 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, Text } from 'react-native';
+
+import type { ScreenProps } from '../../app/routes';
+import { getQuoteCategories } from '../../inspiration';
+import { currentRouteName, PREVIOUS_SCREEN, renderScreen } from '../../test-utils';
+import { StoreScreen } from './StoreScreen';
+import { disableAnalytics, enableAnalytics, sentEvents } from './testEvents';
+
+const categories = getQuoteCategories('en');
+
+function QuotesStandIn({ route }: ScreenProps<'QuotesScreen'>) {
+  const { category } = route.params;
+  return (
+    <Text>{`Quotes of ${category.name}: ${category.quotes.length} quotes, ${category.color}`}</Text>
+  );
+}
+
+function show() {
+  return renderScreen('StoreScreen', StoreScreen, {
+    otherRoutes: { QuotesScreen: QuotesStandIn as never },
+  });
+}
+
+const cards = () =>
+  screen
+    .getAllByRole('button')
+    .filter((button) =>
+      categories.some((category) => category.name === button.props.accessibilityLabel),
+    );
+
+afterEach(disableAnalytics);
+
+describe('StoreScreen', () => {
+  test('shows the header block and one card per category, in order and in its colour', async () => {
+    show();
+    expect(await screen.findByText('Rarezore Inspiration')).toBeTruthy();
+    expect(screen.getByText('Add timeless wisdom to your Rarezore')).toBeTruthy();
+
+    const shown = cards();
+    expect(shown.map((card) => card.props.accessibilityLabel)).toEqual([
+      'Inspirational',
+      'Well-being',
+      'Therapy',
+      'Spiritual',
+      'Quotes from Books',
+      'Yoga Pose Flashcards',
+    ]);
+    const width = Dimensions.get('window').width;
+    shown.forEach((card, index) => {
+      expect(card).toHaveStyle({ backgroundColor: categories[index].color, width: width - 20 });
+    });
+    expect(screen.getByText(categories[4].description)).toHaveStyle({
+      color: '#fff',
+      opacity: 0.7,
+    });
+  });
+
+  test('a card opens the quotes screen with the whole category', async () => {
+    const { navigation } = show();
+    fireEvent.press(await screen.findByRole('button', { name: 'Therapy' }));
+    expect(await screen.findByText('Quotes of Therapy: 78 quotes, #56819b')).toBeTruthy();
+    expect(currentRouteName(navigation)).toBe('QuotesScreen');
+  });
+
+  test('the close button returns to the screen the store was opened from', async () => {
+    const { navigation } = show();
+    fireEvent.press(await screen.findByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(currentRouteName(navigation)).toBe(PREVIOUS_SCREEN));
+    expect(screen.queryByText('Rarezore Inspiration')).toBeNull();
+  });
+
+  test('reports "Lumette Store" on every focus, also when coming back from a category', async () => {
+    enableAnalytics();
+    const { navigation } = show();
+    const storeViews = () =>
+      sentEvents().filter(
+        ({ event, properties }) =>
+          event === '$screen' && properties.$screen_name === 'Lumette Store',
+      );
+    await waitFor(() => expect(storeViews()).toHaveLength(1));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Spiritual' }));
+    await screen.findByText(/Quotes of Spiritual/);
+    navigation.goBack();
+    await waitFor(() => expect(storeViews()).toHaveLength(2));
+    expect(sentEvents().every(({ event }) => event === '$screen')).toBe(true);
+  });
+});
