@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, FlatList } from 'react-native';
 
+import { enableTestAnalytics, sentEvents } from '../../analytics/testing';
 import { SAVED_MESSAGES } from '../../app/widgetUpdate';
 import type { Sentence } from '../../data';
 import { getQuoteCategories, type Quote, type QuoteCategory } from '../../inspiration';
 import { currentRouteName, PREVIOUS_SCREEN, renderScreen, testPlatform } from '../../test-utils';
 import { QuotesScreen } from './QuotesScreen';
-import { disableAnalytics, enableAnalytics, sentEvents } from './testEvents';
 
 const NOW = Date.UTC(2024, 4, 12, 7, 45, 30, 250);
 
@@ -53,8 +53,6 @@ async function settled() {
 beforeEach(() => {
   testPlatform.setNow(NOW);
 });
-
-afterEach(disableAnalytics);
 
 describe('QuotesScreen: adding a quote', () => {
   test('a quote already in the collection shows the disabled "Added"; a text differing in case or spacing counts as new', async () => {
@@ -142,8 +140,20 @@ describe('QuotesScreen: adding a quote', () => {
     ]);
   });
 
+  test('when the collection cannot be read on first show, every quote stays addable', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    testPlatform.state.storeGetFailure = new Error('unreadable');
+    show(category('Spiritual', [{ text: 'There is wisdom in waiting.' }]));
+    await waitFor(() => expect(error).toHaveBeenCalled());
+    expect(screen.getByRole('button', { name: 'Add to My Rarezore' })).toBeEnabled();
+    error.mockRestore();
+  });
+});
+
+describe('QuotesScreen: analytics', () => {
+  enableTestAnalytics();
+
   test('a failed write ends the add: no notice, no event, and the button stays addable', async () => {
-    enableAnalytics();
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     show(category('Therapy', [{ text: 'What does your heart need today?' }]));
     await waitFor(() => expect(sentEvents()).toHaveLength(1));
@@ -159,37 +169,30 @@ describe('QuotesScreen: adding a quote', () => {
     error.mockRestore();
   });
 
-  test('when the collection cannot be read on first show, every quote stays addable', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    testPlatform.state.storeGetFailure = new Error('unreadable');
-    show(category('Spiritual', [{ text: 'There is wisdom in waiting.' }]));
-    await waitFor(() => expect(error).toHaveBeenCalled());
-    expect(screen.getByRole('button', { name: 'Add to My Rarezore' })).toBeEnabled();
-    error.mockRestore();
-  });
-});
-
-describe('QuotesScreen: analytics and title bar', () => {
   test('names the view "Therapy Quotes" and the add "Quotes Therapy", with the quote', async () => {
-    enableAnalytics();
     const therapy = getQuoteCategories()[2];
     const quote = therapy.quotes[0];
     show({ ...therapy, quotes: [quote] });
     expect(screen.getAllByText('Therapy').length).toBeGreaterThan(0);
     await waitFor(() =>
-      expect(sentEvents()).toEqual([
+      expect(sentEvents()).toMatchObject([
         { event: '$screen', properties: { $screen_name: 'Therapy Quotes' } },
       ]),
     );
 
     fireEvent.press(screen.getByRole('button', { name: 'Add to My Rarezore' }));
     await waitFor(() => expect(sentEvents()).toHaveLength(2));
-    expect(sentEvents()[1]).toEqual({
-      event: 'button_click',
-      properties: { label: 'Save Lumette', $screen_name: 'Quotes Therapy', quote: quote.text },
+    const { distinct_id: _id, $os: _os, ...properties } = sentEvents()[1].properties;
+    expect(sentEvents()[1].event).toBe('button_click');
+    expect(properties).toEqual({
+      label: 'Save Lumette',
+      $screen_name: 'Quotes Therapy',
+      quote: quote.text,
     });
   });
+});
 
+describe('QuotesScreen: title bar', () => {
   test('the white cross goes back to the store', async () => {
     const { navigation } = show(category('Well-being', [{ text: 'Drink a full glass of water.' }]));
     fireEvent.press(await screen.findByRole('button', { name: 'Close' }));

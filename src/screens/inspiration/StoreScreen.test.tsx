@@ -1,11 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 
+import { TEST_ANALYTICS, sentEvents } from '../../analytics/testing';
+import { setAnalyticsSettingsForTests } from '../../analytics/settings';
 import type { ScreenProps } from '../../app/routes';
 import { getQuoteCategories } from '../../inspiration';
 import { currentRouteName, PREVIOUS_SCREEN, renderScreen } from '../../test-utils';
 import { StoreScreen } from './StoreScreen';
-import { disableAnalytics, enableAnalytics, sentEvents } from './testEvents';
 
 const categories = getQuoteCategories('en');
 
@@ -29,7 +30,7 @@ const cards = () =>
       categories.some((category) => category.name === button.props.accessibilityLabel),
     );
 
-afterEach(disableAnalytics);
+afterEach(() => setAnalyticsSettingsForTests(undefined));
 
 describe('StoreScreen', () => {
   test('shows the header block and one card per category, in order and in its colour', async () => {
@@ -71,7 +72,7 @@ describe('StoreScreen', () => {
   });
 
   test('reports "Lumette Store" on every focus, also when coming back from a category', async () => {
-    enableAnalytics();
+    setAnalyticsSettingsForTests(TEST_ANALYTICS);
     const { navigation } = show();
     const storeViews = () =>
       sentEvents().filter(
