@@ -45,6 +45,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Playwright fixtures call their callback `use`, which is no React hook.
+    files: ['e2e/**', 'bench/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     files: ['src/platform/**', 'jest.setup.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },

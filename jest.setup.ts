@@ -6,6 +6,21 @@ import type * as TestPlatformModule from './src/platform/testing';
 // those files directly.
 jest.mock('./src/platform', () => jest.requireActual('./src/platform/testing'));
 
+// jsdom (the web project) has no matchMedia, which Reanimated reads at load.
+if (typeof window !== 'undefined' && typeof window.matchMedia !== 'function') {
+  window.matchMedia = (query: string) =>
+    ({
+      matches: false,
+      media: query,
+      onchange: null,
+      addListener: () => undefined,
+      removeListener: () => undefined,
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+      dispatchEvent: () => false,
+    }) as MediaQueryList;
+}
+
 jest.mock('react-native-worklets', () =>
   jest.requireActual('react-native-worklets/lib/module/mock'),
 );

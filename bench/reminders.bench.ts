@@ -9,7 +9,12 @@ const text300 = 'x'.repeat(290);
 function collection(size: number): Sentence[] {
   return Array.from({ length: size }, (_, i) =>
     buildNewSentence(
-      { text: `${i} ${text300}`.slice(0, 300), source: 'Bench', createdAt: new Date(2024, 0, 1 + (i % 300)), tags: ['calm'] },
+      {
+        text: `${i} ${text300}`.slice(0, 300),
+        source: 'Bench',
+        createdAt: new Date(2024, 0, 1 + (i % 300)),
+        tags: ['calm'],
+      },
       1_700_000_000_000 + i,
     ),
   );
@@ -37,7 +42,12 @@ test('reminder scheduling and the collection store', async () => {
     'scheduleNotifications, countPerDay 100,000,000 at 21:00',
     50,
     () => scheduleNotifications(),
-    { setup: prepare({ ...buildDefaultSettings(), countPerDay: 100_000_000 }, new Date(2024, 1, 7, 21)) },
+    {
+      setup: prepare(
+        { ...buildDefaultSettings(), countPerDay: 100_000_000 },
+        new Date(2024, 1, 7, 21),
+      ),
+    },
   );
   expect(testPlatform.state.scheduled).toHaveLength(64);
 

@@ -15,7 +15,9 @@ export interface OpenAppOptions {
 
 /** Waits until the app has drawn its first screen. */
 export async function waitForApp(page: Page) {
-  await page.waitForFunction(() => (document.getElementById('root')?.innerText ?? '').trim() !== '');
+  await page.waitForFunction(
+    () => (document.getElementById('root')?.innerText ?? '').trim() !== '',
+  );
 }
 
 /**
@@ -74,7 +76,8 @@ const receiver: Receiver = {
       .filter((request) => request.path === '/capture/' && request.method === 'POST')
       .map((request) => JSON.parse(request.body) as Record<string, unknown>)
       .filter(
-        (body) => (body.properties as Record<string, unknown> | undefined)?.distinct_id === distinctId,
+        (body) =>
+          (body.properties as Record<string, unknown> | undefined)?.distinct_id === distinctId,
       );
   },
   async answerWith(status) {

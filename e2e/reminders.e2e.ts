@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { expect, openApp, readStorage, test } from './fixtures';
 
 interface StoredReminder {
@@ -32,11 +34,14 @@ const collection = [
   { id: 1, text: 'Breathe before you answer.', createdAt: '2024-01-05T10:00:00.000Z' },
 ];
 
-async function returnToForeground(page: import('@playwright/test').Page) {
+async function returnToForeground(page: Page) {
   await page.evaluate(() => {
     const setVisibility = (state: 'hidden' | 'visible') => {
       Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => state === 'hidden' });
+      Object.defineProperty(document, 'hidden', {
+        configurable: true,
+        get: () => state === 'hidden',
+      });
       document.dispatchEvent(new Event('visibilitychange'));
     };
     setVisibility('hidden');

@@ -24,7 +24,8 @@ const onlyDays = (...names: string[]) =>
     ]),
   );
 
-const times = (plan: ReturnType<typeof planReminders>) => plan.reminders.map((r) => r.date.getTime());
+const times = (plan: ReturnType<typeof planReminders>) =>
+  plan.reminders.map((r) => r.date.getTime());
 
 describe('getDayNumber', () => {
   test.each([
@@ -55,7 +56,9 @@ describe('planReminders', () => {
   test('a run at exactly 22:00 skips today entirely', () => {
     const plan = planReminders(input(), at(2024, 2, 7, 22), pool, firstPick);
     expect(plan.reminders).toHaveLength(60);
-    expect(plan.reminders.some((r) => r.date.getTime() <= at(2024, 2, 7, 22).getTime())).toBe(false);
+    expect(plan.reminders.some((r) => r.date.getTime() <= at(2024, 2, 7, 22).getTime())).toBe(
+      false,
+    );
   });
 
   test('the cap of 64 cuts in scheduling order, not in time order', () => {
@@ -64,7 +67,9 @@ describe('planReminders', () => {
     expect(plan.reminders).toHaveLength(64);
     const days = plan.reminders.map((r) => r.date.toDateString());
     const week2 = days.slice(56);
-    expect(new Set(week2)).toEqual(new Set([at(2024, 2, 26).toDateString(), at(2024, 2, 27).toDateString()]));
+    expect(new Set(week2)).toEqual(
+      new Set([at(2024, 2, 26).toDateString(), at(2024, 2, 27).toDateString()]),
+    );
     for (const skipped of [21, 22, 23, 24, 25]) {
       expect(days).not.toContain(at(2024, 2, skipped).toDateString());
     }
@@ -79,10 +84,30 @@ describe('planReminders', () => {
   test.each([
     [0, []],
     [1, [[9, 0, 0, 0]]],
-    [2, [[9, 0, 0, 0], [22, 0, 0, 0]]],
-    [4, [[9, 0, 0, 0], [13, 20, 0, 0], [17, 40, 0, 0], [22, 0, 0, 0]]],
+    [
+      2,
+      [
+        [9, 0, 0, 0],
+        [22, 0, 0, 0],
+      ],
+    ],
+    [
+      4,
+      [
+        [9, 0, 0, 0],
+        [13, 20, 0, 0],
+        [17, 40, 0, 0],
+        [22, 0, 0, 0],
+      ],
+    ],
     // 13 hours split 7 ways.
-    [8, [[9, 0, 0, 0], [10, 51, 25, 714]]],
+    [
+      8,
+      [
+        [9, 0, 0, 0],
+        [10, 51, 25, 714],
+      ],
+    ],
   ])('countPerDay %i gives those moments on a chosen day', (count, moments) => {
     const plan = planReminders(
       input({ countPerDay: count, days: onlyDays('thursday') }),
@@ -123,7 +148,12 @@ describe('planReminders', () => {
   });
 
   test('an empty pool schedules nothing and counts one warning per slot still to come', () => {
-    const plan = planReminders(input({ days: onlyDays('wednesday') }), at(2024, 2, 7, 16), [], firstPick);
+    const plan = planReminders(
+      input({ days: onlyDays('wednesday') }),
+      at(2024, 2, 7, 16),
+      [],
+      firstPick,
+    );
     expect(plan.reminders).toEqual([]);
     expect(plan.emptyPoolSlots).toBe(1 + 3 + 3);
   });
@@ -156,12 +186,21 @@ describe('planReminders', () => {
       at(2024, 3, 31, 6).getTime(),
     ]);
     // The weeks either side keep their wall-clock times.
-    expect(spring.reminders.filter((r) => r.date.getDate() === 24).map((r) => r.date.getHours())).toEqual([0, 3, 6]);
-    expect(spring.reminders.filter((r) => r.date.getDate() === 7).map((r) => r.date.getHours())).toEqual([0, 3, 6]);
+    expect(
+      spring.reminders.filter((r) => r.date.getDate() === 24).map((r) => r.date.getHours()),
+    ).toEqual([0, 3, 6]);
+    expect(
+      spring.reminders.filter((r) => r.date.getDate() === 7).map((r) => r.date.getHours()),
+    ).toEqual([0, 3, 6]);
   });
 
   test('a huge count with today mostly past is found arithmetically and capped at 64', () => {
-    const plan = planReminders(input({ countPerDay: 100_000_000 }), at(2024, 2, 7, 21), pool, firstPick);
+    const plan = planReminders(
+      input({ countPerDay: 100_000_000 }),
+      at(2024, 2, 7, 21),
+      pool,
+      firstPick,
+    );
     expect(plan.reminders).toHaveLength(64);
     expect(plan.reminders[0].date.getTime()).toBeGreaterThan(at(2024, 2, 7, 21).getTime());
   });
@@ -223,7 +262,9 @@ describe('readScheduleInput', () => {
   test('a fractional or negative count keeps its whole part, at least 0; sounds pass by name', () => {
     expect(readScheduleInput({ ...buildDefaultSettings(), countPerDay: 2.7 })?.countPerDay).toBe(2);
     expect(readScheduleInput({ ...buildDefaultSettings(), countPerDay: -4 })?.countPerDay).toBe(0);
-    expect(readScheduleInput({ ...buildDefaultSettings(), selectedSound: 'chime' })?.sound).toBe('chime');
+    expect(readScheduleInput({ ...buildDefaultSettings(), selectedSound: 'chime' })?.sound).toBe(
+      'chime',
+    );
     expect(readScheduleInput(buildDefaultSettings())?.sound).toBeUndefined();
   });
 });

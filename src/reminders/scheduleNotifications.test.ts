@@ -4,7 +4,10 @@ import { buildDefaultSettings } from './settings';
 
 const WEDNESDAY_16H = new Date(2024, 1, 7, 16, 0);
 
-function store(settings: unknown, sentences: unknown[] = [{ id: 1, text: 'Be here', createdAt: '2024-01-01T00:00:00.000Z' }]) {
+function store(
+  settings: unknown,
+  sentences: unknown[] = [{ id: 1, text: 'Be here', createdAt: '2024-01-01T00:00:00.000Z' }],
+) {
   testPlatform.state.storage.set('notificationSettings', JSON.stringify(settings));
   testPlatform.state.storage.set('@sentences', JSON.stringify(sentences));
 }
@@ -13,12 +16,18 @@ beforeEach(() => testPlatform.setNow(WEDNESDAY_16H));
 
 describe('scheduleNotifications', () => {
   test('cancels, then schedules the reminders of the stored record', async () => {
-    testPlatform.state.scheduled.push({ date: new Date(0), content: { title: 'old', body: 'old' } });
+    testPlatform.state.scheduled.push({
+      date: new Date(0),
+      content: { title: 'old', body: 'old' },
+    });
     store(buildDefaultSettings());
     await scheduleNotifications();
     expect(testPlatform.state.cancelAllCount).toBe(1);
     expect(testPlatform.state.scheduled).toHaveLength(61);
-    expect(testPlatform.state.scheduled[0].content).toEqual({ title: 'Lumette Time ✨', body: 'Be here' });
+    expect(testPlatform.state.scheduled[0].content).toEqual({
+      title: 'Lumette Time ✨',
+      body: 'Be here',
+    });
   });
 
   test.each([
@@ -26,7 +35,10 @@ describe('scheduleNotifications', () => {
     ['switched off', { ...buildDefaultSettings(), notificationsEnabled: false }],
   ])('%s: everything is cancelled and nothing scheduled', async (_name, settings) => {
     if (settings) store(settings);
-    testPlatform.state.scheduled.push({ date: new Date(0), content: { title: 'old', body: 'old' } });
+    testPlatform.state.scheduled.push({
+      date: new Date(0),
+      content: { title: 'old', body: 'old' },
+    });
     await scheduleNotifications();
     expect(testPlatform.state.scheduled).toEqual([]);
   });
@@ -51,7 +63,9 @@ describe('scheduleNotifications', () => {
     testPlatform.state.storage.set('@sentences', 'broken');
     await scheduleNotifications();
     expect(error).toHaveBeenCalledWith('Error retrieving lumettes:', expect.any(Error));
-    expect(warn.mock.calls.filter(([text]) => text === 'Invalid lumette data, skipping notification.')).toHaveLength(7);
+    expect(
+      warn.mock.calls.filter(([text]) => text === 'Invalid lumette data, skipping notification.'),
+    ).toHaveLength(7);
     expect(testPlatform.state.scheduled).toEqual([]);
     error.mockRestore();
     warn.mockRestore();
