@@ -1,0 +1,47 @@
+import { captureUrl, parseAnalyticsSettings } from './settings';
+
+const KEY = 'phc_abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQ';
+
+describe('parseAnalyticsSettings', () => {
+  test.each([
+    ['https://eu.i.posthog.com', 'https://eu.i.posthog.com'],
+    ['https://eu.i.posthog.com/', 'https://eu.i.posthog.com'],
+    [' HTTPS://EU.I.PostHog.com ', 'https://eu.i.posthog.com'],
+    ['https://analytics.example.org:8443', 'https://analytics.example.org:8443'],
+    ['http://127.0.0.1:8787', 'http://127.0.0.1:8787'],
+    ['http://127.1.2.3', 'http://127.1.2.3'],
+    ['http://localhost:3000', 'http://localhost:3000'],
+    ['http://[::1]:9000', 'http://[::1]:9000'],
+  ])('accepts %p as %p', (host, origin) => {
+    const settings = parseAnalyticsSettings(host, KEY);
+    expect(settings).toEqual({ host: origin, key: KEY });
+    expect(captureUrl(settings!)).toBe(`${origin}/capture/`);
+  });
+
+  test.each([
+    ['plain http to a remote host', 'http://eu.i.posthog.com'],
+    ['a loopback look-alike', 'http://127.0.0.1.example.com'],
+    ['a localhost look-alike', 'http://localhost.example.com'],
+    ['an address outside 127/8', 'http://128.0.0.1'],
+    ['an octet above 255', 'http://127.0.0.256'],
+    ['another scheme', 'ftp://eu.i.posthog.com'],
+    ['no scheme', 'eu.i.posthog.com'],
+    ['a path', 'https://eu.i.posthog.com/ingest'],
+    ['a query', 'https://eu.i.posthog.com?x=1'],
+    ['a user name', 'https://user@eu.i.posthog.com'],
+    ['a user name that hides the real host', 'http://localhost@evil.example.com'],
+    ['a port out of range', 'https://eu.i.posthog.com:70000'],
+    ['white space inside', 'https://eu.i. posthog.com'],
+    ['an empty text', ''],
+  ])('refuses %s', (_case, host) => {
+    expect(parseAnalyticsSettings(host, KEY)).toBeNull();
+  });
+
+  test.each([undefined, '', '   '])('sends nothing without a key (%p)', (key) => {
+    expect(parseAnalyticsSettings('https://eu.i.posthog.com', key)).toBeNull();
+  });
+
+  test('sends nothing without a host', () => {
+    expect(parseAnalyticsSettings(undefined, KEY)).toBeNull();
+  });
+});
