@@ -1,3 +1,222 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Button, Divider, Switch, Text } from 'react-native-paper';
+import { en, registerTranslation, TimePickerModal } from 'react-native-paper-dates';
 
-export const NotificationSetupScreen = PlaceholderScreen;
+import { ScreenNames, useScreenTracking } from '../../analytics';
+import { links } from '../../platform';
+import { buildInitialSetupSettings, type NotificationSettings } from '../../reminders/settings';
+import { colors } from '../../ui/colors';
+import { NotificationWarning } from './NotificationWarning';
+import {
+  checkNotificationPermissions,
+  dayLabel,
+  formatTimeLabel,
+  loadNotificationSettings,
+  localHoursAndMinutes,
+  readCountField,
+  saveSettings,
+  withTimeOfDay,
+} from './setupSettings';
+
+registerTranslation('en', en);
+
+type TimeMember = 'startTime' | 'endTime';
+
+function openSettings() {
+  links.openAppSettings().catch((error: unknown) => {
+    console.error('Error opening settings:', error);
+  });
+}
+
+/**
+ * Edits the reminder settings. There is no save button: every change of a value is written at
+ * once, whole, and the reminders are rebuilt from it.
+ */
+export function NotificationSetupScreen() {
+  useScreenTracking(ScreenNames.notifications);
+  const [settings, setSettings] = useState<NotificationSettings>(buildInitialSetupSettings);
+  const [permissionGranted, setPermissionGranted] = useState(true);
+  const [picking, setPicking] = useState<TimeMember | null>(null);
+  // The latest values, read synchronously so that quick changes build on each other.
+  const current = useRef(settings);
+  const loaded = useRef(false);
+  // Saves run one after another, so the last change is also the last write.
+  const saving = useRef<Promise<void>>(Promise.resolve());
+
+  useEffect(() => {
+    let open = true;
+    void loadNotificationSettings().then((stored) => {
+      if (!open) return;
+      if (stored) {
+        current.current = stored;
+        setSettings(stored);
+      }
+      loaded.current = true;
+    });
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    let open = true;
+    void checkNotificationPermissions().then((granted) => {
+      if (open) setPermissionGranted(granted);
+    });
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const change = useCallback((update: (previous: NotificationSettings) => NotificationSettings) => {
+    const next = update(current.current);
+    if (next === current.current) return;
+    current.current = next;
+    setSettings(next);
+    // Values changed before the stored record has been read are not written: the record wins.
+    if (!loaded.current) return;
+    saving.current = saving.current.then(() => saveSettings(next));
+  }, []);
+
+  const handleCountChange = (text: string) => {
+    const count = readCountField(text);
+    if (count === null) return;
+    change((previous) =>
+      previous.countPerDay === count ? previous : { ...previous, countPerDay: count },
+    );
+  };
+
+  const handleTimeConfirm = ({ hours, minutes }: { hours: number; minutes: number }) => {
+    const member = picking;
+    setPicking(null);
+    if (member === null) return;
+    change((previous) => {
+      const next = withTimeOfDay(previous[member], hours, minutes);
+      return next === previous[member] ? previous : { ...previous, [member]: next };
+    });
+  };
+
+  const pickerTime = picking ? localHoursAndMinutes(settings[picking]) : undefined;
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <View style={styles.row}>
+        <Text style={styles.label}>Get Lumette Notifications</Text>
+        <Switch
+          value={settings.notificationsEnabled}
+          onValueChange={(enabled) =>
+            change((previous) => ({ ...previous, notificationsEnabled: enabled }))
+          }
+          color={colors.brand}
+          accessibilityRole="switch"
+          accessibilityLabel="Get Lumette Notifications"
+          accessibilityState={{ checked: settings.notificationsEnabled }}
+        />
+      </View>
+
+      {permissionGranted ? null : <NotificationWarning onOpenSettings={openSettings} />}
+
+      {settings.notificationsEnabled ? (
+        <>
+          <Divider />
+          <View style={styles.row}>
+            <Text style={styles.label}>How many per day</Text>
+            <TextInput
+              style={styles.count}
+              value={String(settings.countPerDay)}
+              onChangeText={handleCountChange}
+              keyboardType="number-pad"
+              inputMode="numeric"
+              accessibilityLabel="How many per day"
+            />
+          </View>
+          <View style={styles.row}>
+            <Text style={styles.label}>Start Time</Text>
+            <Button
+              mode="outlined"
+              textColor={colors.brand}
+              onPress={() => setPicking('startTime')}
+              accessibilityRole="button"
+              accessibilityLabel={`Start Time ${formatTimeLabel(settings.startTime)}`}
+            >
+              {formatTimeLabel(settings.startTime)}
+            </Button>
+          </View>
+          <View style={styles.row}>
+            <Text style={styles.label}>End Time</Text>
+            <Button
+              mode="outlined"
+              textColor={colors.brand}
+              onPress={() => setPicking('endTime')}
+              accessibilityRole="button"
+              accessibilityLabel={`End Time ${formatTimeLabel(settings.endTime)}`}
+            >
+              {formatTimeLabel(settings.endTime)}
+            </Button>
+          </View>
+
+          <Divider />
+          <Text style={styles.heading} accessibilityRole="header">
+            Repeat on Days
+          </Text>
+          {Object.entries(settings.days).map(([name, on]) => (
+            <View key={name} style={styles.row}>
+              <Text style={styles.label}>{dayLabel(name)}</Text>
+              <Switch
+                value={on}
+                onValueChange={(value) =>
+                  change((previous) => ({
+                    ...previous,
+                    // Spreading keeps every member in its place; only this one changes.
+                    days: { ...previous.days, [name]: value },
+                  }))
+                }
+                color={colors.brand}
+                accessibilityRole="switch"
+                accessibilityLabel={dayLabel(name)}
+                accessibilityState={{ checked: on }}
+              />
+            </View>
+          ))}
+        </>
+      ) : null}
+
+      <TimePickerModal
+        visible={picking !== null}
+        onDismiss={() => setPicking(null)}
+        onConfirm={handleTimeConfirm}
+        hours={pickerTime?.hours}
+        minutes={pickerTime?.minutes}
+        label={picking === 'endTime' ? 'End Time' : 'Start Time'}
+        locale="en"
+        use24HourClock={false}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { paddingBottom: 32 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    minHeight: 52,
+  },
+  label: { fontSize: 16, flexShrink: 1 },
+  heading: { color: colors.muted, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
+  count: {
+    minWidth: 64,
+    borderWidth: 1,
+    borderColor: '#ccc',
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    fontSize: 16,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,249 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { buildDefaultSettings, buildInitialSetupSettings } from '../../reminders/settings';
+import { renderScreen, testPlatform } from '../../test-utils';
+import { NotificationSetupScreen } from './NotificationSetupScreen';
+
+const KEY = 'notificationSettings';
+const state = () => testPlatform.state;
+const stored = () => JSON.parse(state().storage.get(KEY) ?? 'null');
+
+// Wednesday 7 February 2024, 08:00 in Berlin: every default slot of the three weeks lies ahead.
+const NOW = new Date(2024, 1, 7, 8, 0).getTime();
+
+function seed(settings: object | string) {
+  state().storage.set(KEY, typeof settings === 'string' ? settings : JSON.stringify(settings));
+}
+
+async function openScreen() {
+  const utils = renderScreen('NotificationSetupScreen', NotificationSetupScreen);
+  // The stored record and the permission are read when the screen is first shown.
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  return utils;
+}
+
+/** Waits until every reminder run that was started has ended. */
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+const countField = () => screen.getByLabelText('How many per day');
+const masterSwitch = () => screen.getByLabelText('Get Lumette Notifications');
+const daySwitch = (name: string) => screen.getByLabelText(name);
+/** The day rows as shown, top to bottom, with their switches' values. */
+const dayRows = () =>
+  screen
+    .getAllByText(/^(Mon|Tues|Wednes|Thurs|Fri|Satur|Sun)day$/)
+    .map((label) => [
+      label.props.children,
+      daySwitch(label.props.children).props.accessibilityState.checked,
+    ]);
+
+beforeEach(() => {
+  testPlatform.setNow(NOW);
+  state().storage.set(
+    '@sentences',
+    JSON.stringify([{ id: 1, text: 'Breathe.', createdAt: '2024-01-01T10:00:00.000Z' }]),
+  );
+});
+
+test('turning the master switch off hides the groups and empties the schedule; on restores both', async () => {
+  seed({ ...buildDefaultSettings(), countPerDay: 2 });
+  await openScreen();
+  expect(countField().props.value).toBe('2');
+
+  fireEvent(masterSwitch(), 'valueChange', false);
+  await settle();
+  expect(screen.queryByLabelText('How many per day')).toBeNull();
+  expect(screen.queryByText('Repeat on Days')).toBeNull();
+  expect(screen.queryByLabelText('Monday')).toBeNull();
+  expect(stored()).toMatchObject({ notificationsEnabled: false, countPerDay: 2 });
+  expect(state().cancelAllCount).toBe(1);
+  expect(state().scheduled).toEqual([]);
+
+  fireEvent(masterSwitch(), 'valueChange', true);
+  await settle();
+  expect(countField().props.value).toBe('2');
+  expect(daySwitch('Sunday').props.accessibilityState.checked).toBe(true);
+  // Two a day on every day of three weeks.
+  expect(state().scheduled).toHaveLength(42);
+});
+
+test('replacing 3 by 12 saves 0, 1 and 12, each followed by one reminder run', async () => {
+  seed(buildDefaultSettings());
+  await openScreen();
+  const steps: [string, number, string][] = [
+    ['', 0, '0'],
+    ['01', 1, '1'],
+    ['12', 12, '12'],
+  ];
+  for (const [typed, saved, shown] of steps) {
+    const runsBefore = state().cancelAllCount;
+    fireEvent.changeText(countField(), typed);
+    await settle();
+    expect(stored().countPerDay).toBe(saved);
+    expect(countField().props.value).toBe(shown);
+    expect(state().cancelAllCount).toBe(runsBefore + 1);
+  }
+  // A keystroke that leaves the number as it is (a letter) writes nothing.
+  const text = state().storage.get(KEY);
+  fireEvent.changeText(countField(), '12a');
+  await settle();
+  expect(state().storage.get(KEY)).toBe(text);
+  expect(countField().props.value).toBe('12');
+});
+
+test('a stored record without notificationsEnabled shows the switch on and saves true next', async () => {
+  const { notificationsEnabled: _dropped, ...withoutSwitch } = buildDefaultSettings();
+  seed(withoutSwitch);
+  await openScreen();
+  expect(masterSwitch().props.accessibilityState.checked).toBe(true);
+
+  fireEvent(daySwitch('Monday'), 'valueChange', false);
+  await settle();
+  expect(state().storage.get(KEY)).toBe(
+    JSON.stringify({ ...withoutSwitch, days: { ...withoutSwitch.days, monday: false } }).replace(
+      /}$/,
+      ',"notificationsEnabled":true}',
+    ),
+  );
+});
+
+test.each([
+  ['denied', true],
+  ['undetermined', true],
+  ['granted', false],
+] as const)(
+  'with the permission %s the warning shows: %p (whatever the master switch says)',
+  async (permission, shown) => {
+    state().permission = permission;
+    seed({ ...buildDefaultSettings(), notificationsEnabled: false });
+    await openScreen();
+    expect(!!screen.queryByText('Push notifications are disabled. Tap to enable.')).toBe(shown);
+    if (!shown) return;
+    fireEvent.press(screen.getByRole('button', { name: 'Open Settings' }));
+    expect(state().appSettingsOpened).toBe(1);
+  },
+);
+
+test('with nothing stored the initial values show and nothing is written until a change', async () => {
+  await openScreen();
+  expect(countField().props.value).toBe('3');
+  expect(screen.getByRole('button', { name: 'Start Time 09:00 AM' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'End Time 10:00 PM' })).toBeTruthy();
+  expect(dayRows()).toEqual([
+    ['Monday', true],
+    ['Tuesday', true],
+    ['Wednesday', true],
+    ['Thursday', true],
+    ['Friday', true],
+    ['Saturday', false],
+    ['Sunday', false],
+  ]);
+  expect(state().storage.has(KEY)).toBe(false);
+  expect(state().cancelAllCount).toBe(0);
+
+  fireEvent(daySwitch('Saturday'), 'valueChange', true);
+  await settle();
+  const initial = buildInitialSetupSettings();
+  expect(state().storage.get(KEY)).toBe(
+    JSON.stringify({ ...initial, days: { ...initial.days, saturday: true } }),
+  );
+});
+
+test('a stored {} (a backup made with nothing stored) opens on the initial values and saves whole', async () => {
+  seed('{}');
+  await openScreen();
+  expect(countField().props.value).toBe('3');
+  fireEvent.changeText(countField(), '2');
+  await settle();
+  expect(stored()).toEqual({ ...buildInitialSetupSettings(), countPerDay: 2 });
+  // Weekdays only, two a day: the next five weekdays from Wednesday 7 February, three weeks over.
+  expect(state().scheduled).toHaveLength(30);
+});
+
+test('days keep their stored order on screen and when written back', async () => {
+  const days = { sunday: true, saturday: false, friday: true, thursday: false };
+  seed({ ...buildDefaultSettings(), days });
+  await openScreen();
+  expect(dayRows().map(([label]) => label)).toEqual([
+    'Sunday',
+    'Saturday',
+    'Friday',
+    'Thursday',
+    // Weekdays the record lacks are offered, off, after the stored ones.
+    'Monday',
+    'Tuesday',
+    'Wednesday',
+  ]);
+  fireEvent(daySwitch('Saturday'), 'valueChange', true);
+  await settle();
+  expect(Object.entries(stored().days)).toEqual([
+    ['sunday', true],
+    ['saturday', true],
+    ['friday', true],
+    ['thursday', false],
+    ['monday', false],
+    ['tuesday', false],
+    ['wednesday', false],
+  ]);
+});
+
+test('a time picked in the picker becomes the start time; cancelling changes nothing', async () => {
+  seed(buildDefaultSettings());
+  await openScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Start Time 09:00 AM' }));
+  fireEvent.press(screen.getByText('Cancel'));
+  await settle();
+  expect(state().cancelAllCount).toBe(0);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Start Time 09:00 AM' }));
+  fireEvent.press(screen.getByLabelText('toggle keyboard'));
+  const [hours, minutes] = screen.getAllByPlaceholderText('00');
+  fireEvent.changeText(hours, '7');
+  fireEvent.changeText(minutes, '45');
+  fireEvent.press(screen.getByText('Ok'));
+  await settle();
+  expect(screen.getByRole('button', { name: 'Start Time 07:45 AM' })).toBeTruthy();
+  expect(stored().startTime).toBe(new Date(2024, 1, 1, 7, 45).toISOString());
+  expect(state().cancelAllCount).toBe(1);
+});
+
+test('a failed load keeps the shown values and the next change writes a whole record', async () => {
+  const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  seed('not json');
+  await openScreen();
+  expect(error).toHaveBeenCalledWith('Error loading settings:', expect.any(SyntaxError));
+  fireEvent(masterSwitch(), 'valueChange', false);
+  await settle();
+  expect(stored()).toEqual({ ...buildInitialSetupSettings(), notificationsEnabled: false });
+  error.mockRestore();
+});
+
+test('a refused write is logged, keeps the shown value and starts no reminder run', async () => {
+  const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  seed(buildDefaultSettings());
+  await openScreen();
+  state().refuseSetKeys.add(KEY);
+  fireEvent.changeText(countField(), '5');
+  await settle();
+  expect(error).toHaveBeenCalledWith('Error saving settings:', expect.any(Error));
+  expect(countField().props.value).toBe('5');
+  expect(stored().countPerDay).toBe(3);
+  expect(state().cancelAllCount).toBe(0);
+  error.mockRestore();
+});
+
+test('changes made before the stored record is read are not written, and the record wins', async () => {
+  seed({ ...buildDefaultSettings(), countPerDay: 4 });
+  renderScreen('NotificationSetupScreen', NotificationSetupScreen);
+  fireEvent.changeText(countField(), '9');
+  await settle();
+  expect(countField().props.value).toBe('4');
+  expect(stored().countPerDay).toBe(4);
+  await waitFor(() => expect(state().cancelAllCount).toBe(0));
+});
