@@ -88,6 +88,8 @@ export function QuotesScreen({ navigation, route }: ScreenProps<'QuotesScreen'>)
   const [pages, setPages] = useState<Quote[]>(() => shuffleQuotes(category.quotes));
   const [currentIndex, setCurrentIndex] = useState(0);
   const [addedTexts, setAddedTexts] = useState<string[]>([]);
+  // Pages fill the pager's height; a horizontal list does not stretch its items by itself.
+  const [pagerHeight, setPagerHeight] = useState<number | undefined>(undefined);
   const pager = useRef<FlatList<Quote>>(null);
   const indexRef = useRef(0);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -226,8 +228,9 @@ export function QuotesScreen({ navigation, route }: ScreenProps<'QuotesScreen'>)
       onScroll={handleScroll}
       scrollEventThrottle={32}
       onMomentumScrollEnd={(event) => settleAt(event.nativeEvent.contentOffset.x)}
+      onLayout={(event) => setPagerHeight(event.nativeEvent.layout.height)}
       renderItem={({ item }) => (
-        <View testID="quote-page" style={[styles.page, { width }]}>
+        <View testID="quote-page" style={[styles.page, { width, height: pagerHeight }]}>
           <View style={styles.quoteArea}>
             <Text variant="headlineSmall" style={styles.quoteText}>
               {item.text}
@@ -266,7 +269,7 @@ export function QuotesScreen({ navigation, route }: ScreenProps<'QuotesScreen'>)
 
 const styles = StyleSheet.create({
   pager: { flex: 1, backgroundColor: colors.white },
-  page: { flex: 1, paddingHorizontal: 24, paddingBottom: 24 },
+  page: { paddingHorizontal: 24, paddingBottom: 24 },
   quoteArea: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   quoteText: { fontWeight: 'bold', textAlign: 'center', lineHeight: 34 },
   source: { color: colors.muted, textAlign: 'center', marginTop: 16 },
