@@ -12,9 +12,9 @@ describe('start-up', () => {
   });
 
   test.each([
-    [undefined, 'Welcome'],
-    ['false', 'Welcome'],
-    ['TRUE', 'Welcome'],
+    [undefined, 'Welcome to Rarezore! ✨'],
+    ['false', 'Welcome to Rarezore! ✨'],
+    ['TRUE', 'Welcome to Rarezore! ✨'],
     ['true', 'SentenceListScreen'],
   ])('flag %p starts at %s', async (flag, route) => {
     if (flag !== undefined) testPlatform.state.storage.set('hasSeenOnboarding', flag);
@@ -24,7 +24,7 @@ describe('start-up', () => {
 
   test('a reminder arriving while the app is open is shown in an alert', async () => {
     render(<App />);
-    await screen.findByText('Welcome');
+    await screen.findByText('Welcome to Rarezore! ✨');
     act(() => testPlatform.receiveNotification('Breathe in.'));
     expect(testPlatform.lastAlert()).toMatchObject({
       title: REMINDER_ALERT_TITLE,
