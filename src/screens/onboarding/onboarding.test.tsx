@@ -8,19 +8,32 @@ import { DataPrivacy } from './DataPrivacy';
 import { Finish } from './Finish';
 import { FirstLumette } from './FirstLumette';
 import { NotificationsScreen } from './NotificationsScreen';
-import { disableAnalytics, enableAnalytics, screenViews, sentEvents } from './sentEvents';
+import { enableTestAnalytics, sentEvents } from '../../analytics/testing';
 import { Welcome } from './Welcome';
 import { Widgets } from './Widgets';
 
 const state = () => testPlatform.state;
 const stored = (): Sentence[] => JSON.parse(state().storage.get('@sentences') ?? '[]');
 
+enableTestAnalytics();
+
+/** The events sent so far, less the id and `$os` that every event carries. */
+function events() {
+  return sentEvents().map(({ event, properties }) => {
+    const { distinct_id: _id, $os: _os, ...rest } = properties;
+    return { event, properties: rest };
+  });
+}
+
+const screenViews = () =>
+  events()
+    .filter((sent) => sent.event === '$screen')
+    .map((sent) => sent.properties.$screen_name);
+
 beforeEach(() => {
-  enableAnalytics();
   // A stored id keeps the analytics from drawing random numbers meant for the record's id.
   state().storage.set('user_id', 'Teal-Otter-1700000000000');
 });
-afterEach(disableAnalytics);
 
 /** Presses a button and lets the work it starts settle. */
 async function press(label: string) {
@@ -78,7 +91,7 @@ describe('the onboarding flow', () => {
         'Onboarding 6: Finish',
       ]),
     );
-    expect(sentEvents().filter((sent) => sent.event !== '$screen')).toEqual([]);
+    expect(events().filter((sent) => sent.event !== '$screen')).toEqual([]);
   });
 
   test('the back arrow returns one step without a tap, and the step reports its view again', async () => {

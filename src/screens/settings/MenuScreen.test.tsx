@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { currentRouteName, renderScreen, testPlatform } from '../../test-utils';
-import { disableAnalytics, enableAnalytics, sentEvents } from '../onboarding/sentEvents';
+import { enableTestAnalytics, sentEvents } from '../../analytics/testing';
 import { buildMailtoUrl } from './menuLinks';
 import { MenuScreen } from './MenuScreen';
 
@@ -9,11 +9,19 @@ const state = () => testPlatform.state;
 const DOT = 'notification-dot-hasSeenNotifications';
 const MAIL = 'mailto:hello@rarezore.app?subject=Contact%20Rarezore%20developer';
 
+enableTestAnalytics();
+
+/** The events sent so far, less the id and `$os` that every event carries. */
+function events() {
+  return sentEvents().map(({ event, properties }) => {
+    const { distinct_id: _id, $os: _os, ...rest } = properties;
+    return { event, properties: rest };
+  });
+}
+
 beforeEach(() => {
-  enableAnalytics();
   state().storage.set('user_id', 'Teal-Otter-1700000000000');
 });
-afterEach(disableAnalytics);
 
 function show() {
   return renderScreen('MenuScreen', MenuScreen, {
@@ -33,7 +41,7 @@ async function press(label: string) {
   });
 }
 
-const clicks = () => sentEvents().filter((sent) => sent.event === 'button_click');
+const clicks = () => events().filter((sent) => sent.event === 'button_click');
 
 test.each([
   ['hello@rarezore.app', `mailto:hello@rarezore.app?subject=Contact%20Rarezore%20developer`],
@@ -222,7 +230,7 @@ test('reports its view on every focus', async () => {
   await press('Photo Credits');
   act(() => navigation.goBack());
   await waitFor(() =>
-    expect(sentEvents()).toEqual([
+    expect(events()).toEqual([
       { event: '$screen', properties: { $screen_name: 'Settings' } },
       { event: '$screen', properties: { $screen_name: 'Settings' } },
     ]),
