@@ -1,3 +1,335 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { format } from 'date-fns';
+import { useEffect, useRef, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
+import { Button, IconButton, Text } from 'react-native-paper';
+import { DatePickerModal } from 'react-native-paper-dates';
 
-export const CreateEditScreen = PlaceholderScreen;
+import { ButtonLabels, ScreenNames, trackButtonClick, useScreenTracking } from '../../analytics';
+import { triggerConfetti } from '../../app/ConfettiProvider';
+import type { ScreenProps } from '../../app/routes';
+import { handleWidgetUpdate } from '../../app/widgetUpdate';
+import {
+  appendSentences,
+  buildEditedSentence,
+  buildNewSentence,
+  changeSentences,
+  createdAtTime,
+  loadSentences,
+  removeById,
+  replaceById,
+  type Sentence,
+  type SentenceForm,
+} from '../../data';
+import { alerts, clock, haptics, keyboard } from '../../platform';
+import { colors } from '../../ui/colors';
+import { PICKER_LOCALE } from '../../ui/datePicker';
+import { entrySource, entryTags, entryText } from './homeList';
+import { collectStoredTags } from './tagInput';
+import { TagsField } from './TagsField';
+
+export const DATE_PATTERN = 'MMM do, yyyy';
+const TEXT_LIMIT = 300;
+const SOURCE_LIMIT = 100;
+
+/** The record's date, or null when an imported value cannot be read as one. */
+function readDate(sentence: Sentence): Date | null {
+  const time = createdAtTime(sentence);
+  return Number.isNaN(time) ? null : new Date(time);
+}
+
+/** The picked calendar day at the time of day the entry had, so its order within a day holds. */
+export function withPickedDay(picked: Date, timeOfDay: Date): Date {
+  const result = new Date(timeOfDay.getTime());
+  result.setFullYear(picked.getFullYear(), picked.getMonth(), picked.getDate());
+  return result;
+}
+
+/**
+ * Builds the record to store. An edited entry whose stored date could not be read keeps that
+ * value until a date is picked, so editing its text does not move it in the list.
+ */
+export function buildRecord(
+  previous: Sentence | undefined,
+  form: Omit<SentenceForm, 'createdAt'> & { createdAt: Date | null },
+  now: number,
+): Sentence {
+  const createdAt = form.createdAt ?? new Date(now);
+  if (previous === undefined) return buildNewSentence({ ...form, createdAt });
+  const record = buildEditedSentence(previous, { ...form, createdAt });
+  return form.createdAt === null ? { ...record, createdAt: previous.createdAt } : record;
+}
+
+type SaveOutcome = 'stored' | 'refused' | 'failed';
+
+export function CreateEditScreen({ navigation, route }: ScreenProps<'CreateEditScreen'>) {
+  const editing = route.params?.sentence;
+  const isEdit = editing !== undefined;
+  const screenName = isEdit ? ScreenNames.editLumette : ScreenNames.createLumette;
+  useScreenTracking(screenName);
+
+  const [openedAt] = useState(() => clock.now());
+  const [text, setText] = useState(() => (editing ? entryText(editing) : ''));
+  const [source, setSource] = useState(() => (editing ? entrySource(editing) : ''));
+  const [date, setDate] = useState<Date | null>(() =>
+    editing ? readDate(editing) : new Date(openedAt),
+  );
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [tags, setTags] = useState<string[]>(() => (editing ? entryTags(editing).slice() : []));
+  const [existingTags, setExistingTags] = useState<string[]>([]);
+  const [busy, setBusy] = useState(false);
+  // Guards against a second tap arriving before the state above has re-rendered.
+  const running = useRef(false);
+  const pressingButton = useRef(false);
+
+  useEffect(() => {
+    let current = true;
+    loadSentences().then(
+      (list) => {
+        if (current) setExistingTags(collectStoredTags(list));
+      },
+      (error: unknown) => {
+        console.error('Error loading tag suggestions:', error);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, []);
+
+  const close = () => {
+    keyboard.dismiss();
+    navigation.goBack();
+  };
+
+  /** Stores the form and closes the screen; on a failure everything stays as typed. */
+  const save = async (): Promise<SaveOutcome> => {
+    const record = buildRecord(editing, { text, source, createdAt: date, tags }, clock.now());
+    if (record.text === '') {
+      alerts.show('Oops!', 'Please enter a Lumette');
+      return 'refused';
+    }
+    let list: Sentence[];
+    try {
+      list = await changeSentences(isEdit ? replaceById(record) : appendSentences(record));
+    } catch (error) {
+      console.error('Error saving lumette:', error);
+      return 'failed';
+    }
+    handleWidgetUpdate(list);
+    keyboard.dismiss();
+    navigation.goBack();
+    void trackButtonClick(ButtonLabels.saveLumette, screenName);
+    if (!isEdit) triggerConfetti();
+    return 'stored';
+  };
+
+  const handleSavePress = async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    const outcome = await save();
+    if (outcome !== 'failed') void haptics.tap();
+    // Once stored the screen is closing: it stays locked so a late tap cannot store a copy.
+    if (outcome !== 'stored') {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  const deleteEntry = async () => {
+    if (editing === undefined || running.current) return;
+    running.current = true;
+    setBusy(true);
+    let list: Sentence[];
+    try {
+      list = await changeSentences(removeById(editing.id));
+    } catch (error) {
+      console.error('Error deleting lumette:', error);
+      running.current = false;
+      setBusy(false);
+      return;
+    }
+    handleWidgetUpdate(list, true);
+    navigation.goBack();
+    void trackButtonClick(ButtonLabels.deleteLumette, ScreenNames.home);
+  };
+
+  const confirmDelete = () => {
+    if (running.current) return;
+    alerts.show('Delete Lumette', 'Are you sure you want to delete this lumette?', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Delete', style: 'destructive', onPress: () => void deleteEntry() },
+    ]);
+  };
+
+  const openPicker = () => {
+    keyboard.dismiss();
+    setPickerOpen(true);
+  };
+
+  const pressGuard = {
+    onPressIn: () => {
+      pressingButton.current = true;
+    },
+    onPressOut: () => {
+      setTimeout(() => {
+        pressingButton.current = false;
+      }, 0);
+    },
+  };
+
+  return (
+    <View style={styles.screen}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={close}
+        accessibilityRole="button"
+        accessibilityLabel="Dismiss"
+      />
+      <KeyboardAvoidingView behavior="padding" style={styles.avoider} pointerEvents="box-none">
+        <View style={styles.panel}>
+          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+            <View style={styles.headingRow}>
+              <Text variant="titleLarge" style={styles.heading} accessibilityRole="header">
+                {isEdit ? 'Edit Lumette' : 'Create Lumette'}
+              </Text>
+              <IconButton icon="close" onPress={close} accessibilityLabel="Close" />
+            </View>
+            <TextInput
+              value={text}
+              onChangeText={setText}
+              placeholder="Enter a Lumette..."
+              placeholderTextColor={colors.muted}
+              maxLength={TEXT_LIMIT}
+              multiline
+              autoFocus={!isEdit}
+              returnKeyType="done"
+              submitBehavior="blurAndSubmit"
+              blurOnSubmit
+              onSubmitEditing={() => keyboard.dismiss()}
+              style={[styles.input, styles.textInput]}
+              accessibilityLabel="Lumette"
+            />
+            <TextInput
+              value={source}
+              onChangeText={setSource}
+              placeholder="Lumette source (optional)..."
+              placeholderTextColor={colors.muted}
+              maxLength={SOURCE_LIMIT}
+              returnKeyType="done"
+              onSubmitEditing={() => keyboard.dismiss()}
+              style={styles.input}
+              accessibilityLabel="Source"
+            />
+            <View style={styles.row}>
+              <View style={styles.dateColumn}>
+                <Text style={styles.label}>Date:</Text>
+                <Pressable
+                  onPress={openPicker}
+                  onFocus={openPicker}
+                  style={styles.dateField}
+                  accessibilityRole="button"
+                  accessibilityLabel="Date"
+                  accessibilityHint="Opens the date picker"
+                >
+                  <Text>{date === null ? 'No date' : format(date, DATE_PATTERN)}</Text>
+                </Pressable>
+              </View>
+              <View style={styles.tagsColumn}>
+                <Text style={styles.label}>Tags (optional):</Text>
+                <TagsField
+                  tags={tags}
+                  onTagsChange={setTags}
+                  existingTags={existingTags}
+                  placeholder="Enter tags..."
+                  pressingElsewhere={pressingButton}
+                />
+              </View>
+            </View>
+            <Button
+              mode="contained"
+              buttonColor={colors.brand}
+              textColor={colors.white}
+              onPress={() => void handleSavePress()}
+              {...pressGuard}
+              disabled={busy}
+              style={styles.saveButton}
+              accessibilityLabel="Save Lumette"
+            >
+              Save Lumette
+            </Button>
+            {isEdit ? (
+              <Button
+                mode="text"
+                textColor={colors.destructive}
+                onPress={confirmDelete}
+                {...pressGuard}
+                disabled={busy}
+                accessibilityLabel="Delete"
+              >
+                Delete
+              </Button>
+            ) : null}
+          </ScrollView>
+        </View>
+      </KeyboardAvoidingView>
+      <DatePickerModal
+        locale={PICKER_LOCALE}
+        mode="single"
+        visible={pickerOpen}
+        date={date ?? new Date(openedAt)}
+        onConfirm={({ date: picked }) => {
+          setPickerOpen(false);
+          if (picked) setDate(withPickedDay(picked, date ?? new Date(openedAt)));
+        }}
+        onDismiss={() => {
+          setPickerOpen(false);
+          keyboard.dismiss();
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'transparent' },
+  avoider: { flex: 1, justifyContent: 'flex-end' },
+  panel: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    maxHeight: '90%',
+  },
+  content: { padding: 20, paddingBottom: 28, gap: 12 },
+  headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  heading: { fontWeight: 'bold' },
+  input: {
+    borderWidth: 1,
+    borderColor: '#ccc',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 16,
+  },
+  textInput: { minHeight: 96, textAlignVertical: 'top' },
+  row: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
+  dateColumn: { gap: 4 },
+  tagsColumn: { flex: 1, gap: 4 },
+  label: { fontWeight: '600' },
+  dateField: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderColor: '#ccc',
+    borderRadius: 8,
+  },
+  saveButton: { marginTop: 8 },
+});

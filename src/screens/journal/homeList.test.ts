@@ -13,8 +13,10 @@ import {
 } from './homeList';
 
 let nextId = 1;
-function entry(fields: Partial<Sentence> & Record<string, unknown>): Sentence {
-  return { id: nextId++, text: '', createdAt: '2024-02-01T08:00:00.000Z', ...fields } as Sentence;
+/** A record as an import may bring it: any field may hold any JSON. */
+function entry(fields: Record<string, unknown>): Sentence {
+  const fixture = { id: nextId++, text: '', createdAt: '2024-02-01T08:00:00.000Z', ...fields };
+  return fixture as unknown as Sentence;
 }
 
 const texts = (list: Sentence[]) => list.map((item) => item.text);
@@ -53,7 +55,7 @@ describe('field readers for imported records', () => {
     [{ text: null }, ''],
     [{ text: { nested: true } }, ''],
   ])('entryText(%j) is %j', (fields, expected) => {
-    expect(entryText(entry(fields as Partial<Sentence>))).toBe(expected);
+    expect(entryText(entry(fields))).toBe(expected);
   });
 
   test.each([
@@ -63,7 +65,7 @@ describe('field readers for imported records', () => {
     [{ tags: { 0: 'calm' } }, []],
     [{ tags: ['a', 3, null, 'b'] }, ['a', 'b']],
   ])('entryTags(%j) is %j', (fields, expected) => {
-    expect(entryTags(entry(fields as Partial<Sentence>))).toEqual(expected);
+    expect(entryTags(entry(fields))).toEqual(expected);
   });
 });
 
@@ -116,8 +118,7 @@ describe('filterEntries', () => {
 });
 
 describe('buildTagList', () => {
-  const withTags = (...lists: unknown[]) =>
-    lists.map((tags) => entry({ tags } as Partial<Sentence>));
+  const withTags = (...lists: unknown[]) => lists.map((tags) => entry({ tags }));
 
   test.each([
     ['no entries', [], ['All']],

@@ -1,0 +1,191 @@
+import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  type TextInputKeyPressEventData,
+  View,
+} from 'react-native';
+import { Chip, Text } from 'react-native-paper';
+
+import { colors } from '../../ui/colors';
+import { addTag, suggestTags, takeTypedTags } from './tagInput';
+
+export interface TagsFieldProps {
+  tags: string[];
+  onTagsChange: (tags: string[]) => void;
+  /** Every tag of the stored collection, offered in the drop-down. */
+  existingTags: string[];
+  placeholder: string;
+  /**
+   * Set while a control elsewhere on the form is being pressed, so that the input losing the
+   * focus to it does not turn the typed text into a tag.
+   */
+  pressingElsewhere: RefObject<boolean>;
+}
+
+/** Chosen tags as chips, followed by an input that turns typed words into tags. */
+export function TagsField({
+  tags,
+  onTagsChange,
+  existingTags,
+  placeholder,
+  pressingElsewhere,
+}: TagsFieldProps) {
+  const [typed, setTyped] = useState('');
+  const [dropdownOpen, setDropdownOpen] = useState(false);
+  const input = useRef<TextInput>(null);
+  // The latest values, for handlers that run between renders (blur during a press).
+  const typedNow = useRef('');
+  const tagsNow = useRef(tags);
+  useLayoutEffect(() => {
+    tagsNow.current = tags;
+  }, [tags]);
+  const pressingSuggestion = useRef(false);
+
+  const setTypedText = (text: string) => {
+    typedNow.current = text;
+    setTyped(text);
+  };
+
+  const changeTags = (next: string[]) => {
+    tagsNow.current = next;
+    onTagsChange(next);
+  };
+
+  const handleChangeText = (text: string) => {
+    const { tags: next, rest } = takeTypedTags(tagsNow.current, text);
+    if (next.length !== tagsNow.current.length) changeTags(next);
+    setTypedText(rest);
+    setDropdownOpen(rest !== '');
+  };
+
+  const handleKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    if (event.nativeEvent.key !== 'Backspace' || typedNow.current !== '') return;
+    if (tagsNow.current.length > 0) changeTags(tagsNow.current.slice(0, -1));
+  };
+
+  const handleFocus = () => {
+    if (typedNow.current === '') setDropdownOpen(true);
+  };
+
+  const handleBlur = () => {
+    if (pressingSuggestion.current || pressingElsewhere.current) return;
+    setDropdownOpen(false);
+    if (typedNow.current.trim() !== '') {
+      changeTags(addTag(tagsNow.current, typedNow.current));
+      setTypedText('');
+    }
+  };
+
+  const handleSubmit = () => {
+    if (typedNow.current.trim() !== '') changeTags(addTag(tagsNow.current, typedNow.current));
+    setTypedText('');
+    setDropdownOpen(false);
+  };
+
+  const handleSuggestionPress = (tag: string) => {
+    pressingSuggestion.current = false;
+    changeTags(addTag(tagsNow.current, tag));
+    setTypedText('');
+    setDropdownOpen(true);
+    input.current?.focus();
+  };
+
+  const suggestions = dropdownOpen ? suggestTags(existingTags, tags, typed) : [];
+
+  return (
+    <View>
+      <View style={styles.field}>
+        {tags.map((tag) => (
+          <Chip
+            key={tag}
+            compact
+            icon="close"
+            style={styles.chip}
+            onPress={() => changeTags(tagsNow.current.filter((chosen) => chosen !== tag))}
+            accessibilityLabel={`Remove tag ${tag}`}
+          >
+            {tag}
+          </Chip>
+        ))}
+        <TextInput
+          ref={input}
+          value={typed}
+          onChangeText={handleChangeText}
+          onKeyPress={handleKeyPress}
+          onFocus={handleFocus}
+          onBlur={handleBlur}
+          onSubmitEditing={handleSubmit}
+          submitBehavior="submit"
+          blurOnSubmit={false}
+          placeholder={placeholder}
+          placeholderTextColor={colors.muted}
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="next"
+          style={styles.input}
+          accessibilityLabel="Tags"
+        />
+      </View>
+      {suggestions.length > 0 ? (
+        <ScrollView
+          style={styles.dropdown}
+          keyboardShouldPersistTaps="always"
+          nestedScrollEnabled
+          accessibilityRole="list"
+          accessibilityLabel="Tag suggestions"
+        >
+          {suggestions.map((tag) => (
+            <Pressable
+              key={tag}
+              onPressIn={() => {
+                pressingSuggestion.current = true;
+              }}
+              onPressOut={() => {
+                // A press that was dragged away: the input lost the focus without a tag.
+                setTimeout(() => {
+                  pressingSuggestion.current = false;
+                }, 0);
+              }}
+              onPress={() => handleSuggestionPress(tag)}
+              style={styles.suggestion}
+              accessibilityRole="button"
+              accessibilityLabel={`Add tag ${tag}`}
+            >
+              <Text numberOfLines={1}>{tag}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 4,
+    minHeight: 44,
+    paddingHorizontal: 6,
+    paddingVertical: 4,
+    borderWidth: 1,
+    borderColor: '#ccc',
+    borderRadius: 8,
+  },
+  chip: { backgroundColor: '#eee' },
+  input: { flexGrow: 1, minWidth: 80, paddingVertical: 6, fontSize: 14 },
+  dropdown: {
+    maxHeight: 160,
+    marginTop: 4,
+    borderWidth: 1,
+    borderColor: '#ddd',
+    borderRadius: 8,
+    backgroundColor: colors.white,
+  },
+  suggestion: { paddingHorizontal: 12, paddingVertical: 10 },
+});

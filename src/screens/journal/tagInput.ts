@@ -1,0 +1,51 @@
+import type { Sentence } from '../../data';
+import { entryTags } from './homeList';
+
+/** Every distinct tag of the stored collection, at its first appearance in stored order. */
+export function collectStoredTags(list: readonly unknown[]): string[] {
+  const seen = new Set<string>();
+  for (const record of list) {
+    if (typeof record !== 'object' || record === null) continue;
+    for (const tag of entryTags(record as Sentence)) seen.add(tag);
+  }
+  return [...seen];
+}
+
+/**
+ * The drop-down under the tags input. With nothing typed it offers every stored tag not chosen
+ * yet; with text typed, those containing it (trimmed, ignoring case, taken literally).
+ */
+export function suggestTags(
+  existing: readonly string[],
+  chosen: readonly string[],
+  typed: string,
+): string[] {
+  const needle = typed.trim().toLowerCase();
+  return existing.filter(
+    (tag) => !chosen.includes(tag) && (needle === '' || tag.toLowerCase().includes(needle)),
+  );
+}
+
+const SEPARATORS = /[,; \r\n]/;
+
+/** Adds a tag unless it is blank or chosen already. */
+export function addTag(chosen: readonly string[], candidate: string): string[] {
+  const tag = candidate.trim();
+  if (tag === '' || chosen.includes(tag)) return chosen.slice();
+  return [...chosen, tag];
+}
+
+/**
+ * Splits what is in the tags input at the separators (comma, semicolon, space, line break):
+ * every piece before the last separator becomes a tag, what follows it stays in the input.
+ */
+export function takeTypedTags(
+  chosen: readonly string[],
+  input: string,
+): { tags: string[]; rest: string } {
+  if (!SEPARATORS.test(input)) return { tags: chosen.slice(), rest: input };
+  const pieces = input.split(SEPARATORS);
+  const rest = pieces.pop() ?? '';
+  const tags = pieces.reduce<string[]>((list, piece) => addTag(list, piece), chosen.slice());
+  return { tags, rest };
+}
