@@ -1,3 +1,110 @@
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import { useRef } from 'react';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Button, Divider, List, Text } from 'react-native-paper';
 
-export const BackupScreen = PlaceholderScreen;
+import { ScreenNames, useScreenTracking } from '../analytics';
+import { keyboard } from '../platform';
+import { colors } from '../ui/colors';
+import { handleExport, handlePasteImport } from './backupActions';
+
+/** Export of the collection and settings to a file, and import by pasting text. */
+export function BackupScreen() {
+  useScreenTracking(ScreenNames.importExport);
+  // The pasted text lives in the field itself and is only read on import: a paste of several
+  // megabytes then costs no re-render of the screen per keystroke.
+  const pasted = useRef('');
+
+  const importPasted = () => {
+    keyboard.dismiss();
+    void handlePasteImport(pasted.current);
+  };
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Text style={styles.intro}>
+        Rarezore are only stored on your device. Keep your data safe by creating a backup file and
+        storing it in your favorite cloud service or sending it via email.
+      </Text>
+
+      <View style={styles.section}>
+        <Text variant="titleMedium" style={styles.heading} accessibilityRole="header">
+          Import From Anywhere
+        </Text>
+        <Text style={styles.muted}>
+          You can paste a list of sentences, from any app,{' '}
+          <Text style={styles.bold}>one sentence per line</Text>.
+        </Text>
+        <Text style={styles.muted}>
+          You can also paste our <Text style={styles.bold}>Rarezore backup</Text> directly to
+          restore your data.
+        </Text>
+        <TextInput
+          style={styles.pasteArea}
+          multiline
+          numberOfLines={4}
+          textAlignVertical="top"
+          placeholder="Paste your content here..."
+          placeholderTextColor={colors.muted}
+          onChangeText={(text) => {
+            pasted.current = text;
+          }}
+          autoCorrect={false}
+          autoCapitalize="none"
+          accessibilityLabel="Paste your content here"
+        />
+        <Button
+          mode="contained"
+          buttonColor={colors.brand}
+          textColor={colors.white}
+          onPress={importPasted}
+          accessibilityRole="button"
+          accessibilityLabel="Import Rarezore"
+        >
+          Import Rarezore
+        </Button>
+      </View>
+
+      <Divider style={styles.separator} />
+
+      <List.Item
+        title="Export Backup"
+        description="Save lumettes & preferences to a backup file"
+        right={(props) => <List.Icon {...props} icon="chevron-right" />}
+        onPress={() => void handleExport()}
+        accessibilityRole="button"
+        accessibilityLabel="Export Backup"
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { padding: 16, paddingBottom: 32 },
+  intro: { fontSize: 15, lineHeight: 21, marginBottom: 16 },
+  section: {
+    borderWidth: 1,
+    borderColor: '#ddd',
+    borderRadius: 12,
+    padding: 16,
+    gap: 8,
+  },
+  heading: { fontWeight: 'bold' },
+  muted: { color: colors.muted },
+  bold: { fontWeight: 'bold' },
+  pasteArea: {
+    minHeight: 96,
+    maxHeight: 96,
+    borderWidth: 1,
+    borderColor: '#ccc',
+    borderRadius: 8,
+    padding: 10,
+    fontSize: 15,
+    marginVertical: 8,
+  },
+  separator: { marginVertical: 16 },
+});

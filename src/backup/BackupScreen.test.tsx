@@ -1,0 +1,66 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { enableTestAnalytics, sentEvents } from '../analytics/testing';
+import { renderScreen, testPlatform } from '../test-utils';
+import { BackupScreen } from './BackupScreen';
+
+enableTestAnalytics();
+
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+test('shows its texts and reports the view "Import Export"', async () => {
+  renderScreen('BackupScreen', BackupScreen);
+  await flush();
+  expect(
+    screen.getByText(
+      'Rarezore are only stored on your device. Keep your data safe by creating a backup file and storing it in your favorite cloud service or sending it via email.',
+    ),
+  ).toBeTruthy();
+  expect(screen.getByText('Import From Anywhere')).toBeTruthy();
+  expect(
+    screen.getByText('You can paste a list of sentences, from any app, one sentence per line.'),
+  ).toBeTruthy();
+  expect(
+    screen.getByText('You can also paste our Rarezore backup directly to restore your data.'),
+  ).toBeTruthy();
+  expect(screen.getByPlaceholderText('Paste your content here...')).toBeTruthy();
+  expect(screen.getByText('Save lumettes & preferences to a backup file')).toBeTruthy();
+  expect(
+    sentEvents()
+      .filter((event) => event.event === '$screen')
+      .map((e) => e.properties.$screen_name),
+  ).toEqual(['Import Export']);
+});
+
+test('pasted lines are imported with the button; the field keeps its text', async () => {
+  renderScreen('BackupScreen', BackupScreen);
+  const field = screen.getByPlaceholderText('Paste your content here...');
+  fireEvent.press(screen.getByRole('button', { name: 'Import Rarezore' }));
+  expect(testPlatform.lastAlert()?.message).toBe('Please paste some content before importing.');
+
+  fireEvent.changeText(field, 'one\ntwo');
+  fireEvent.press(screen.getByRole('button', { name: 'Import Rarezore' }));
+  expect(testPlatform.lastAlert()?.title).toBe('Import Options');
+  await act(async () => testPlatform.pressAlertButton('Add to Existing'));
+  await flush();
+  expect(testPlatform.lastAlert()?.message).toBe('New lumettes have been added.');
+  const stored = JSON.parse(testPlatform.state.storage.get('@sentences') as string);
+  expect(stored.map((entry: { text: string }) => entry.text)).toEqual(['one', 'two']);
+  // Nothing clears the field: a second press offers the same text again.
+  fireEvent.press(screen.getByRole('button', { name: 'Import Rarezore' }));
+  expect(testPlatform.lastAlert()?.title).toBe('Import Options');
+});
+
+test('"Export Backup" shares the backup file', async () => {
+  testPlatform.state.storage.set('@sentences', '[]');
+  renderScreen('BackupScreen', BackupScreen);
+  fireEvent.press(screen.getByRole('button', { name: 'Export Backup' }));
+  await flush();
+  expect(testPlatform.state.sharedFiles.map((file) => file.uri)).toEqual([
+    'file:///cache/rarezore_backup.json',
+  ]);
+});

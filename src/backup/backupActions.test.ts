@@ -1,0 +1,444 @@
+import fc from 'fast-check';
+
+import { SAVED_MESSAGES } from '../app/widgetUpdate';
+import { loadSentences } from '../data';
+import { testPlatform } from '../test-utils';
+import { addRarezore, handleExport, handlePasteImport, overwriteRarezore } from './backupActions';
+
+const SENTENCES = '@sentences';
+const SETTINGS = 'notificationSettings';
+const FILE_URI = 'file:///cache/rarezore_backup.json';
+const state = () => testPlatform.state;
+const storage = () => testPlatform.state.storage;
+
+const storedCollection = JSON.stringify([
+  {
+    id: 1706778000000,
+    text: 'Sé amable ✨ — 日本語',
+    source: 'Ünïcode',
+    createdAt: '2024-02-01T09:00:00.000Z',
+    isFavorite: false,
+    isDeleted: false,
+    category: null,
+    tags: ['a', 'b'],
+  },
+  { id: 1706778000001, text: '', createdAt: '2024-02-01T09:00:00.000Z' },
+]);
+const storedSettings =
+  '{"type":"all","countPerDay":2,"startTime":"2024-02-01T08:00:00.000Z","endTime":"2024-02-01T21:00:00.000Z",' +
+  '"days":{"sunday":true,"monday":false},"selectedSound":"default","notificationsEnabled":true}';
+
+function seed(
+  collection: string | null = storedCollection,
+  settings: string | null = storedSettings,
+) {
+  if (collection !== null) storage().set(SENTENCES, collection);
+  if (settings !== null) storage().set(SETTINGS, settings);
+}
+
+/** Pastes `text`, presses `button` in the import choice if one is given, and waits for the end. */
+async function paste(text: string, button?: 'Overwrite' | 'Add to Existing' | 'Cancel') {
+  const done = handlePasteImport(text);
+  if (button) testPlatform.pressAlertButton(button);
+  await done;
+  return testPlatform.lastAlert();
+}
+
+async function exportedText() {
+  await handleExport();
+  return state().files.get(FILE_URI) as string;
+}
+
+let logged: { error: jest.SpyInstance; log: jest.SpyInstance };
+beforeEach(() => {
+  logged = {
+    error: jest.spyOn(console, 'error').mockImplementation(() => undefined),
+    log: jest.spyOn(console, 'log').mockImplementation(() => undefined),
+  };
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('handleExport', () => {
+  test('with nothing stored: an empty list and an empty settings object', async () => {
+    expect(await exportedText()).toBe('{\n  "rarezore": [],\n  "notificationSettings": {}\n}');
+    expect(state().sharedFiles).toEqual([
+      {
+        uri: FILE_URI,
+        options: { mimeType: 'application/json', dialogTitle: 'Export Backup', UTI: 'public.json' },
+      },
+    ]);
+    expect(state().alerts).toEqual([]);
+  });
+
+  test('writes the stored data two-space indented, members in order, non-ASCII as itself', async () => {
+    storage().set(
+      SENTENCES,
+      '[{"id":1,"text":"Ça va 🌱","createdAt":"2024-02-01T09:00:00.000Z","tags":[]}]',
+    );
+    storage().set(SETTINGS, '{"type":"all","days":{"monday":true}}');
+    expect(await exportedText()).toBe(
+      [
+        '{',
+        '  "rarezore": [',
+        '    {',
+        '      "id": 1,',
+        '      "text": "Ça va 🌱",',
+        '      "createdAt": "2024-02-01T09:00:00.000Z",',
+        '      "tags": []',
+        '    }',
+        '  ],',
+        '  "notificationSettings": {',
+        '    "type": "all",',
+        '    "days": {',
+        '      "monday": true',
+        '    }',
+        '  }',
+        '}',
+      ].join('\n'),
+    );
+  });
+
+  test('without a share sheet the file is written and the user is told', async () => {
+    seed();
+    state().fileSharingAvailable = false;
+    await handleExport();
+    expect(state().files.has(FILE_URI)).toBe(true);
+    expect(state().alerts).toEqual([
+      { title: 'Sharing not available.', buttons: [{ text: 'OK' }] },
+    ]);
+  });
+
+  test.each([
+    ['the collection is unreadable', () => seed('{broken', null)],
+    ['the settings are unreadable', () => seed(undefined, 'not json')],
+    ['sharing fails', () => (state().shareFailure = new Error('Share sheet closed by the system'))],
+  ])('when %s the failure is logged and shown', async (_name, arrange) => {
+    arrange();
+    await handleExport();
+    const alert = testPlatform.lastAlert();
+    expect(alert?.title).toBe('Error exporting backup');
+    expect(alert?.message).toEqual(expect.any(String));
+    expect(alert?.message).not.toBe('');
+    expect(logged.error).toHaveBeenCalledWith('Error exporting backup:', expect.any(Error));
+  });
+});
+
+describe('paste import', () => {
+  test('export, paste the whole file, Overwrite: the same stored texts, byte for byte', async () => {
+    seed();
+    const file = await exportedText();
+    seed('[{"id":9,"text":"other","createdAt":"2020-01-01T00:00:00.000Z"}]', '{"type":"x"}');
+
+    expect(await paste(file, 'Overwrite')).toMatchObject({
+      title: 'Success',
+      message: 'Rarezore have been saved.',
+    });
+    expect(storage().get(SENTENCES)).toBe(storedCollection);
+    expect(storage().get(SETTINGS)).toBe(storedSettings);
+    // One notice of a saved Lumette, and the widget fed with the imported list.
+    expect(state().toasts).toHaveLength(1);
+    expect(SAVED_MESSAGES).toContain(state().toasts[0]);
+    expect(JSON.parse(state().widgetFeeds[0]).sentences).toHaveLength(2);
+  });
+
+  test('round trip holds for any stored collection and settings', async () => {
+    const record = fc.record(
+      {
+        id: fc.oneof(fc.integer(), fc.double({ noNaN: true, noDefaultInfinity: true })),
+        text: fc.string({ unit: 'grapheme' }),
+        source: fc.option(fc.string({ unit: 'binary' })),
+        createdAt: fc.date({ noInvalidDate: true }).map((date) => date.toISOString()),
+        category: fc.option(fc.string()),
+        tags: fc.array(fc.string({ unit: 'grapheme' })),
+        extra: fc.jsonValue(),
+      },
+      { requiredKeys: ['id', 'text', 'createdAt'] },
+    );
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(record, { maxLength: 8 }),
+        fc.dictionary(fc.string(), fc.jsonValue()),
+        async (collection, settings) => {
+          testPlatform.reset();
+          const collectionText = JSON.stringify(collection);
+          const settingsText = JSON.stringify(settings);
+          seed(collectionText, settingsText);
+          const file = await exportedText();
+          seed('[]', '{}');
+          await paste(file, 'Overwrite');
+          expect(storage().get(SENTENCES)).toBe(collectionText);
+          expect(storage().get(SETTINGS)).toBe(settingsText);
+        },
+      ),
+    );
+  });
+
+  test('"Add to Existing" puts a second copy after the stored ones and leaves the settings', async () => {
+    seed();
+    const file = await exportedText();
+    const otherSettings = '{"type":"kept"}';
+    storage().set(SETTINGS, otherSettings);
+
+    expect(await paste(file, 'Add to Existing')).toMatchObject({
+      title: 'Success',
+      message: 'New lumettes have been added.',
+    });
+    const list = JSON.parse(storedCollection);
+    expect(storage().get(SENTENCES)).toBe(JSON.stringify([...list, ...list]));
+    expect(storage().get(SETTINGS)).toBe(otherSettings);
+  });
+
+  test('plain lines are added as new Lumette and leave the settings alone', async () => {
+    testPlatform.setNow(Date.UTC(2024, 1, 7, 9, 30));
+    seed();
+    await paste('first line\r\nsecond line\n', 'Overwrite');
+    expect(await loadSentences()).toEqual([
+      {
+        id: Date.UTC(2024, 1, 7, 9, 30),
+        text: 'first line',
+        createdAt: '2024-02-07T09:30:00.000Z',
+      },
+      {
+        id: Date.UTC(2024, 1, 7, 9, 30) + 1,
+        text: 'second line',
+        createdAt: '2024-02-07T09:30:00.000Z',
+      },
+      { id: Date.UTC(2024, 1, 7, 9, 30) + 2, text: '', createdAt: '2024-02-07T09:30:00.000Z' },
+    ]);
+    expect(storage().get(SETTINGS)).toBe(storedSettings);
+  });
+
+  test.each([
+    ['an empty list empties the collection', '{"rarezore":[]}', '[]', storedSettings],
+    [
+      'an empty settings object replaces the settings',
+      '{"rarezore":[],"notificationSettings":{}}',
+      '[]',
+      '{}',
+    ],
+    [
+      'settings that are a list are not stored',
+      '{"rarezore":[],"notificationSettings":[1]}',
+      '[]',
+      storedSettings,
+    ],
+    [
+      'null settings are not stored',
+      '{"rarezore":[],"notificationSettings":null}',
+      '[]',
+      storedSettings,
+    ],
+  ])('Overwrite: %s', async (_name, text, collection, settings) => {
+    seed();
+    expect((await paste(text, 'Overwrite'))?.title).toBe('Success');
+    expect(storage().get(SENTENCES)).toBe(collection);
+    expect(storage().get(SETTINGS)).toBe(settings);
+  });
+
+  test('Overwrite replaces a collection that can no longer be read; Add leaves it', async () => {
+    seed('not json');
+    expect((await paste('new', 'Add to Existing'))?.message).toBe('Failed to add new lumettes.');
+    expect(storage().get(SENTENCES)).toBe('not json');
+    expect((await paste('new', 'Overwrite'))?.title).toBe('Success');
+    expect((await loadSentences()).map((entry) => entry.text)).toEqual(['new']);
+  });
+
+  test.each([' \n\t \r\n', ''])('empty input %j is answered and nothing happens', async (text) => {
+    seed();
+    expect(await paste(text)).toEqual({
+      title: 'Error',
+      message: 'Please paste some content before importing.',
+      buttons: [{ text: 'OK' }],
+    });
+    expect(state().alerts).toHaveLength(1);
+    expect(storage().get(SENTENCES)).toBe(storedCollection);
+  });
+
+  test('JSON null is refused with the reason', async () => {
+    seed();
+    expect(await paste('null')).toMatchObject({
+      title: 'Error importing data',
+      message: 'The pasted text is JSON null: it holds no Rarezore.',
+    });
+    expect(logged.error).toHaveBeenCalledWith('Import error:', expect.any(Error));
+  });
+
+  test.each(['42', 'true', '"quoted"', '["one", "two"]', '{"rarezore": {"text": "a"}}'])(
+    'JSON without a list (%s) offers the choice; both actions fail and write nothing',
+    async (text) => {
+      seed();
+      const choice = handlePasteImport(text);
+      expect(testPlatform.lastAlert()?.title).toBe('Import Options');
+      testPlatform.pressAlertButton('Overwrite');
+      await choice;
+      expect(testPlatform.lastAlert()).toMatchObject({
+        title: 'Error',
+        message: 'Failed to overwrite lumettes.',
+      });
+      expect(await paste(text, 'Add to Existing')).toMatchObject({
+        title: 'Error',
+        message: 'Failed to add new lumettes.',
+      });
+      expect(logged.error).toHaveBeenCalledWith('Error overwriting lumettes:', expect.any(Error));
+      expect(logged.error).toHaveBeenCalledWith('Error adding lumettes:', expect.any(Error));
+      expect(storage().get(SENTENCES)).toBe(storedCollection);
+      expect(storage().get(SETTINGS)).toBe(storedSettings);
+      expect(state().toasts).toEqual([]);
+    },
+  );
+
+  test.each([
+    [[{ text: 'fine' }, 42], 'Entry 2 of 2 is not a Lumette with a text: 42'],
+    [['just a string'], 'Entry 1 of 1 is not a Lumette with a text: "just a string"'],
+    [[{ text: 'a' }, { text: 'b' }, null], 'Entry 3 of 3 is not a Lumette with a text: null'],
+    [
+      [{ id: 3, createdAt: 'x' }],
+      'Entry 1 of 1 is not a Lumette with a text: {"id":3,"createdAt":"x"}',
+    ],
+  ])('a backup list holding %j is refused whole before the choice', async (rarezore, reason) => {
+    seed();
+    const alert = await paste(JSON.stringify({ rarezore, notificationSettings: {} }));
+    expect(alert?.title).toBe('Error importing data');
+    expect(alert?.message).toContain(reason);
+    expect(state().alerts).toHaveLength(1);
+    expect(storage().get(SENTENCES)).toBe(storedCollection);
+    expect(storage().get(SETTINGS)).toBe(storedSettings);
+  });
+
+  test('the actions refuse bad elements too when called directly', async () => {
+    seed();
+    await overwriteRarezore([{ text: 'a' }, 7], {});
+    expect(testPlatform.lastAlert()?.message).toBe('Failed to overwrite lumettes.');
+    await addRarezore([null]);
+    expect(testPlatform.lastAlert()?.message).toBe('Failed to add new lumettes.');
+    expect(storage().get(SENTENCES)).toBe(storedCollection);
+    expect(storage().get(SETTINGS)).toBe(storedSettings);
+  });
+
+  test('"Cancel" logs and changes nothing; a tap outside changes nothing', async () => {
+    seed();
+    await paste('a line', 'Cancel');
+    expect(logged.log).toHaveBeenCalledWith('Import cancelled');
+    const dismissed = handlePasteImport('a line');
+    expect(testPlatform.lastAlert()?.options).toMatchObject({ cancelable: true });
+    testPlatform.lastAlert()?.options?.onDismiss?.();
+    await dismissed;
+    expect(state().alerts.map((alert) => alert.title)).toEqual([
+      'Import Options',
+      'Import Options',
+    ]);
+    expect(storage().get(SENTENCES)).toBe(storedCollection);
+    expect(state().toasts).toEqual([]);
+  });
+});
+
+describe('a store that refuses the write', () => {
+  const backup = JSON.stringify({
+    rarezore: [{ id: 5, text: 'imported', createdAt: '2024-02-01T09:00:00.000Z' }],
+    notificationSettings: { type: 'all', notificationsEnabled: false },
+  });
+
+  test.each([
+    ['Overwrite', 'the collection', SENTENCES, 'Failed to overwrite lumettes.'],
+    ['Add to Existing', 'the collection', SENTENCES, 'Failed to add new lumettes.'],
+    [
+      'Overwrite',
+      'the settings, after the collection was written',
+      SETTINGS,
+      'Failed to overwrite lumettes.',
+    ],
+  ] as const)(
+    '%s, the store refusing %s (%s): both stored texts stay as they were',
+    async (button, _name, key, message) => {
+      seed();
+      state().refuseSetKeys.add(key);
+      expect(await paste(backup, button)).toMatchObject({ title: 'Error', message });
+      expect(storage().get(SENTENCES)).toBe(storedCollection);
+      expect(storage().get(SETTINGS)).toBe(storedSettings);
+      expect(state().toasts).toEqual([]);
+    },
+  );
+
+  test('with no collection stored before, a refused settings write leaves an empty collection', async () => {
+    seed(null, storedSettings);
+    state().refuseSetKeys.add(SETTINGS);
+    await paste(backup, 'Overwrite');
+    expect(await loadSentences()).toEqual([]);
+    expect(storage().get(SETTINGS)).toBe(storedSettings);
+  });
+});
+
+describe('any pasted text', () => {
+  const element = fc.oneof(
+    fc.jsonValue(),
+    fc.record({ text: fc.string(), id: fc.integer() }),
+    fc.record(
+      { text: fc.jsonValue(), tags: fc.jsonValue(), source: fc.jsonValue() },
+      { requiredKeys: [] },
+    ),
+  );
+  const pastedText = fc.oneof(
+    fc.string({ unit: 'grapheme' }),
+    fc
+      .tuple(fc.array(fc.string(), { maxLength: 6 }), fc.constantFrom('\n', '\r\n'))
+      .map(([lines, lineEnd]) => lines.join(lineEnd)),
+    fc.json(),
+    fc
+      .record(
+        {
+          rarezore: fc.oneof(fc.array(element, { maxLength: 5 }), fc.jsonValue()),
+          notificationSettings: fc.jsonValue(),
+        },
+        { requiredKeys: [] },
+      )
+      .map((value) => JSON.stringify(value, null, 2)),
+  );
+
+  test('imports or shows an alert, never throws, and leaves a collection every screen can read', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        pastedText,
+        fc.constantFrom('Overwrite' as const, 'Add to Existing' as const),
+        async (text, button) => {
+          testPlatform.reset();
+          seed();
+          const done = handlePasteImport(text);
+          const first = testPlatform.lastAlert();
+          expect(first).toBeDefined();
+          if (first?.title === 'Import Options') testPlatform.pressAlertButton(button);
+          await expect(done).resolves.toBeUndefined();
+          const last = testPlatform.lastAlert();
+          expect(['Success', 'Error', 'Error importing data']).toContain(last?.title);
+
+          const list = await loadSentences();
+          for (const entry of list) {
+            expect(typeof entry).toBe('object');
+            expect(typeof entry.text).toBe('string');
+            if (entry.tags != null)
+              expect(entry.tags.every((tag) => typeof tag === 'string')).toBe(true);
+          }
+          if (last?.title !== 'Success') {
+            expect(storage().get(SENTENCES)).toBe(storedCollection);
+            expect(storage().get(SETTINGS)).toBe(storedSettings);
+          }
+          const settings = storage().get(SETTINGS);
+          expect(() => JSON.parse(settings as string)).not.toThrow();
+        },
+      ),
+      { numRuns: 200 },
+    );
+  });
+
+  test('a paste of several megabytes imports whole', async () => {
+    const lines = Array.from(
+      { length: 100_000 },
+      (_, index) => `Lumette number ${index} ${'·'.repeat(30)}`,
+    );
+    const text = lines.join('\n');
+    expect(text.length).toBeGreaterThan(4_000_000);
+    expect((await paste(text, 'Add to Existing'))?.title).toBe('Success');
+    const list = await loadSentences();
+    expect(list).toHaveLength(100_000);
+    expect(list[99_999].text).toBe(lines[99_999]);
+  });
+});
