@@ -61,8 +61,11 @@ export interface Receiver {
   requests(): Promise<CapturedRequest[]>;
   /** Parsed bodies of the capture requests sent with `distinctId`. */
   eventsFor(distinctId: string): Promise<Record<string, unknown>[]>;
-  /** The status the receiver answers capture requests with from now on. */
-  answerWith(status: number): Promise<void>;
+  /**
+   * The status the receiver answers capture requests with from now on: only those sent with
+   * `distinctId` when given (parallel tests share the receiver), else all.
+   */
+  answerWith(status: number, distinctId?: string): Promise<void>;
 }
 
 const receiver: Receiver = {
@@ -80,11 +83,11 @@ const receiver: Receiver = {
           (body.properties as Record<string, unknown> | undefined)?.distinct_id === distinctId,
       );
   },
-  async answerWith(status) {
+  async answerWith(status, distinctId) {
     await fetch(`${RECEIVER_ORIGIN}/__status`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ status }),
+      body: JSON.stringify({ status, distinctId }),
     });
   },
 };

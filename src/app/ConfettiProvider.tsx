@@ -64,11 +64,17 @@ function ConfettiLayer() {
         useNativeDriver: USE_NATIVE_DRIVER,
       }),
     ]);
-    animation.start(({ finished }) => {
-      // A burst stopped by a newer one leaves the pieces to the newer one.
-      if (finished) setBurst((current) => (current === burst ? null : current));
-    });
-    return () => animation.stop();
+    animation.start();
+    // The pieces are removed on the clock rather than on the animation's end, which some
+    // drivers report early; a newer burst clears this timer and sets its own.
+    const done = setTimeout(
+      () => setBurst(null),
+      CONFETTI_SETTINGS.burstMs + CONFETTI_SETTINGS.fallMs,
+    );
+    return () => {
+      clearTimeout(done);
+      animation.stop();
+    };
   }, [burst, progress]);
 
   const pieces = useMemo(

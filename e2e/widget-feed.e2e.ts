@@ -1,0 +1,85 @@
+import { expect, openApp, readStorage, test } from './fixtures';
+
+const SAVED_NOTICES = [
+  'Lumette saved to brighten your day ✨',
+  'Insight stored. You’ll love this one ✨',
+  'Brilliance added to your collection ✨',
+  'Great things grow one insight at a time ✨',
+  'Your future self will thank you ✨',
+  "Saved! You're building something amazing ✨",
+  'Lumette captured. Small steps, big change ✨',
+  'One step closer to mastering insights ✨',
+  'A spark of clarity for your journey ✨',
+  'Insight logged. Ready to inspire later ✨',
+  'Every reminder counts. Stored safely ✨',
+  'Your brilliance collection is growing ✨',
+  'Insight saved. Keep planting wisdom ✨',
+  'Saved for the moments that matter ✨',
+  'A small reminder, a big difference ✨',
+  'Stored for when you need it most ✨',
+  'Building your future one insight at a time ✨',
+  'Lumette saved. Ready to inspire you ✨',
+];
+
+const stored = [
+  {
+    id: 1,
+    text: 'Schöne Grüße an morgen',
+    source: 'Oma',
+    createdAt: '2024-01-05T10:00:00.000Z',
+    tags: ['family'],
+  },
+  { id: 2, text: 'Drink water first', source: null, createdAt: '2024-01-06T10:00:00.000Z' },
+];
+
+test('saving the first Lumette hands the widget the whole collection, notices it and bursts confetti', async ({
+  page,
+}) => {
+  await openApp(page, { onboarded: false, storage: { '@sentences': JSON.stringify(stored) } });
+  for (const next of [
+    'Let’s Get Started!',
+    'What about privacy?',
+    "Let's talk notifications",
+    'Enable Notifications',
+  ]) {
+    await page.getByRole('button', { name: next }).click();
+  }
+  await page.getByLabel('Your first Lumette').fill('  Breathe, then answer 🌿  ');
+  await page.getByRole('button', { name: 'Save Lumette' }).click();
+
+  // The pieces start beyond the top-left corner; during the fall many are on the screen at once.
+  const viewport = page.viewportSize()!;
+  await expect
+    .poll(() =>
+      page.getByTestId('confetti-piece').evaluateAll(
+        (pieces, size) =>
+          pieces.filter((piece) => {
+            const box = piece.getBoundingClientRect();
+            return (
+              box.right > 0 &&
+              box.left < size.width &&
+              box.bottom > 0 &&
+              box.top < size.height &&
+              Number(getComputedStyle(piece).opacity) > 0.5
+            );
+          }).length,
+        viewport,
+      ),
+    )
+    .toBeGreaterThan(100);
+
+  const notice = page.getByRole('status');
+  await expect(notice).toBeVisible();
+  expect(SAVED_NOTICES).toContain((await notice.innerText()).trim());
+
+  expect(await readStorage(page, 'platform:widgetFeed')).toBe(
+    JSON.stringify({
+      sentences: [
+        { text: 'Schöne Grüße an morgen', source: 'Oma' },
+        { text: 'Drink water first', source: '' },
+        { text: 'Breathe, then answer 🌿', source: '' },
+      ],
+    }),
+  );
+  await expect(page.getByTestId('confetti-piece')).toHaveCount(0, { timeout: 5000 });
+});
