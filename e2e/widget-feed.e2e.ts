@@ -83,3 +83,23 @@ test('saving the first Lumette hands the widget the whole collection, notices it
   );
   await expect(page.getByTestId('confetti-piece')).toHaveCount(0, { timeout: 5000 });
 });
+
+test('deleting a Lumette hands the widget what is left, in stored order, and says so', async ({
+  page,
+}) => {
+  const three = [
+    ...stored,
+    { id: 3, text: 'Third, to be deleted', source: 'Me', createdAt: '2024-01-07T10:00:00.000Z' },
+  ];
+  await openApp(page, { storage: { '@sentences': JSON.stringify(three) } });
+
+  await page.getByRole('button', { name: 'Third, to be deleted' }).click();
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
+
+  await expect(page.getByRole('status')).toHaveText('Lumette deleted');
+  expect(await readStorage(page, 'platform:widgetFeed')).toBe(
+    '{"sentences":[{"text":"Schöne Grüße an morgen","source":"Oma"},' +
+      '{"text":"Drink water first","source":""}]}',
+  );
+});
