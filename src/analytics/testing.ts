@@ -5,7 +5,7 @@ import { type AnalyticsSettings, setAnalyticsSettingsForTests } from './settings
 
 export const TEST_ANALYTICS: AnalyticsSettings = {
   host: 'https://analytics.example.test',
-  key: 'phc_TestKey0123456789abcdefghijklmnopqrstuvwxyzA',
+  key: 'phc_TestKey0123456789abcdefghijklmnopqrstuvwxyz',
 };
 
 /** Turns event sending on (against the in-memory platform) for every test of the file. */
