@@ -17,8 +17,8 @@ const existing = [
 
 /** Opens the home list's quick-action sheet and picks "Get Inspirations". */
 async function openStoreFromQuickActions(page: Page) {
-  await page.getByRole('button', { name: 'Quick actions' }).click();
-  await page.getByText('Get Inspirations', { exact: true }).click();
+  await page.getByRole('button', { name: 'Add Lumette' }).click();
+  await page.getByRole('button', { name: 'Get Inspirations' }).click();
 }
 
 /** The labels of the store's category cards, top to bottom, with their background colours. */
@@ -96,7 +96,14 @@ test('Get Inspirations opens the store; a Therapy prompt added there joins the c
   await expect(page.getByText('Rarezore Inspiration')).toBeVisible();
   await page.getByRole('button', { name: 'Close' }).last().click();
   await expect(page.getByText('Rarezore Inspiration')).toBeHidden();
-  await expect(page.getByTestId('sentence-row').first()).toContainText(prompt);
+  await expect(page.getByRole('button', { name: prompt })).toBeVisible();
+  const rows = await page
+    .getByRole('button')
+    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
+  expect(rows.filter((label) => label === prompt || label === existing[0].text)).toEqual([
+    prompt,
+    existing[0].text,
+  ]);
 });
 
 test('the chevrons step through whole pages and do nothing at the ends', async ({ page }) => {
