@@ -15,7 +15,7 @@ describe('start-up', () => {
     [undefined, 'Welcome to Rarezore! ✨'],
     ['false', 'Welcome to Rarezore! ✨'],
     ['TRUE', 'Welcome to Rarezore! ✨'],
-    ['true', 'SentenceListScreen'],
+    ['true', '0 Rarezore'],
   ])('flag %p starts at %s', async (flag, route) => {
     if (flag !== undefined) testPlatform.state.storage.set('hasSeenOnboarding', flag);
     render(<App />);
@@ -35,10 +35,13 @@ describe('start-up', () => {
   test('returning to the foreground rebuilds the reminders', async () => {
     testPlatform.state.storage.set('hasSeenOnboarding', 'true');
     render(<App />);
-    await screen.findByText('SentenceListScreen');
+    await screen.findByText('0 Rarezore');
+    // Let the home list's own rebuilds finish first.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     const before = testPlatform.state.cancelAllCount;
     await act(async () => testPlatform.changeAppState('background'));
     await act(async () => testPlatform.changeAppState('active'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(testPlatform.state.cancelAllCount).toBe(before + 1);
   });
 });
