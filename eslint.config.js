@@ -9,7 +9,7 @@ module.exports = defineConfig([
     ignores: [
       '**/*.json',
       'dist/*',
-      'dist-e2e/*',
+      'dist-e2e*/**',
       'node_modules/*',
       '.expo/*',
       'test-results/*',
