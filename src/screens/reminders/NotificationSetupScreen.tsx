@@ -109,7 +109,6 @@ export function NotificationSetupScreen() {
             change((previous) => ({ ...previous, notificationsEnabled: enabled }))
           }
           color={colors.brand}
-          accessibilityRole="switch"
           accessibilityLabel="Get Lumette Notifications"
           accessibilityState={{ checked: settings.notificationsEnabled }}
         />
@@ -173,7 +172,6 @@ export function NotificationSetupScreen() {
                   }))
                 }
                 color={colors.brand}
-                accessibilityRole="switch"
                 accessibilityLabel={dayLabel(name)}
                 accessibilityState={{ checked: on }}
               />
@@ -210,7 +208,7 @@ const styles = StyleSheet.create({
   label: { fontSize: 16, flexShrink: 1 },
   heading: { color: colors.muted, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
   count: {
-    minWidth: 64,
+    width: 80,
     borderWidth: 1,
     borderColor: '#ccc',
     borderRadius: 6,

@@ -1,0 +1,143 @@
+import { readFile } from 'node:fs/promises';
+
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, readStorage, test } from './fixtures';
+
+const collection = JSON.stringify([
+  {
+    id: 1706778000000,
+    text: 'Sé amable contigo ✨',
+    source: 'Ünïcode',
+    createdAt: '2024-02-01T09:00:00.000Z',
+    isFavorite: false,
+    isDeleted: false,
+    category: '',
+    tags: ['calm', '日本'],
+  },
+  { id: 1706778000001, text: 'Breathe before you answer.', createdAt: '2024-02-02T09:00:00.000Z' },
+]);
+const settings = JSON.stringify({
+  type: 'all',
+  countPerDay: 2,
+  startTime: '2024-02-01T08:00:00.000Z',
+  endTime: '2024-02-01T21:00:00.000Z',
+  days: { sunday: true, monday: false },
+  selectedSound: 'default',
+  notificationsEnabled: true,
+});
+
+async function openBackupScreen(page: Page) {
+  await openApp(page, { storage: { '@sentences': collection, notificationSettings: settings } });
+  await page.getByRole('button', { name: 'Add Lumette' }).click();
+  await page.getByRole('button', { name: 'Import from Other Apps' }).click();
+  await expect(page.getByText('Import From Anywhere')).toBeVisible();
+}
+
+async function exportBackup(page: Page) {
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Export Backup' }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe('rarezore_backup.json');
+  return readFile(await file.path(), 'utf8');
+}
+
+const pasteField = (page: Page) => page.getByPlaceholder('Paste your content here...');
+
+/** Pastes `text`, presses "Import Rarezore" and, in the import choice, `button`. */
+async function importPasted(page: Page, text: string, button?: string) {
+  await pasteField(page).fill(text);
+  await page.getByRole('button', { name: 'Import Rarezore' }).click();
+  if (button) {
+    const choice = page.getByRole('alertdialog', { name: 'Import Options' });
+    await expect(choice).toContainText(
+      'Do you want to overwrite existing lumettes or add new ones?',
+    );
+    await choice.getByRole('button', { name: button, exact: true }).click();
+  }
+}
+
+async function expectAlert(page: Page, title: string, message: string) {
+  const alert = page.getByRole('alertdialog', { name: title });
+  await expect(alert).toContainText(message);
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toBeHidden();
+}
+
+test('export downloads the stored data; pasting it back with "Overwrite" restores it exactly', async ({
+  page,
+}) => {
+  await openBackupScreen(page);
+  const file = await exportBackup(page);
+  expect(file).toBe(
+    JSON.stringify(
+      { rarezore: JSON.parse(collection), notificationSettings: JSON.parse(settings) },
+      null,
+      2,
+    ),
+  );
+  expect(file).toContain('\n  "rarezore": [\n    {\n      "id": 1706778000000,');
+  expect(file).toContain('"Sé amable contigo ✨"');
+
+  // Other data in the meantime; the app keeps nothing in memory between reads.
+  await page.evaluate(() => {
+    window.localStorage.setItem(
+      '@sentences',
+      '[{"id":1,"text":"later","createdAt":"2024-03-01T00:00:00.000Z"}]',
+    );
+    window.localStorage.setItem('notificationSettings', '{}');
+  });
+  await importPasted(page, file, 'Overwrite');
+  await expectAlert(page, 'Success', 'Rarezore have been saved.');
+  expect(await readStorage(page, '@sentences')).toBe(collection);
+  expect(await readStorage(page, 'notificationSettings')).toBe(settings);
+  // The field keeps what was pasted.
+  await expect(pasteField(page)).toHaveValue(file);
+});
+
+test('"Add to Existing" with the exported file doubles the list and keeps the settings', async ({
+  page,
+}) => {
+  await openBackupScreen(page);
+  const file = await exportBackup(page);
+  await importPasted(page, file, 'Add to Existing');
+  await expectAlert(page, 'Success', 'New lumettes have been added.');
+  const list = JSON.parse(collection);
+  expect(await readStorage(page, '@sentences')).toBe(JSON.stringify([...list, ...list]));
+  expect(await readStorage(page, 'notificationSettings')).toBe(settings);
+});
+
+test('a JSON paste without a list: both actions fail, null is refused, nothing is written', async ({
+  page,
+}) => {
+  await openBackupScreen(page);
+
+  await importPasted(page, '42', 'Overwrite');
+  await expectAlert(page, 'Error', 'Failed to overwrite lumettes.');
+
+  await importPasted(page, '{"notificationSettings": {}}', 'Add to Existing');
+  await expectAlert(page, 'Error', 'Failed to add new lumettes.');
+
+  await importPasted(page, 'null');
+  await expectAlert(page, 'Error importing data', 'The pasted text is JSON null');
+
+  expect(await readStorage(page, '@sentences')).toBe(collection);
+  expect(await readStorage(page, 'notificationSettings')).toBe(settings);
+});
+
+test('pasted lines are added as Lumette; a list with a bad entry is refused whole', async ({
+  page,
+}) => {
+  await openBackupScreen(page);
+  await importPasted(page, JSON.stringify({ rarezore: [{ text: 'fine' }, 7] }));
+  await expectAlert(page, 'Error importing data', 'Entry 2 of 2 is not a Lumette with a text: 7');
+  expect(await readStorage(page, '@sentences')).toBe(collection);
+
+  await importPasted(page, 'First pasted line\r\nSecond pasted line', 'Add to Existing');
+  await expectAlert(page, 'Success', 'New lumettes have been added.');
+  const stored = JSON.parse((await readStorage(page, '@sentences')) ?? '[]') as { text: string }[];
+  expect(stored.map((entry) => entry.text).slice(2)).toEqual([
+    'First pasted line',
+    'Second pasted line',
+  ]);
+});
