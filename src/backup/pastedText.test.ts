@@ -1,3 +1,4 @@
+import { buildPastedSentence } from '../data';
 import { clock } from '../platform';
 import { testPlatform } from '../test-utils';
 import { checkEntries, isJSON, parseToSentences, readPaste } from './pastedText';
@@ -50,6 +51,12 @@ describe('parseToSentences', () => {
     const entries = parseToSentences('a\nb\nc');
     expect(entries.map((entry) => entry.id)).toEqual([NOW, NOW + 6, NOW + 7]);
     expect(entries[1].createdAt).toBe(new Date(NOW + 5).toISOString());
+    // The same records as one pasted line each, built one by one.
+    expect(entries).toStrictEqual([
+      buildPastedSentence('a', 0, NOW),
+      buildPastedSentence('b', 1, NOW + 5),
+      buildPastedSentence('c', 2, NOW + 5),
+    ]);
   });
 });
 

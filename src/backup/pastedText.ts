@@ -1,4 +1,5 @@
-import { buildPastedSentence, type Sentence } from '../data';
+import { type Sentence, toStoredTime } from '../data';
+import { clock } from '../platform';
 
 export type JsonReading = { ok: true; value: unknown } | { ok: false };
 
@@ -20,9 +21,20 @@ export function isJSON(text: string): boolean {
  * One new Lumette per line: split at each line feed, each line trimmed (which also drops the
  * carriage return of a CRLF line end). Blank lines are kept as entries with empty text. The
  * clock is read anew for each line and the line's index added, so ids rise within one paste.
+ * Each record has the three members of a pasted line, in the order `buildPastedSentence` gives.
  */
 export function parseToSentences(text: string): Sentence[] {
-  return text.split('\n').map((line, index) => buildPastedSentence(line, index));
+  // Formatting the date dominates a large paste; lines read at the same millisecond share it.
+  let formattedAt = NaN;
+  let createdAt = '';
+  return text.split('\n').map((line, index) => {
+    const now = clock.now();
+    if (now !== formattedAt) {
+      formattedAt = now;
+      createdAt = toStoredTime(now);
+    }
+    return { id: now + index, text: line.trim(), createdAt };
+  });
 }
 
 /** A refused import, with a message meant for the user. */
