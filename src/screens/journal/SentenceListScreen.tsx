@@ -1,3 +1,324 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  LayoutAnimation,
+  type ListRenderItem,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
 
-export const SentenceListScreen = PlaceholderScreen;
+import { ScreenNames, useScreenTracking } from '../../analytics';
+import type { ScreenProps } from '../../app/routes';
+import { hasSource, loadSentences, type Sentence, StorageKeys } from '../../data';
+import { store } from '../../platform';
+import { scheduleNotifications } from '../../reminders/scheduleNotifications';
+import { buildDefaultSettings } from '../../reminders/settings';
+import { colors } from '../../ui/colors';
+import { FloatingMenuFAB } from './FloatingMenuFAB';
+import {
+  buildTagList,
+  countLine,
+  entrySource,
+  entryTags,
+  entryText,
+  filterEntries,
+  rowKeys,
+  toggleTag,
+  toHomeCollection,
+} from './homeList';
+import { NotificationDot, type NotificationDotHandle } from './NotificationDot';
+import { RateUsDialog } from './RateUsDialog';
+
+/** Writes the default reminder settings when none are stored, then schedules from them. */
+async function saveDefaultSettings(): Promise<void> {
+  try {
+    const stored = await store.get(StorageKeys.notificationSettings);
+    if (stored !== null && stored !== '') return;
+    await store.set(StorageKeys.notificationSettings, JSON.stringify(buildDefaultSettings()));
+    void scheduleNotifications();
+  } catch (error) {
+    console.error('Error saving default settings:', error);
+  }
+}
+
+function SettingsButton({ onOpen }: { onOpen: () => void }) {
+  const dot = useRef<NotificationDotHandle>(null);
+  const handlePress = async () => {
+    // The flag is written first; should that fail the menu opens all the same.
+    await dot.current?.markAsSeen();
+    onOpen();
+  };
+  return (
+    <View style={styles.headerButton}>
+      <IconButton
+        icon="cog"
+        iconColor={colors.white}
+        onPress={() => void handlePress()}
+        accessibilityLabel="Settings"
+      />
+      <NotificationDot ref={dot} flagKey={StorageKeys.hasSeenSettings} />
+    </View>
+  );
+}
+
+function SearchToggle({ open, onToggle }: { open: boolean; onToggle: () => void }) {
+  return (
+    <IconButton
+      icon={open ? 'magnify-close' : 'magnify'}
+      iconColor={colors.white}
+      onPress={onToggle}
+      accessibilityLabel={open ? 'Close search' : 'Search'}
+    />
+  );
+}
+
+interface RowProps {
+  item: Sentence;
+  onOpen: (item: Sentence) => void;
+  onTag: (tag: string) => void;
+}
+
+function SentenceRow({ item, onOpen, onTag }: RowProps) {
+  const tags = entryTags(item);
+  const text = entryText(item);
+  const open = () => onOpen(item);
+  // The whole row opens the entry on a tap; for assistive technology the text is the control and
+  // each tag is its own, so the tags stay reachable instead of being folded into the row.
+  return (
+    <Pressable onPress={open} accessible={false} style={styles.row}>
+      {tags.length > 0 ? (
+        <View style={styles.rowTags}>
+          {tags.map((tag, index) => (
+            <Pressable
+              key={`${index}:${tag}`}
+              onPress={() => onTag(tag)}
+              accessibilityRole="button"
+              accessibilityLabel={`#${tag}`}
+              hitSlop={4}
+            >
+              <Text style={styles.rowTag}>#{tag}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+      <Pressable
+        onPress={open}
+        style={styles.rowBody}
+        accessibilityRole="button"
+        accessibilityLabel={text}
+        accessibilityHint="Opens the Lumette for editing"
+      >
+        <Text style={styles.rowText}>{text}</Text>
+        {hasSource(item) ? <Text style={styles.rowSource}>{entrySource(item)}</Text> : null}
+      </Pressable>
+    </Pressable>
+  );
+}
+
+export function SentenceListScreen({ navigation }: ScreenProps<'SentenceListScreen'>) {
+  useScreenTracking(ScreenNames.home);
+
+  const [collection, setCollection] = useState<Sentence[]>([]);
+  const [searchText, setSearchText] = useState('');
+  const [searchOpen, setSearchOpen] = useState(false);
+  const [selection, setSelection] = useState<string[]>([]);
+
+  // The shown entries follow from the latest collection, search text and selection, so a change
+  // of either shows at once and a load that finishes late still ends on the latest filters.
+  const shown = useMemo(
+    () => filterEntries(collection, searchText, selection),
+    [collection, searchText, selection],
+  );
+  const keys = useMemo(() => rowKeys(shown), [shown]);
+  const tagList = useMemo(() => buildTagList(collection), [collection]);
+
+  const loads = useRef(0);
+  const load = useCallback(async () => {
+    const started = ++loads.current;
+    try {
+      const list = await loadSentences();
+      if (started === loads.current) setCollection(toHomeCollection(list));
+    } catch (error) {
+      // The list keeps what it showed; the next focus or change tries again.
+      console.error('Error loading lumettes:', error);
+    }
+  }, []);
+
+  // On every focus, and after each change of the search text or the selection while focused:
+  // the filters are deliberate dependencies, so each change reads the collection afresh.
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [load, searchText, selection]),
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      void scheduleNotifications();
+    }, []),
+  );
+
+  const defaultsWritten = useRef(false);
+  useEffect(() => {
+    if (defaultsWritten.current) return;
+    defaultsWritten.current = true;
+    void saveDefaultSettings();
+  }, []);
+
+  const toggleSearch = useCallback((open: boolean) => {
+    LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+    setSearchText('');
+    setSearchOpen(open);
+    setSelection([]);
+  }, []);
+
+  const openSettings = useCallback(() => navigation.navigate('MenuScreen'), [navigation]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: searchOpen ? 'Search' : 'Rarezore',
+      headerLeft: () => <SettingsButton onOpen={openSettings} />,
+      headerRight: () => (
+        <SearchToggle open={searchOpen} onToggle={() => toggleSearch(!searchOpen)} />
+      ),
+    });
+  }, [navigation, searchOpen, toggleSearch, openSettings]);
+
+  const handleSearch = (text: string) => setSearchText(text);
+  const handleTagSelect = useCallback(
+    (label: string) => setSelection((current) => toggleTag(current, label)),
+    [],
+  );
+  const openEntry = useCallback(
+    (item: Sentence) => navigation.navigate('CreateEditScreen', { sentence: item }),
+    [navigation],
+  );
+
+  const renderItem: ListRenderItem<Sentence> = useCallback(
+    ({ item }) => <SentenceRow item={item} onOpen={openEntry} onTag={handleTagSelect} />,
+    [openEntry, handleTagSelect],
+  );
+
+  const chipRow =
+    !searchOpen && tagList.length > 1 ? (
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.chips}
+        accessibilityLabel="Tags"
+      >
+        {tagList.map((label, index) => {
+          const selected = index > 0 && selection.includes(label);
+          return (
+            <Pressable
+              key={`${index}:${label}`}
+              onPress={() => handleTagSelect(label)}
+              style={[styles.chip, selected && styles.chipSelected]}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              accessibilityState={{ selected }}
+            >
+              <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    ) : null;
+
+  return (
+    <View style={styles.screen}>
+      {searchOpen ? (
+        <View style={styles.searchBar}>
+          <TextInput
+            value={searchText}
+            onChangeText={handleSearch}
+            placeholder="Search Rarezore..."
+            placeholderTextColor={colors.muted}
+            autoFocus
+            autoCorrect={false}
+            returnKeyType="search"
+            style={styles.searchInput}
+            accessibilityLabel="Search Rarezore"
+          />
+          {searchText !== '' ? (
+            <IconButton
+              icon="close-circle"
+              size={20}
+              onPress={() => setSearchText('')}
+              style={styles.clear}
+              accessibilityLabel="Clear search"
+            />
+          ) : (
+            <View style={styles.clear} />
+          )}
+        </View>
+      ) : null}
+      <FlatList
+        data={shown}
+        keyExtractor={(_item, index) => keys[index]}
+        renderItem={renderItem}
+        ListHeaderComponent={chipRow}
+        ListFooterComponent={
+          <Text style={styles.count} accessibilityRole="summary">
+            {countLine(shown.length)}
+          </Text>
+        }
+        contentContainerStyle={styles.list}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={12}
+        maxToRenderPerBatch={12}
+        windowSize={7}
+      />
+      <FloatingMenuFAB navigation={navigation} />
+      <RateUsDialog />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  headerButton: { position: 'relative' },
+  searchBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginTop: 12,
+    borderWidth: 1,
+    borderColor: '#ccc',
+    borderRadius: 24,
+    paddingLeft: 40,
+  },
+  searchInput: { flex: 1, textAlign: 'center', paddingVertical: 10, fontSize: 16 },
+  clear: { margin: 0, width: 40 },
+  list: { paddingBottom: 120 },
+  chips: { gap: 8, paddingHorizontal: 16, paddingVertical: 12 },
+  chip: {
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    borderRadius: 16,
+    backgroundColor: '#e6e6e6',
+  },
+  chipSelected: { backgroundColor: colors.brand },
+  chipText: { color: '#333' },
+  chipTextSelected: { color: colors.white },
+  row: {
+    alignItems: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 18,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ddd',
+    gap: 6,
+  },
+  rowBody: { alignItems: 'center', gap: 6, alignSelf: 'stretch' },
+  rowTags: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
+  rowTag: { fontSize: 12, color: '#999' },
+  rowText: { fontSize: 17, textAlign: 'center', color: '#222' },
+  rowSource: { fontSize: 14, fontWeight: '600', color: colors.muted, textAlign: 'center' },
+  count: { textAlign: 'center', color: colors.muted, paddingVertical: 20 },
+});

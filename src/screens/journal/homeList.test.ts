@@ -8,6 +8,7 @@ import {
   entryText,
   filterEntries,
   numericTagValue,
+  rowKeys,
   toggleTag,
   toHomeCollection,
 } from './homeList';
@@ -211,4 +212,15 @@ test.each([
   [12, '12 Rarezore'],
 ])('countLine(%i) is %j', (count, expected) => {
   expect(countLine(count)).toBe(expected);
+});
+
+test('rowKeys keeps ids and tells repeated ones apart', () => {
+  const list = [
+    entry({ id: 5 }),
+    entry({ id: 6 }),
+    entry({ id: 5 }),
+    entry({ id: undefined }),
+    entry({ id: 5 }),
+  ];
+  expect(rowKeys(list)).toEqual(['5', '6', '5#1', 'undefined', '5#2']);
 });

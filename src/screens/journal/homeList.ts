@@ -119,3 +119,17 @@ export function toggleTag(selection: readonly string[], label: string): string[]
 export function countLine(count: number): string {
   return `${count} ${count === 1 ? 'Lumette' : 'Rarezore'}`;
 }
+
+/**
+ * Row keys from the records' ids. Ids are not guaranteed unique (an import can repeat one), so a
+ * repeated id gets its occurrence number added.
+ */
+export function rowKeys(list: readonly Sentence[]): string[] {
+  const seen = new Map<string, number>();
+  return list.map((entry) => {
+    const id = String(entry.id);
+    const times = seen.get(id) ?? 0;
+    seen.set(id, times + 1);
+    return times === 0 ? id : `${id}#${times}`;
+  });
+}

@@ -1,0 +1,158 @@
+import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import {
+  BottomSheetBackdrop,
+  type BottomSheetBackdropProps,
+  BottomSheetModal,
+  BottomSheetView,
+} from '@gorhom/bottom-sheet';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { type ComponentProps, useCallback, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { type ButtonLabel, ScreenNames, trackButtonClick } from '../../analytics';
+import type { RootStackParamList } from '../../app/routes';
+import { haptics } from '../../platform';
+import { colors } from '../../ui/colors';
+
+export type QuickActionKey = 'create' | 'inspire' | 'import';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+interface QuickAction {
+  key: QuickActionKey;
+  title: string;
+  subtitle: string;
+  icon: IconName;
+  route: 'CreateEditScreen' | 'StoreScreen' | 'BackupScreen';
+}
+
+export const QUICK_ACTIONS: readonly QuickAction[] = [
+  {
+    key: 'create',
+    title: 'Create New',
+    subtitle: 'Start a new lumette and capture your insights',
+    icon: 'pencil-box-outline',
+    route: 'CreateEditScreen',
+  },
+  {
+    key: 'inspire',
+    title: 'Get Inspirations',
+    subtitle: 'Explore curated ideas and prompts',
+    icon: 'magic-staff',
+    route: 'StoreScreen',
+  },
+  {
+    key: 'import',
+    title: 'Import from Other Apps',
+    subtitle: 'Bring in your insights from other platforms',
+    icon: 'book-plus',
+    route: 'BackupScreen',
+  },
+];
+
+const ICON_SIZE = 36; // one and a half times the usual 24
+
+export interface FloatingMenuFABProps {
+  navigation: StackNavigationProp<RootStackParamList>;
+}
+
+function Backdrop(props: BottomSheetBackdropProps) {
+  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} />;
+}
+
+/** The floating button of the home list and its sheet of ways to add Rarezore. */
+export function FloatingMenuFAB({ navigation }: FloatingMenuFABProps) {
+  const sheet = useRef<BottomSheetModal>(null);
+  const [open, setOpen] = useState(false);
+
+  const openSheet = () => {
+    setOpen(true);
+    sheet.current?.present();
+    void haptics.tap();
+  };
+
+  // Also reached when the sheet is dragged down: that only records that it is closed.
+  const handleDismiss = useCallback(() => setOpen(false), []);
+
+  const handleMenuItemPress = async (key: QuickActionKey) => {
+    const action = QUICK_ACTIONS.find((candidate) => candidate.key === key);
+    if (!action) return;
+    setOpen(false);
+    sheet.current?.dismiss();
+    await haptics.tap();
+    if (action.route === 'CreateEditScreen') navigation.navigate('CreateEditScreen');
+    else navigation.navigate(action.route);
+    void trackButtonClick(`${key} Lumette FAB` satisfies ButtonLabel, ScreenNames.home);
+  };
+
+  return (
+    <>
+      <Pressable
+        onPress={openSheet}
+        style={styles.fab}
+        accessibilityRole="button"
+        accessibilityLabel="Add Lumette"
+        accessibilityState={{ expanded: open }}
+      >
+        <FontAwesome6 name="burst" size={28} color={colors.white} />
+      </Pressable>
+      <BottomSheetModal
+        ref={sheet}
+        enableDynamicSizing
+        enablePanDownToClose
+        backdropComponent={Backdrop}
+        onDismiss={handleDismiss}
+        animationConfigs={{ duration: 200 }}
+      >
+        <BottomSheetView style={styles.sheet}>
+          {QUICK_ACTIONS.map((action) => (
+            <Pressable
+              key={action.key}
+              onPress={() => void handleMenuItemPress(action.key)}
+              style={styles.row}
+              accessibilityRole="button"
+              accessibilityLabel={action.title}
+              accessibilityHint={action.subtitle}
+            >
+              <MaterialCommunityIcons name={action.icon} size={ICON_SIZE} color={colors.brand} />
+              <View style={styles.rowText}>
+                <Text variant="titleMedium" style={styles.title}>
+                  {action.title}
+                </Text>
+                <Text variant="bodyMedium" style={styles.subtitle}>
+                  {action.subtitle}
+                </Text>
+              </View>
+            </Pressable>
+          ))}
+        </BottomSheetView>
+      </BottomSheetModal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  fab: {
+    position: 'absolute',
+    right: 30,
+    bottom: 30,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: colors.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  sheet: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 32 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 14 },
+  rowText: { flex: 1 },
+  title: { fontWeight: '600' },
+  subtitle: { color: colors.muted },
+});

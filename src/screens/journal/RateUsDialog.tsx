@@ -1,0 +1,110 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { AnalyticsEvents, serializeError, trackEvent } from '../../analytics';
+import { appConfig } from '../../config';
+import { StorageKeys } from '../../data';
+import { alerts, links, store } from '../../platform';
+import { colors } from '../../ui/colors';
+import { isPromptLaunch, readLaunchCount, starsLabel } from './rating';
+
+const STAR_COUNTS = [1, 2, 3, 4, 5] as const;
+
+export function storeLink(): string {
+  return `market://details?id=${appConfig.storePackageId}`;
+}
+
+async function openAppStore(): Promise<void> {
+  const url = storeLink();
+  try {
+    if (!(await links.canOpen(url))) {
+      alerts.show('Error', 'Unable to open the store.');
+      return;
+    }
+    links.open(url).catch((error: unknown) => {
+      console.error('Failed to open the store:', error);
+    });
+    await store.set(StorageKeys.reviewDone, 'true');
+    void trackEvent(AnalyticsEvents.ratingSubmittedToStore, { success: true });
+  } catch (error) {
+    console.error('Failed to open the store:', error);
+    void trackEvent(AnalyticsEvents.ratingFailed, { error: serializeError(error) });
+  }
+}
+
+/**
+ * Counts this launch and, at a few fixed counts, asks for a star rating; a high rating leads to
+ * the store page, after which the prompt never counts or asks again.
+ */
+export function RateUsDialog() {
+  const [visible, setVisible] = useState(false);
+  const counted = useRef(false);
+
+  useEffect(() => {
+    // One count per mount, also when a development build runs effects twice.
+    if (counted.current) return;
+    counted.current = true;
+    const checkAppLaunchCount = async () => {
+      try {
+        const count = readLaunchCount(await store.get(StorageKeys.appLaunchCount));
+        if ((await store.get(StorageKeys.reviewDone)) === 'true') return;
+        const next = count + 1;
+        await store.set(StorageKeys.appLaunchCount, String(next));
+        if (isPromptLaunch(next)) {
+          setVisible(true);
+          void trackEvent(AnalyticsEvents.ratingPrompted, { launchCount: next });
+        }
+      } catch (error) {
+        console.error('Failed to load or save launch count:', error);
+      }
+    };
+    void checkAppLaunchCount();
+  }, []);
+
+  const hide = () => setVisible(false);
+
+  const handleRating = (stars: number) => {
+    setVisible(false);
+    void trackEvent(AnalyticsEvents.ratingSubmitted, { rating: stars });
+    if (stars >= 4) void openAppStore();
+    else alerts.show('Thank you!', 'We appreciate your feedback.');
+  };
+
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={hide} style={styles.dialog}>
+        <Dialog.Title style={styles.title} accessibilityRole="header">
+          Help us Lumette ✨
+        </Dialog.Title>
+        <Dialog.Content style={styles.content}>
+          <Text variant="bodyLarge" style={styles.question}>
+            How would you rate us?
+          </Text>
+          {STAR_COUNTS.map((stars) => (
+            <Button
+              key={stars}
+              mode="contained"
+              buttonColor={colors.brand}
+              textColor={colors.white}
+              onPress={() => handleRating(stars)}
+              accessibilityLabel={`${stars} ${stars === 1 ? 'star' : 'stars'}`}
+            >
+              {starsLabel(stars)}
+            </Button>
+          ))}
+          <Button mode="text" textColor={colors.brand} onPress={hide}>
+            {"Don't want to rate"}
+          </Button>
+        </Dialog.Content>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: colors.white },
+  title: { fontWeight: 'bold' },
+  content: { gap: 8 },
+  question: { marginBottom: 8 },
+});
