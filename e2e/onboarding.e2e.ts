@@ -80,8 +80,8 @@ test('a first start runs Welcome to Finish, stores the first Lumette and ends on
 
   await button(page, 'Go to My Rarezore').click();
   await expect(heading(page, 'That’s it! 🎉')).toBeHidden();
-  await expect(page.getByTestId('sentence-row')).toHaveCount(1);
-  await expect(page.getByTestId('sentence-row').first()).toContainText(FIRST);
+  await expect(page.getByText(FIRST, { exact: true })).toBeVisible();
+  await expect(page.getByText('1 Lumette', { exact: true })).toBeVisible();
   expect(await readStorage(page, 'hasSeenOnboarding')).toBe('true');
 
   // The home list is the only screen left: it offers no way back, and the browser's history
