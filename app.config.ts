@@ -27,6 +27,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
     output: 'single',
   },
-  plugins: [['expo-notifications', { color: '#37356c' }], 'expo-sqlite'],
+  plugins: [
+    ['expo-notifications', { color: '#37356c' }],
+    'expo-sqlite',
+    './plugins/withLinkQueries',
+  ],
   extra: { settings },
 });
