@@ -70,7 +70,7 @@ export function renderScreen<Name extends RouteName>(
           routes: [{ name: PREVIOUS_SCREEN }, { name, params: options.params }],
         }}
       >
-        <Stack.Navigator>
+        <Stack.Navigator screenOptions={{ animation: 'none' }}>
           <Stack.Screen name={PREVIOUS_SCREEN} component={PreviousScreen} />
           <Stack.Screen name={name} component={component as ComponentType<object>} />
           {others.map(([route, other]) => (
