@@ -141,3 +141,41 @@ test('pasted lines are added as Lumette; a list with a bad entry is refused whol
     'Second pasted line',
   ]);
 });
+
+test('a paste of several megabytes that the browser cannot keep is refused and loses nothing', async ({
+  page,
+}) => {
+  await openBackupScreen(page);
+  // About 4 M characters in 100,000 lines; as stored records (10 M characters) they pass the
+  // browser's storage quota of 10 MB for the whole site.
+  const large = Array.from(
+    { length: 100_000 },
+    (_, i) => `Line ${i} ${'abcdefghij'.repeat(3)}`,
+  ).join('\n');
+  // Typing that much through the browser's text insertion takes minutes; set it as a paste would.
+  await pasteField(page).evaluate((element, value) => {
+    const field = element as HTMLTextAreaElement;
+    Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value')?.set?.call(
+      field,
+      value,
+    );
+    field.dispatchEvent(new Event('input', { bubbles: true }));
+  }, large);
+  await page.getByRole('button', { name: 'Import Rarezore' }).click();
+  await page
+    .getByRole('alertdialog', { name: 'Import Options' })
+    .getByRole('button', { name: 'Add to Existing', exact: true })
+    .click();
+  await expectAlert(page, 'Error', 'Failed to add new lumettes.');
+  expect(await readStorage(page, '@sentences')).toBe(collection);
+  expect(await readStorage(page, 'notificationSettings')).toBe(settings);
+
+  // The screen goes on working.
+  await importPasted(page, 'After the big paste', 'Add to Existing');
+  await expectAlert(page, 'Success', 'New lumettes have been added.');
+  const stored = JSON.parse((await readStorage(page, '@sentences')) ?? '[]') as { text: string }[];
+  expect(stored.map((entry) => entry.text)).toEqual([
+    ...JSON.parse(collection).map((entry: { text: string }) => entry.text),
+    'After the big paste',
+  ]);
+});

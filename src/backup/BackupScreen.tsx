@@ -7,6 +7,11 @@ import { keyboard } from '../platform';
 import { colors } from '../ui/colors';
 import { handleExport, handlePasteImport } from './backupActions';
 
+// react-native-web gives text fields dir="auto", and with a pasted text of many lines Chromium
+// then spends seconds working out its direction on every change. The app is left to right
+// throughout; Android has no such attribute and ignores it.
+const leftToRight = { dir: 'ltr' } as const;
+
 /** Export of the collection and settings to a file, and import by pasting text. */
 export function BackupScreen() {
   useScreenTracking(ScreenNames.importExport);
@@ -43,6 +48,7 @@ export function BackupScreen() {
           restore your data.
         </Text>
         <TextInput
+          {...leftToRight}
           style={styles.pasteArea}
           multiline
           numberOfLines={4}
