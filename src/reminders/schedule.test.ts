@@ -34,6 +34,8 @@ describe('getDayNumber', () => {
     ['WEDNESDAY', 3],
     ['saturday', 6],
     ['someday', undefined],
+    ['constructor', undefined],
+    ['toString', undefined],
   ])('%s → %p', (name, number) => expect(getDayNumber(name)).toBe(number));
 });
 

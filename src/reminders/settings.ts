@@ -39,7 +39,9 @@ const DAY_NUMBERS: Record<string, number> = {
 
 /** The local calendar's weekday number (Sunday 0) of a `days` member name, any letter case. */
 export function getDayNumber(name: string): number | undefined {
-  return DAY_NUMBERS[name.toLowerCase()];
+  const key = name.toLowerCase();
+  // Own members only: "constructor" or "toString" are no weekdays.
+  return Object.hasOwn(DAY_NUMBERS, key) ? DAY_NUMBERS[key] : undefined;
 }
 
 /** 1 February 2024 at the given local time, as stored UTC text. */
