@@ -438,8 +438,6 @@ describe('tags field', () => {
     expect(suggestions()).toEqual([]);
 
     fireEvent.changeText(tagsField(), 'w');
-    fireEvent(screen.getByLabelText('Add tag work'), 'pressIn');
-    fireEvent(tagsField(), 'blur');
     fireEvent.press(screen.getByLabelText('Add tag work'));
     expect(chips()).toEqual(['work']);
     expect(tagsField().props.value).toBe('');

@@ -30,6 +30,7 @@ import {
 import { alerts, clock, haptics, keyboard } from '../../platform';
 import { colors } from '../../ui/colors';
 import { PICKER_LOCALE } from '../../ui/datePicker';
+import { keepInputFocus } from '../../ui/keepInputFocus';
 import { entrySource, entryTags, entryText } from './homeList';
 import { collectStoredTags } from './tagInput';
 import { TagsField } from './TagsField';
@@ -86,7 +87,6 @@ export function CreateEditScreen({ navigation, route }: ScreenProps<'CreateEditS
   const [busy, setBusy] = useState(false);
   // Guards against a second tap arriving before the state above has re-rendered.
   const running = useRef(false);
-  const pressingButton = useRef(false);
 
   useEffect(() => {
     let current = true;
@@ -174,17 +174,6 @@ export function CreateEditScreen({ navigation, route }: ScreenProps<'CreateEditS
     setPickerOpen(true);
   };
 
-  const pressGuard = {
-    onPressIn: () => {
-      pressingButton.current = true;
-    },
-    onPressOut: () => {
-      setTimeout(() => {
-        pressingButton.current = false;
-      }, 0);
-    },
-  };
-
   return (
     <View style={styles.screen}>
       <Pressable
@@ -231,9 +220,9 @@ export function CreateEditScreen({ navigation, route }: ScreenProps<'CreateEditS
             <View style={styles.row}>
               <View style={styles.dateColumn}>
                 <Text style={styles.label}>Date:</Text>
+                {/* Not opened on focus: the picker hands the focus back when it closes. */}
                 <Pressable
                   onPress={openPicker}
-                  onFocus={openPicker}
                   style={styles.dateField}
                   accessibilityRole="button"
                   accessibilityLabel="Date"
@@ -249,7 +238,6 @@ export function CreateEditScreen({ navigation, route }: ScreenProps<'CreateEditS
                   onTagsChange={setTags}
                   existingTags={existingTags}
                   placeholder="Enter tags..."
-                  pressingElsewhere={pressingButton}
                 />
               </View>
             </View>
@@ -258,7 +246,8 @@ export function CreateEditScreen({ navigation, route }: ScreenProps<'CreateEditS
               buttonColor={colors.brand}
               textColor={colors.white}
               onPress={() => void handleSavePress()}
-              {...pressGuard}
+              // Text still being typed as a tag is not part of the save.
+              {...keepInputFocus}
               disabled={busy}
               style={styles.saveButton}
               accessibilityLabel="Save Lumette"
@@ -270,7 +259,6 @@ export function CreateEditScreen({ navigation, route }: ScreenProps<'CreateEditS
                 mode="text"
                 textColor={colors.destructive}
                 onPress={confirmDelete}
-                {...pressGuard}
                 disabled={busy}
                 accessibilityLabel="Delete"
               >

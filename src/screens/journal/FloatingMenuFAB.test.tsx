@@ -79,9 +79,12 @@ describe('FloatingMenuFAB', () => {
     await waitFor(() => expect(screen.queryByText('Create New')).toBeNull());
   });
 
-  test('dragging the sheet down only closes it', async () => {
+  test('dragging the sheet down only closes it, also when the drag starts on a row', async () => {
     const { navigation } = show();
     await openSheet();
+    const row = screen.getByRole('button', { name: 'Create New' });
+    fireEvent(row, 'pressIn', { nativeEvent: { pageY: 700 } });
+    fireEvent.press(row, { nativeEvent: { pageY: 980 } });
     act(() => dragSheetDown());
     expect(screen.queryByText('Create New')).toBeNull();
     expect(screen.getByRole('button', { name: 'Add Lumette' })).toBeTruthy();

@@ -8,7 +8,7 @@ import {
 } from '@gorhom/bottom-sheet';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { type ComponentProps, useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { type GestureResponderEvent, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { type ButtonLabel, ScreenNames, trackButtonClick } from '../../analytics';
@@ -53,6 +53,7 @@ export const QUICK_ACTIONS: readonly QuickAction[] = [
 ];
 
 const ICON_SIZE = 36; // one and a half times the usual 24
+const DRAG_SLOP = 10;
 
 export interface FloatingMenuFABProps {
   navigation: StackNavigationProp<RootStackParamList>;
@@ -75,6 +76,18 @@ export function FloatingMenuFAB({ navigation }: FloatingMenuFABProps) {
 
   // Also reached when the sheet is dragged down: that only records that it is closed.
   const handleDismiss = useCallback(() => setOpen(false), []);
+
+  // A drag that starts on a row carries the row along with the sheet, so the release still lands
+  // on it; a press that travelled that far was a drag, not a choice.
+  const pressStartY = useRef<number | null>(null);
+  const handlePressIn = (event: GestureResponderEvent) => {
+    pressStartY.current = event.nativeEvent?.pageY ?? null;
+  };
+  const wasDrag = (event?: GestureResponderEvent) => {
+    const start = pressStartY.current;
+    const end = event?.nativeEvent?.pageY;
+    return start !== null && typeof end === 'number' && Math.abs(end - start) > DRAG_SLOP;
+  };
 
   const handleMenuItemPress = async (key: QuickActionKey) => {
     const action = QUICK_ACTIONS.find((candidate) => candidate.key === key);
@@ -110,7 +123,10 @@ export function FloatingMenuFAB({ navigation }: FloatingMenuFABProps) {
           {QUICK_ACTIONS.map((action) => (
             <Pressable
               key={action.key}
-              onPress={() => void handleMenuItemPress(action.key)}
+              onPressIn={handlePressIn}
+              onPress={(event) => {
+                if (!wasDrag(event)) void handleMenuItemPress(action.key);
+              }}
               style={styles.row}
               accessibilityRole="button"
               accessibilityLabel={action.title}

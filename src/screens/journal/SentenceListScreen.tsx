@@ -183,6 +183,7 @@ export function SentenceListScreen({ navigation }: ScreenProps<'SentenceListScre
   useLayoutEffect(() => {
     navigation.setOptions({
       title: searchOpen ? 'Search' : 'Rarezore',
+      headerTitleAlign: 'center',
       headerLeft: () => <SettingsButton onOpen={openSettings} />,
       headerRight: () => (
         <SearchToggle open={searchOpen} onToggle={() => toggleSearch(!searchOpen)} />

@@ -1,4 +1,4 @@
-import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import {
   type NativeSyntheticEvent,
   Pressable,
@@ -11,6 +11,7 @@ import {
 import { Chip, Text } from 'react-native-paper';
 
 import { colors } from '../../ui/colors';
+import { keepInputFocus } from '../../ui/keepInputFocus';
 import { addTag, suggestTags, takeTypedTags } from './tagInput';
 
 export interface TagsFieldProps {
@@ -19,21 +20,10 @@ export interface TagsFieldProps {
   /** Every tag of the stored collection, offered in the drop-down. */
   existingTags: string[];
   placeholder: string;
-  /**
-   * Set while a control elsewhere on the form is being pressed, so that the input losing the
-   * focus to it does not turn the typed text into a tag.
-   */
-  pressingElsewhere: RefObject<boolean>;
 }
 
 /** Chosen tags as chips, followed by an input that turns typed words into tags. */
-export function TagsField({
-  tags,
-  onTagsChange,
-  existingTags,
-  placeholder,
-  pressingElsewhere,
-}: TagsFieldProps) {
+export function TagsField({ tags, onTagsChange, existingTags, placeholder }: TagsFieldProps) {
   const [typed, setTyped] = useState('');
   const [dropdownOpen, setDropdownOpen] = useState(false);
   const input = useRef<TextInput>(null);
@@ -43,7 +33,6 @@ export function TagsField({
   useLayoutEffect(() => {
     tagsNow.current = tags;
   }, [tags]);
-  const pressingSuggestion = useRef(false);
 
   const setTypedText = (text: string) => {
     typedNow.current = text;
@@ -72,7 +61,6 @@ export function TagsField({
   };
 
   const handleBlur = () => {
-    if (pressingSuggestion.current || pressingElsewhere.current) return;
     setDropdownOpen(false);
     if (typedNow.current.trim() !== '') {
       changeTags(addTag(tagsNow.current, typedNow.current));
@@ -87,7 +75,6 @@ export function TagsField({
   };
 
   const handleSuggestionPress = (tag: string) => {
-    pressingSuggestion.current = false;
     changeTags(addTag(tagsNow.current, tag));
     setTypedText('');
     setDropdownOpen(true);
@@ -141,15 +128,7 @@ export function TagsField({
           {suggestions.map((tag) => (
             <Pressable
               key={tag}
-              onPressIn={() => {
-                pressingSuggestion.current = true;
-              }}
-              onPressOut={() => {
-                // A press that was dragged away: the input lost the focus without a tag.
-                setTimeout(() => {
-                  pressingSuggestion.current = false;
-                }, 0);
-              }}
+              {...keepInputFocus}
               onPress={() => handleSuggestionPress(tag)}
               style={styles.suggestion}
               accessibilityRole="button"
