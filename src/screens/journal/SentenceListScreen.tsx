@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   LayoutAnimation,
@@ -83,7 +83,8 @@ interface RowProps {
   onTag: (tag: string) => void;
 }
 
-function SentenceRow({ item, onOpen, onTag }: RowProps) {
+// Rows keep their record objects while filtering, so unchanged rows skip rendering.
+const SentenceRow = memo(function SentenceRow({ item, onOpen, onTag }: RowProps) {
   const tags = entryTags(item);
   const text = entryText(item);
   const open = () => onOpen(item);
@@ -118,7 +119,7 @@ function SentenceRow({ item, onOpen, onTag }: RowProps) {
       </Pressable>
     </Pressable>
   );
-}
+});
 
 export function SentenceListScreen({ navigation }: ScreenProps<'SentenceListScreen'>) {
   useScreenTracking(ScreenNames.home);
@@ -184,6 +185,10 @@ export function SentenceListScreen({ navigation }: ScreenProps<'SentenceListScre
     navigation.setOptions({
       title: searchOpen ? 'Search' : 'Rarezore',
       headerTitleAlign: 'center',
+      // In the browser the stack lets a screen grow with its content and scroll the page; this
+      // one is held to the window so that its list scrolls (and draws only the rows in view)
+      // and the floating button stays at the bottom edge.
+      cardStyle: styles.card,
       headerLeft: () => <SettingsButton onOpen={openSettings} />,
       headerRight: () => (
         <SearchToggle open={searchOpen} onToggle={() => toggleSearch(!searchOpen)} />
@@ -270,6 +275,8 @@ export function SentenceListScreen({ navigation }: ScreenProps<'SentenceListScre
             {countLine(shown.length)}
           </Text>
         }
+        // Bounded by the screen, so that only the rows near the visible part are drawn.
+        style={styles.listFrame}
         contentContainerStyle={styles.list}
         keyboardShouldPersistTaps="handled"
         initialNumToRender={12}
@@ -283,6 +290,7 @@ export function SentenceListScreen({ navigation }: ScreenProps<'SentenceListScre
 }
 
 const styles = StyleSheet.create({
+  card: { flex: 1, backgroundColor: colors.white },
   screen: { flex: 1, backgroundColor: colors.white },
   headerButton: { position: 'relative' },
   searchBar: {
@@ -297,6 +305,7 @@ const styles = StyleSheet.create({
   },
   searchInput: { flex: 1, textAlign: 'center', paddingVertical: 10, fontSize: 16 },
   clear: { margin: 0, width: 40 },
+  listFrame: { flex: 1 },
   list: { paddingBottom: 120 },
   chips: { gap: 8, paddingHorizontal: 16, paddingVertical: 12 },
   chip: {
