@@ -139,3 +139,19 @@ test('the first Lumette field stops at 300 characters', async ({ page }) => {
   const stored = JSON.parse((await readStorage(page, '@sentences')) ?? '[]') as { text: string }[];
   expect(stored.map((item) => item.text.length)).toEqual([300]);
 });
+
+test('on a short screen each step keeps its button in view and scrolls its text above it', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 560 });
+  await openApp(page, { onboarded: false });
+  await expect(heading(page, 'Welcome to Rarezore! ✨')).toBeVisible();
+  await expect(button(page, 'Let’s Get Started!')).toBeInViewport({ ratio: 1 });
+
+  const muted = page.getByText('It can be as deep as a life-changing quote', { exact: false });
+  await expect(muted).not.toBeInViewport({ ratio: 1 });
+  await page.mouse.move(180, 200);
+  await page.mouse.wheel(0, 600);
+  await expect(muted).toBeInViewport({ ratio: 1 });
+  await expect(button(page, 'Let’s Get Started!')).toBeInViewport({ ratio: 1 });
+});

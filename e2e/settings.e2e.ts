@@ -101,6 +101,22 @@ test('the dot on "Notifications" is gone for good after one tap', async ({ page 
   await expect(notificationsDot(page)).toHaveCount(0);
 });
 
+test('on a short window the menu keeps its title bar and scrolls to its last control', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 420 });
+  await openApp(page);
+  await button(page, 'Settings').click();
+  const reset = button(page, 'Reset Onboarding');
+  await expect(button(page, 'Notifications')).toBeInViewport({ ratio: 1 });
+  await expect(reset).not.toBeInViewport();
+
+  await page.mouse.move(180, 250);
+  await page.mouse.wheel(0, 800);
+  await expect(reset).toBeInViewport({ ratio: 1 });
+  await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toBeInViewport();
+});
+
 test('the widget instructions show one of the Rarezore and explain leaving for the home screen', async ({
   page,
 }) => {

@@ -27,6 +27,14 @@ export type OnboardingGate = 'loading' | 'notSeen' | 'seen';
 
 const noHeader: StackNavigationOptions = { headerShown: false };
 
+/**
+ * In the browser a card that fills the page would otherwise grow with its content and leave the
+ * scrolling to the page itself, which the app's page never does: the lower part of a long screen
+ * could not be reached. Held to the window's height, every screen scrolls its own content and
+ * keeps its header and bottom controls in view.
+ */
+const fillWindow = { flex: 1 } as const;
+
 const plainHeader: StackNavigationOptions = {
   headerShown: true,
   headerStyle: { backgroundColor: colors.white },
@@ -47,7 +55,7 @@ const dimmedModal: StackNavigationOptions = {
   title: 'Lumette',
   presentation: 'transparentModal',
   gestureDirection: 'vertical',
-  cardStyle: { backgroundColor: 'transparent' },
+  cardStyle: { ...fillWindow, backgroundColor: 'transparent' },
   cardOverlayEnabled: true,
   cardStyleInterpolator: ({ current }) => ({
     cardStyle: {
@@ -90,7 +98,9 @@ export function AppNavigator() {
   if (gate === 'loading') return null;
 
   return (
-    <Stack.Navigator screenOptions={{ cardStyle: { backgroundColor: colors.white } }}>
+    <Stack.Navigator
+      screenOptions={{ cardStyle: { ...fillWindow, backgroundColor: colors.white } }}
+    >
       {gate === 'seen' ? (
         <Stack.Screen
           name="SentenceListScreen"
