@@ -146,6 +146,14 @@ describe('new mode', () => {
     expect(screen.getByText('Create Lumette')).toBeTruthy();
   });
 
+  test('a text of only spaces is saved as typed', async () => {
+    await openNew();
+    fireEvent.changeText(textField(), '   ');
+    press('Save Lumette');
+    await closed();
+    expect(stored().map((item) => item.text)).toEqual(['   ']);
+  });
+
   test('a double tap on Save stores one copy', async () => {
     await openNew();
     fireEvent.changeText(textField(), 'Once');

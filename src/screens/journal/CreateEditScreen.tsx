@@ -22,8 +22,6 @@ import {
   changeSentences,
   createdAtTime,
   loadSentences,
-  removeById,
-  replaceById,
   type Sentence,
   type SentenceForm,
 } from '../../data';
@@ -31,6 +29,7 @@ import { alerts, clock, haptics, keyboard } from '../../platform';
 import { colors } from '../../ui/colors';
 import { PICKER_LOCALE } from '../../ui/datePicker';
 import { keepInputFocus } from '../../ui/keepInputFocus';
+import { removeEdited, replaceEdited } from './editTarget';
 import { entrySource, entryTags, entryText } from './homeList';
 import { collectStoredTags } from './tagInput';
 import { TagsField } from './TagsField';
@@ -117,7 +116,9 @@ export function CreateEditScreen({ navigation, route }: ScreenProps<'CreateEditS
     }
     let list: Sentence[];
     try {
-      list = await changeSentences(isEdit ? replaceById(record) : appendSentences(record));
+      list = await changeSentences(
+        editing ? replaceEdited(editing, record) : appendSentences(record),
+      );
     } catch (error) {
       console.error('Error saving lumette:', error);
       return 'failed';
@@ -149,7 +150,7 @@ export function CreateEditScreen({ navigation, route }: ScreenProps<'CreateEditS
     setBusy(true);
     let list: Sentence[];
     try {
-      list = await changeSentences(removeById(editing.id));
+      list = await changeSentences(removeEdited(editing));
     } catch (error) {
       console.error('Error deleting lumette:', error);
       running.current = false;
