@@ -185,10 +185,6 @@ export function SentenceListScreen({ navigation }: ScreenProps<'SentenceListScre
     navigation.setOptions({
       title: searchOpen ? 'Search' : 'Rarezore',
       headerTitleAlign: 'center',
-      // In the browser the stack lets a screen grow with its content and scroll the page; this
-      // one is held to the window so that its list scrolls (and draws only the rows in view)
-      // and the floating button stays at the bottom edge.
-      cardStyle: styles.card,
       headerLeft: () => <SettingsButton onOpen={openSettings} />,
       headerRight: () => (
         <SearchToggle open={searchOpen} onToggle={() => toggleSearch(!searchOpen)} />
@@ -275,7 +271,8 @@ export function SentenceListScreen({ navigation }: ScreenProps<'SentenceListScre
             {countLine(shown.length)}
           </Text>
         }
-        // Bounded by the screen, so that only the rows near the visible part are drawn.
+        // Bounded by the screen (the navigator holds every card to the window in the browser),
+        // so that only the rows near the visible part are drawn.
         style={styles.listFrame}
         contentContainerStyle={styles.list}
         keyboardShouldPersistTaps="handled"
@@ -290,7 +287,6 @@ export function SentenceListScreen({ navigation }: ScreenProps<'SentenceListScre
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1, backgroundColor: colors.white },
   screen: { flex: 1, backgroundColor: colors.white },
   headerButton: { position: 'relative' },
   searchBar: {
