@@ -155,3 +155,13 @@ test('on a short screen each step keeps its button in view and scrolls its text 
   await expect(muted).toBeInViewport({ ratio: 1 });
   await expect(button(page, 'Let’s Get Started!')).toBeInViewport({ ratio: 1 });
 });
+
+test('the browser tab reads the app’s name through the onboarding', async ({ page }) => {
+  await openApp(page, { onboarded: false });
+  await expect(heading(page, 'Welcome to Rarezore! ✨')).toBeVisible();
+  await expect(page).toHaveTitle('Rarezore');
+  await button(page, 'Let’s Get Started!').click();
+  await button(page, 'What about privacy?').click();
+  await expect(heading(page, 'Your Data, Your Eyes 🔐')).toBeVisible();
+  await expect(page).toHaveTitle('Rarezore');
+});

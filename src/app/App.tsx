@@ -13,6 +13,14 @@ import { ConfettiProvider } from './ConfettiProvider';
 
 export const REMINDER_ALERT_TITLE = 'Lumette Time ✨';
 
+/**
+ * The browser tab shows the title bar's title, or the app's name on screens without one (the
+ * onboarding, and the empty moment before the first screen), never a route's code name.
+ */
+const documentTitle = {
+  formatter: (options: { title?: string } | undefined) => options?.title ?? 'Rarezore',
+};
+
 /** Coming back to the foreground refills the reminders, which only reach three weeks ahead. */
 export function shouldRescheduleOnChange(previous: AppStateName, next: AppStateName): boolean {
   return (previous === 'inactive' || previous === 'background') && next === 'active';
@@ -40,7 +48,7 @@ export function App() {
         <PaperProvider theme={MD3LightTheme}>
           <BottomSheetModalProvider>
             <ConfettiProvider>
-              <NavigationContainer>
+              <NavigationContainer documentTitle={documentTitle}>
                 <AppNavigator />
               </NavigationContainer>
             </ConfettiProvider>
