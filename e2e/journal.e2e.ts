@@ -1,27 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, readStorage, reloadApp, test } from './fixtures';
-
-const SAVED_NOTICES = [
-  'Lumette saved to brighten your day ✨',
-  'Insight stored. You’ll love this one ✨',
-  'Brilliance added to your collection ✨',
-  'Great things grow one insight at a time ✨',
-  'Your future self will thank you ✨',
-  "Saved! You're building something amazing ✨",
-  'Lumette captured. Small steps, big change ✨',
-  'One step closer to mastering insights ✨',
-  'A spark of clarity for your journey ✨',
-  'Insight logged. Ready to inspire later ✨',
-  'Every reminder counts. Stored safely ✨',
-  'Your brilliance collection is growing ✨',
-  'Insight saved. Keep planting wisdom ✨',
-  'Saved for the moments that matter ✨',
-  'A small reminder, a big difference ✨',
-  'Stored for when you need it most ✨',
-  'Building your future one insight at a time ✨',
-  'Lumette saved. Ready to inspire you ✨',
-];
+import { SAVED_NOTICES } from './notices';
 
 interface StoredSentence {
   id: number;

@@ -1,27 +1,12 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, readStorage, test } from './fixtures';
+import { onlyDays, reminderSettings } from './records';
 
 // Wednesday 7 February 2024, 08:00 in the browser's zone: every slot of the day lies ahead.
 const NOW = new Date(2024, 1, 7, 8, 0, 0, 0);
 
-const settings = {
-  type: 'all',
-  countPerDay: 1,
-  startTime: new Date(2024, 1, 1, 9, 0).toISOString(),
-  endTime: new Date(2024, 1, 1, 22, 0).toISOString(),
-  days: {
-    monday: false,
-    tuesday: false,
-    wednesday: true,
-    thursday: false,
-    friday: false,
-    saturday: false,
-    sunday: false,
-  },
-  selectedSound: 'default',
-  notificationsEnabled: true,
-};
+const settings = reminderSettings({ countPerDay: 1, days: onlyDays('wednesday') });
 
 const collection = [
   { id: 1, text: 'Breathe before you answer.', createdAt: '2024-01-05T10:00:00.000Z' },
