@@ -44,6 +44,8 @@ export function StoreScreen({ navigation }: ScreenProps<'StoreScreen'>) {
       data={categories}
       keyExtractor={(category) => category.name}
       ListHeaderComponent={StoreHeader}
+      // The list centres its cards; the header block spans the whole width.
+      ListHeaderComponentStyle={styles.headerFrame}
       ListFooterComponent={<View style={styles.footer} />}
       contentContainerStyle={styles.list}
       renderItem={({ item }) => (
@@ -72,7 +74,8 @@ export function StoreScreen({ navigation }: ScreenProps<'StoreScreen'>) {
 
 const styles = StyleSheet.create({
   list: { alignItems: 'center', backgroundColor: colors.white },
-  header: { alignSelf: 'stretch', paddingHorizontal: 20, paddingTop: 24 },
+  headerFrame: { alignSelf: 'stretch' },
+  header: { paddingHorizontal: 20, paddingTop: 24 },
   title: { fontWeight: 'bold', textAlign: 'center' },
   subtitle: { color: colors.muted, textAlign: 'center', marginTop: 8 },
   separator: { marginTop: 20, marginBottom: 12 },
