@@ -53,10 +53,14 @@ test('Get Inspirations opens the store; a Therapy prompt added there joins the c
   const prompt = (await firstPage.locator('[dir="auto"]').first().innerText()).trim();
   expect(prompt.length).toBeGreaterThanOrEqual(8);
 
+  const share = firstPage.getByRole('button', { name: 'Share quote' });
+  const shareBefore = await share.boundingBox();
   await firstPage.getByRole('button', { name: 'Add to My Rarezore' }).click();
   const added = firstPage.getByRole('button', { name: 'Added' });
   await expect(added).toBeVisible();
   await expect(added).toBeDisabled();
+  // The shorter label does not pull the share button out from under the finger.
+  expect(await share.boundingBox()).toEqual(shareBefore);
 
   const stored = JSON.parse((await readStorage(page, '@sentences')) ?? '[]') as Record<
     string,

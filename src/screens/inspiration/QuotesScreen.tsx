@@ -248,7 +248,10 @@ export function QuotesScreen({ navigation, route }: ScreenProps<'QuotesScreen'>)
               hidden={currentIndex === 0}
               onPress={handlePrevQuote}
             />
-            <AddButton added={isAdded(item)} onPress={() => handleAddToRarezore(item)} />
+            {/* A slot of its own, so the share button stays put when the label turns to "Added". */}
+            <View style={styles.addSlot}>
+              <AddButton added={isAdded(item)} onPress={() => handleAddToRarezore(item)} />
+            </View>
             <IconAction
               icon="share-variant"
               label="Share quote"
@@ -275,6 +278,7 @@ const styles = StyleSheet.create({
   source: { color: colors.muted, textAlign: 'center', marginTop: 16 },
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   iconAction: { padding: 8 },
+  addSlot: { flex: 1, alignItems: 'center' },
   add: {
     flexDirection: 'row',
     alignItems: 'center',
