@@ -42,6 +42,14 @@ test('a first start runs Welcome to Finish, stores the first Lumette and ends on
       { exact: true },
     ),
   ).toBeVisible();
+  // The bold run of the muted paragraph is muted like the rest of it.
+  const mutedParagraph = page.getByText(/^We will never store your insights/);
+  const boldRun = mutedParagraph.getByText('safe and private', { exact: true });
+  await expect(boldRun).toHaveCSS('font-weight', '700');
+  await expect(boldRun).toHaveCSS(
+    'color',
+    await mutedParagraph.evaluate((element) => getComputedStyle(element).color),
+  );
   await button(page, "Let's talk notifications").click();
 
   await expect(heading(page, 'Notifications on Your Schedule 🔔')).toBeVisible();

@@ -1,6 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Text as NativeText,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -82,8 +88,9 @@ export function Paragraph({ children, muted = false }: { children: ReactNode; mu
   );
 }
 
+/** A bold run inside a paragraph; it keeps the paragraph's colour, muted or not. */
 export function Bold({ children }: { children: ReactNode }) {
-  return <Text style={styles.bold}>{children}</Text>;
+  return <NativeText style={styles.bold}>{children}</NativeText>;
 }
 
 const styles = StyleSheet.create({
