@@ -61,28 +61,20 @@ function settingsWithDays(days: Record<Weekday, boolean>): NotificationSettings 
   };
 }
 
+/** `days` with the given weekdays on and the rest off, in the stored order. */
+function daysWith(on: readonly Weekday[]): Record<Weekday, boolean> {
+  return Object.fromEntries(WEEKDAYS.map((day) => [day, on.includes(day)])) as Record<
+    Weekday,
+    boolean
+  >;
+}
+
 /** What the home list stores when nothing is stored yet: every day, three a day, 09:00 to 22:00. */
 export function buildDefaultSettings(): NotificationSettings {
-  return settingsWithDays({
-    monday: true,
-    tuesday: true,
-    wednesday: true,
-    thursday: true,
-    friday: true,
-    saturday: true,
-    sunday: true,
-  });
+  return settingsWithDays(daysWith(WEEKDAYS));
 }
 
 /** What the setup screen shows until the stored record has been read: weekdays only. */
 export function buildInitialSetupSettings(): NotificationSettings {
-  return settingsWithDays({
-    monday: true,
-    tuesday: true,
-    wednesday: true,
-    thursday: true,
-    friday: true,
-    saturday: false,
-    sunday: false,
-  });
+  return settingsWithDays(daysWith(WEEKDAYS.slice(0, 5)));
 }
