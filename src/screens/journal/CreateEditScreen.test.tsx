@@ -427,6 +427,18 @@ describe('tags field', () => {
     expect(stored()[0].tags).toEqual(['one', 'x', 'later']);
   });
 
+  test('a tag an imported record carries twice is shown twice, and a tap removes that chip alone', async () => {
+    const opened = record({ id: 4, tags: ['calm', 'calm', 'quiet'] });
+    storeList([opened]);
+    await openEdit(opened);
+    expect(chips()).toEqual(['calm', 'calm', 'quiet']);
+    fireEvent.press(screen.getAllByLabelText('Remove tag calm')[1]);
+    expect(chips()).toEqual(['calm', 'quiet']);
+    press('Save Lumette');
+    await closed();
+    expect(stored()[0].tags).toEqual(['calm', 'quiet']);
+  });
+
   test('suggests stored tags in first-appearance order, leaving out chosen ones', async () => {
     storeList([
       record({ id: 1, tags: ['Calm', 'work'] }),

@@ -86,13 +86,14 @@ export function TagsField({ tags, onTagsChange, existingTags, placeholder }: Tag
   return (
     <View>
       <View style={styles.field}>
-        {tags.map((tag) => (
+        {/* An imported record can carry a tag twice: each chip is its own, by its place. */}
+        {tags.map((tag, index) => (
           <Chip
-            key={tag}
+            key={`${index}:${tag}`}
             compact
             icon="close"
             style={styles.chip}
-            onPress={() => changeTags(tagsNow.current.filter((chosen) => chosen !== tag))}
+            onPress={() => changeTags(tagsNow.current.filter((_chosen, at) => at !== index))}
             accessibilityLabel={`Remove tag ${tag}`}
           >
             {tag}
@@ -156,7 +157,8 @@ const styles = StyleSheet.create({
     borderColor: '#ccc',
     borderRadius: 8,
   },
-  chip: { backgroundColor: '#eee' },
+  // A long tag is cut short inside the field rather than running past its edge.
+  chip: { backgroundColor: '#eee', maxWidth: '100%' },
   input: { flexGrow: 1, minWidth: 80, paddingVertical: 6, fontSize: 14 },
   dropdown: {
     maxHeight: 160,
