@@ -98,6 +98,7 @@ const SentenceRow = memo(function SentenceRow({ item, onOpen, onTag }: RowProps)
             <Pressable
               key={`${index}:${tag}`}
               onPress={() => onTag(tag)}
+              style={styles.rowTagButton}
               accessibilityRole="button"
               accessibilityLabel={`#${tag}`}
               hitSlop={4}
@@ -323,8 +324,16 @@ const styles = StyleSheet.create({
   },
   rowBody: { alignItems: 'center', gap: 6, alignSelf: 'stretch' },
   rowTags: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
-  rowTag: { fontSize: 12, color: '#999' },
-  rowText: { fontSize: 17, textAlign: 'center', color: '#222' },
-  rowSource: { fontSize: 14, fontWeight: '600', color: colors.muted, textAlign: 'center' },
+  // Texts span the row, so a long word or link breaks at its edge instead of running off screen.
+  rowTagButton: { maxWidth: '100%' },
+  rowTag: { fontSize: 12, color: '#999', textAlign: 'center' },
+  rowText: { fontSize: 17, textAlign: 'center', color: '#222', alignSelf: 'stretch' },
+  rowSource: {
+    fontSize: 14,
+    fontWeight: '600',
+    color: colors.muted,
+    textAlign: 'center',
+    alignSelf: 'stretch',
+  },
   count: { textAlign: 'center', color: colors.muted, paddingVertical: 20 },
 });
