@@ -179,3 +179,18 @@ test('a paste of several megabytes that the browser cannot keep is refused and l
     'After the big paste',
   ]);
 });
+
+test('the import choice closes on a tap outside or Escape and imports nothing', async ({
+  page,
+}) => {
+  await openBackupScreen(page);
+  const choice = page.getByRole('alertdialog', { name: 'Import Options' });
+  await importPasted(page, 'A line that stays out');
+  await expect(choice).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(choice).toBeHidden();
+  await page.getByRole('button', { name: 'Import Rarezore' }).click();
+  await page.getByLabel('Dismiss alert').click({ position: { x: 5, y: 5 } });
+  await expect(choice).toBeHidden();
+  expect(await readStorage(page, '@sentences')).toBe(collection);
+});

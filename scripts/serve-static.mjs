@@ -32,7 +32,10 @@ createServer((request, response) => {
     'Content-Type': types[path.extname(file)] ?? 'application/octet-stream',
     'Cache-Control': 'no-store',
   });
-  createReadStream(file).pipe(response);
+  // The build folder can be replaced while the server runs (a new export): answer, don't crash.
+  createReadStream(file)
+    .on('error', () => response.destroy())
+    .pipe(response);
 }).listen(port, '127.0.0.1', () => {
   console.log(`Serving ${root} at http://localhost:${port}`);
 });

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton } from './types';
@@ -14,6 +14,15 @@ function AlertDialog({ alert }: { alert: PendingAlert }) {
   const dismiss = () => {
     if (alert.options.cancelable) overlayStore.closeAlert(alert.id, alert.options.onDismiss);
   };
+  // Escape does what a tap outside does, as the phone's back key would.
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || !alert.options.cancelable) return;
+      overlayStore.closeAlert(alert.id, alert.options.onDismiss);
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [alert]);
   return (
     <View style={styles.backdrop}>
       <Pressable
@@ -90,7 +99,8 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     justifyContent: 'flex-end',
     alignItems: 'center',
-    paddingBottom: 64,
+    // Above the home list's floating button (30 from the bottom, 56 high).
+    paddingBottom: 104,
     zIndex: 999,
   },
   toast: {
