@@ -1,11 +1,12 @@
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { Button, Divider, List, Text } from 'react-native-paper';
+import { Divider, List, Text } from 'react-native-paper';
 
 import { ScreenNames, useScreenTracking } from '../analytics';
 import { keyboard } from '../platform';
 import { colors } from '../ui/colors';
 import { handleExport, handlePasteImport } from './backupActions';
+import { BrandButton } from '../ui/BrandButton';
 
 // react-native-web gives text fields dir="auto", and with a pasted text of many lines Chromium
 // then spends seconds working out its direction on every change. The app is left to right
@@ -62,16 +63,7 @@ export function BackupScreen() {
           autoCapitalize="none"
           accessibilityLabel="Paste your content here"
         />
-        <Button
-          mode="contained"
-          buttonColor={colors.brand}
-          textColor={colors.white}
-          onPress={importPasted}
-          accessibilityRole="button"
-          accessibilityLabel="Import Rarezore"
-        >
-          Import Rarezore
-        </Button>
+        <BrandButton label="Import Rarezore" onPress={importPasted} accessibilityRole="button" />
       </View>
 
       <Divider style={styles.separator} />

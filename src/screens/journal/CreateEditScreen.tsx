@@ -33,6 +33,7 @@ import { removeEdited, replaceEdited } from './editTarget';
 import { entrySource, entryTags, entryText } from './homeList';
 import { collectStoredTags } from './tagInput';
 import { TagsField } from './TagsField';
+import { BrandButton } from '../../ui/BrandButton';
 
 export const DATE_PATTERN = 'MMM do, yyyy';
 const TEXT_LIMIT = 300;
@@ -242,19 +243,14 @@ export function CreateEditScreen({ navigation, route }: ScreenProps<'CreateEditS
                 />
               </View>
             </View>
-            <Button
-              mode="contained"
-              buttonColor={colors.brand}
-              textColor={colors.white}
+            <BrandButton
+              label="Save Lumette"
               onPress={() => void handleSavePress()}
               // Text still being typed as a tag is not part of the save.
               {...keepInputFocus}
               disabled={busy}
               style={styles.saveButton}
-              accessibilityLabel="Save Lumette"
-            >
-              Save Lumette
-            </Button>
+            />
             {isEdit ? (
               <Button
                 mode="text"

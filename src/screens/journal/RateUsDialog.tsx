@@ -8,6 +8,7 @@ import { StorageKeys } from '../../data';
 import { alerts, links, store } from '../../platform';
 import { colors } from '../../ui/colors';
 import { isPromptLaunch, readLaunchCount, starsLabel } from './rating';
+import { BrandButton } from '../../ui/BrandButton';
 
 const STAR_COUNTS = [1, 2, 3, 4, 5] as const;
 
@@ -82,16 +83,12 @@ export function RateUsDialog() {
             How would you rate us?
           </Text>
           {STAR_COUNTS.map((stars) => (
-            <Button
+            <BrandButton
               key={stars}
-              mode="contained"
-              buttonColor={colors.brand}
-              textColor={colors.white}
+              label={starsLabel(stars)}
               onPress={() => handleRating(stars)}
               accessibilityLabel={`${stars} ${stars === 1 ? 'star' : 'stars'}`}
-            >
-              {starsLabel(stars)}
-            </Button>
+            />
           ))}
           <Button mode="text" textColor={colors.brand} onPress={hide}>
             {"Don't want to rate"}

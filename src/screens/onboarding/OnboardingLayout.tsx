@@ -7,11 +7,12 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { Button, IconButton, Text } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { haptics } from '../../platform';
 import { colors } from '../../ui/colors';
+import { BrandButton } from '../../ui/BrandButton';
 
 export interface OnboardingLayoutProps {
   heading: string;
@@ -62,18 +63,7 @@ export function OnboardingLayout({
           {children}
         </ScrollView>
         <View style={styles.footer}>
-          <Button
-            mode="contained"
-            buttonColor={colors.brand}
-            textColor={colors.white}
-            contentStyle={styles.buttonContent}
-            labelStyle={styles.buttonLabel}
-            style={styles.button}
-            accessibilityLabel={buttonLabel}
-            onPress={handlePress}
-          >
-            {buttonLabel}
-          </Button>
+          <BrandButton large label={buttonLabel} onPress={handlePress} />
         </View>
       </KeyboardAvoidingView>
     </SafeAreaView>
@@ -109,7 +99,4 @@ const styles = StyleSheet.create({
   muted: { color: colors.muted },
   bold: { fontWeight: '700' },
   footer: { paddingHorizontal: 24, paddingBottom: 24, paddingTop: 8 },
-  button: { borderRadius: 28 },
-  buttonContent: { height: 56 },
-  buttonLabel: { fontSize: 18, fontWeight: '600' },
 });

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Divider, Text } from 'react-native-paper';
+import { Divider, Text } from 'react-native-paper';
 
 import { ScreenNames, useScreenTracking } from '../../analytics';
 import { links } from '../../platform';
 import { colors } from '../../ui/colors';
 import { WidgetPreview } from './WidgetPreview';
+import { BrandButton } from '../../ui/BrandButton';
 
 /** Leaves the app for the phone's home screen, where the widget is placed. */
 export function goToHomeScreen() {
@@ -38,18 +39,12 @@ export function WidgetInstructionsScreen() {
       </Step>
       <Step>4. Drag the widget to your Home Screen and release it to place it.</Step>
       <Step>5. Resize or customize the widget if needed.</Step>
-      <Button
-        mode="contained"
-        buttonColor={colors.brand}
-        textColor={colors.white}
-        contentStyle={styles.buttonContent}
-        labelStyle={styles.buttonLabel}
+      <BrandButton
+        large
+        label="Take Me To Home Screen"
         style={styles.button}
-        accessibilityLabel="Take Me To Home Screen"
         onPress={goToHomeScreen}
-      >
-        Take Me To Home Screen
-      </Button>
+      />
     </ScrollView>
   );
 }
@@ -61,7 +56,5 @@ const styles = StyleSheet.create({
   heading: { fontWeight: '700', textAlign: 'center', marginBottom: 12 },
   step: { alignSelf: 'stretch', marginBottom: 10, lineHeight: 24 },
   bold: { fontWeight: '700' },
-  button: { alignSelf: 'stretch', marginTop: 20, borderRadius: 28 },
-  buttonContent: { height: 56 },
-  buttonLabel: { fontSize: 17, fontWeight: '600' },
+  button: { alignSelf: 'stretch', marginTop: 20 },
 });
