@@ -2,8 +2,8 @@ import 'react-native-gesture-handler';
 
 import { registerRootComponent } from 'expo';
 
-import { App } from './src/app/App';
-import { prepareApp } from './src/app/startup';
+import { App } from './src/shell/App';
+import { prepareApp } from './src/shell/startup';
 
 prepareApp();
 registerRootComponent(App);

@@ -1,5 +1,5 @@
 import type { Sentence } from '../src/data';
-import { buildTagList, filterEntries, toHomeCollection } from '../src/screens/journal/homeList';
+import { buildTagList, filterEntries, toHomeCollection } from '../src/journal/homeList';
 import { measure } from './harness';
 
 const WORDS = ['calm', 'focus', 'breathe', 'kindness', 'patience', 'courage', 'gratitude'];

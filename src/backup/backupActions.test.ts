@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { SAVED_MESSAGES } from '../app/widgetUpdate';
+import { SAVED_MESSAGES } from '../notices/widgetUpdate';
 import { loadSentences } from '../data';
 import { testPlatform } from '../test-utils';
 import { addRarezore, handleExport, handlePasteImport, overwriteRarezore } from './backupActions';

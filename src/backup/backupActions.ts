@@ -1,4 +1,4 @@
-import { handleWidgetUpdate } from '../app/widgetUpdate';
+import { handleWidgetUpdate } from '../notices/widgetUpdate';
 import {
   changeSentences,
   loadSentences,

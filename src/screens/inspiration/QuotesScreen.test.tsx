@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Dimensions, FlatList } from 'react-native';
 
 import { enableTestAnalytics, sentEvents } from '../../analytics/testing';
-import { SAVED_MESSAGES } from '../../app/widgetUpdate';
+import { SAVED_MESSAGES } from '../../notices/widgetUpdate';
 import type { Sentence } from '../../data';
 import { getQuoteCategories, type Quote, type QuoteCategory } from '../../inspiration';
 import { currentRouteName, PREVIOUS_SCREEN, renderScreen, testPlatform } from '../../test-utils';

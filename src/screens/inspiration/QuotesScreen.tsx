@@ -19,8 +19,8 @@ import {
   trackButtonClick,
   useScreenTracking,
 } from '../../analytics';
-import type { ScreenProps } from '../../app/routes';
-import { handleWidgetUpdate } from '../../app/widgetUpdate';
+import type { ScreenProps } from '../../navigation/routes';
+import { handleWidgetUpdate } from '../../notices/widgetUpdate';
 import { appConfig } from '../../config';
 import {
   appendSentences,

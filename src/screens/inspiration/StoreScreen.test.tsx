@@ -3,7 +3,7 @@ import { Dimensions, Text } from 'react-native';
 
 import { TEST_ANALYTICS, sentEvents } from '../../analytics/testing';
 import { setAnalyticsSettingsForTests } from '../../analytics/settings';
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../navigation/routes';
 import { getQuoteCategories } from '../../inspiration';
 import { currentRouteName, PREVIOUS_SCREEN, renderScreen } from '../../test-utils';
 import { StoreScreen } from './StoreScreen';

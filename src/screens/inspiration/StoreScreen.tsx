@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 import { Divider, Text } from 'react-native-paper';
 
 import { ScreenNames, useScreenTracking } from '../../analytics';
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../navigation/routes';
 import { getQuoteCategories, type QuoteCategory } from '../../inspiration';
 import { colors } from '../../ui/colors';
 import { CloseButton } from './CloseButton';

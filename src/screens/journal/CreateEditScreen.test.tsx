@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { enableTestAnalytics, sentEvents } from '../../analytics/testing';
-import { triggerConfetti } from '../../app/ConfettiProvider';
-import { DELETED_MESSAGE, SAVED_MESSAGES } from '../../app/widgetUpdate';
+import { triggerConfetti } from '../../notices/ConfettiProvider';
+import { DELETED_MESSAGE, SAVED_MESSAGES } from '../../notices/widgetUpdate';
 import type { Sentence } from '../../data';
 import { currentRouteName, PREVIOUS_SCREEN, renderScreen, testPlatform } from '../../test-utils';
 import { CreateEditScreen } from './CreateEditScreen';
 
-jest.mock('../../app/ConfettiProvider', () => ({
-  ...jest.requireActual<object>('../../app/ConfettiProvider'),
+jest.mock('../../notices/ConfettiProvider', () => ({
+  ...jest.requireActual<object>('../../notices/ConfettiProvider'),
   triggerConfetti: jest.fn(),
 }));
 

@@ -12,9 +12,9 @@ import { Button, IconButton, Text } from 'react-native-paper';
 import { DatePickerModal } from 'react-native-paper-dates';
 
 import { ButtonLabels, ScreenNames, trackButtonClick, useScreenTracking } from '../../analytics';
-import { triggerConfetti } from '../../app/ConfettiProvider';
-import type { ScreenProps } from '../../app/routes';
-import { handleWidgetUpdate } from '../../app/widgetUpdate';
+import { triggerConfetti } from '../../notices/ConfettiProvider';
+import type { ScreenProps } from '../../navigation/routes';
+import { handleWidgetUpdate } from '../../notices/widgetUpdate';
 import {
   appendSentences,
   buildEditedSentence,
@@ -29,9 +29,9 @@ import { alerts, clock, haptics, keyboard } from '../../platform';
 import { colors } from '../../ui/colors';
 import { PICKER_LOCALE } from '../../ui/datePicker';
 import { keepInputFocus } from '../../ui/keepInputFocus';
-import { removeEdited, replaceEdited } from './editTarget';
-import { entrySource, entryTags, entryText } from './homeList';
-import { collectStoredTags } from './tagInput';
+import { removeEdited, replaceEdited } from '../../journal/editTarget';
+import { entrySource, entryTags, entryText } from '../../journal/homeList';
+import { collectStoredTags } from '../../journal/tagInput';
 import { TagsField } from './TagsField';
 import { BrandButton } from '../../ui/BrandButton';
 

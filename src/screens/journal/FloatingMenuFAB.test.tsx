@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { enableTestAnalytics, sentEvents } from '../../analytics/testing';
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../navigation/routes';
 import { currentRouteName, renderScreen, testPlatform } from '../../test-utils';
 import { FloatingMenuFAB } from './FloatingMenuFAB';
 import { dragSheetDown } from './testing/fakeBottomSheet';

@@ -12,7 +12,7 @@ import { type GestureResponderEvent, Pressable, StyleSheet, View } from 'react-n
 import { Text } from 'react-native-paper';
 
 import { type ButtonLabel, ScreenNames, trackButtonClick } from '../../analytics';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { haptics } from '../../platform';
 import { colors } from '../../ui/colors';
 

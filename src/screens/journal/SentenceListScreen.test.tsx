@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { enableTestAnalytics, sentEvents } from '../../analytics/testing';
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../navigation/routes';
 import type { Sentence } from '../../data';
 import { store } from '../../platform';
 import { currentRouteName, renderScreen, testPlatform } from '../../test-utils';

@@ -13,7 +13,7 @@ import {
 import { IconButton, Text } from 'react-native-paper';
 
 import { ScreenNames, useScreenTracking } from '../../analytics';
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../navigation/routes';
 import { hasSource, loadSentences, type Sentence, StorageKeys } from '../../data';
 import { store } from '../../platform';
 import { scheduleNotifications } from '../../reminders/scheduleNotifications';
@@ -30,8 +30,8 @@ import {
   rowKeys,
   toggleTag,
   toHomeCollection,
-} from './homeList';
-import { NotificationDot, type NotificationDotHandle } from './NotificationDot';
+} from '../../journal/homeList';
+import { NotificationDot, type NotificationDotHandle } from '../../ui/NotificationDot';
 import { RateUsDialog } from './RateUsDialog';
 
 /** Writes the default reminder settings when none are stored, then schedules from them. */

@@ -12,7 +12,7 @@ import { Chip, Text } from 'react-native-paper';
 
 import { colors } from '../../ui/colors';
 import { keepInputFocus } from '../../ui/keepInputFocus';
-import { addTag, suggestTags, takeTypedTags } from './tagInput';
+import { addTag, suggestTags, takeTypedTags } from '../../journal/tagInput';
 
 export interface TagsFieldProps {
   tags: string[];

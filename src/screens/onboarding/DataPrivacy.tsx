@@ -1,5 +1,5 @@
 import { ScreenNames, useScreenTracking } from '../../analytics';
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../navigation/routes';
 import { Bold, OnboardingLayout, Paragraph } from './OnboardingLayout';
 
 export function DataPrivacy({ navigation }: ScreenProps<'DataPrivacy'>) {

@@ -2,9 +2,9 @@ import { useRef, useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
 import { ScreenNames, useScreenTracking } from '../../analytics';
-import { triggerConfetti } from '../../app/ConfettiProvider';
-import type { ScreenProps } from '../../app/routes';
-import { handleWidgetUpdate } from '../../app/widgetUpdate';
+import { triggerConfetti } from '../../notices/ConfettiProvider';
+import type { ScreenProps } from '../../navigation/routes';
+import { handleWidgetUpdate } from '../../notices/widgetUpdate';
 import { appendSentences, buildOnboardingSentence, changeSentences } from '../../data';
 import { alerts, keyboard } from '../../platform';
 import { Bold, OnboardingLayout, Paragraph } from './OnboardingLayout';

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 
 import { ScreenNames, useScreenTracking } from '../../analytics';
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../navigation/routes';
 import { notifications } from '../../platform';
 import { Bold, OnboardingLayout, Paragraph } from './OnboardingLayout';
 

@@ -1,7 +1,7 @@
 import { Image, StyleSheet } from 'react-native';
 
 import { ScreenNames, useScreenTracking } from '../../analytics';
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../navigation/routes';
 import { OnboardingLayout, Paragraph } from './OnboardingLayout';
 
 const logo = require('../../../assets/onboarding/logo.png') as number;

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { App } from '../../app/App';
+import { App } from '../../shell/App';
 import { testPlatform } from '../../test-utils';
 
 // The last step's button runs the navigator's completion, which leaves only the home list.

@@ -4,12 +4,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, List, Text } from 'react-native-paper';
 
 import { ButtonLabels, ScreenNames, trackButtonClick, useScreenTracking } from '../../analytics';
-import type { RouteName, ScreenProps } from '../../app/routes';
+import type { RouteName, ScreenProps } from '../../navigation/routes';
 import { appConfig } from '../../config';
 import { StorageKeys } from '../../data';
 import { alerts, appInfo, links, share, store } from '../../platform';
 import { colors } from '../../ui/colors';
-import { NotificationDot, type NotificationDotHandle } from '../journal/NotificationDot';
+import { NotificationDot, type NotificationDotHandle } from '../../ui/NotificationDot';
 import { buildMailtoUrl, CONTACT_SUBJECT, shareAppMessage, versionLine } from './menuLinks';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];

@@ -1,4 +1,4 @@
-import { type Sentence, sortNewestFirst } from '../../data';
+import { type Sentence, sortNewestFirst } from '../data';
 
 // The collection is not validated when read, and an imported backup can carry any JSON. These
 // readers give every screen of the journal one safe view of a record's fields.

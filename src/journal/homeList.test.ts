@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import type { Sentence } from '../../data';
+import type { Sentence } from '../data';
 import {
   buildTagList,
   countLine,

@@ -1,7 +1,7 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useCallback, useEffect, useState } from 'react';
 
-import { BackupScreen } from '../backup/BackupScreen';
+import { BackupScreen } from '../screens/backup/BackupScreen';
 import { StorageKeys } from '../data';
 import { store } from '../platform';
 import { QuotesScreen } from '../screens/inspiration/QuotesScreen';
@@ -19,7 +19,7 @@ import { CreditsScreen } from '../screens/settings/CreditsScreen';
 import { MenuScreen } from '../screens/settings/MenuScreen';
 import { WidgetInstructionsScreen } from '../screens/settings/WidgetInstructionsScreen';
 import { colors } from '../ui/colors';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../navigation/routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

@@ -9,7 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { alerts, appState, notifications, PlatformOverlay, type AppStateName } from '../platform';
 import { scheduleNotifications } from '../reminders/scheduleNotifications';
 import { AppNavigator } from './AppNavigator';
-import { ConfettiProvider } from './ConfettiProvider';
+import { ConfettiProvider } from '../notices/ConfettiProvider';
 
 export const REMINDER_ALERT_TITLE = 'Lumette Time ✨';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useRef } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { currentRouteName, renderScreen, testPlatform } from '../../test-utils';
+import { currentRouteName, renderScreen, testPlatform } from '../test-utils';
 import { NotificationDot, type NotificationDotHandle } from './NotificationDot';
 
 const KEY = 'hasSeenSettings';

@@ -1,4 +1,4 @@
-import type { Sentence } from '../../data';
+import type { Sentence } from '../data';
 import { removeEdited, replaceEdited } from './editTarget';
 
 const record = (fields: Record<string, unknown>) => fields as unknown as Sentence;

@@ -1,4 +1,4 @@
-import { removeById, replaceById, type Sentence } from '../../data';
+import { removeById, replaceById, type Sentence } from '../data';
 
 // Edits and deletions act on every record carrying the id in question. A record without any id
 // (only an imported file can bring one) would match every other id-less record that way, so it

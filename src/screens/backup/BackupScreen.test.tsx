@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { enableTestAnalytics, sentEvents } from '../analytics/testing';
-import { renderScreen, testPlatform } from '../test-utils';
+import { enableTestAnalytics, sentEvents } from '../../analytics/testing';
+import { renderScreen, testPlatform } from '../../test-utils';
 import { BackupScreen } from './BackupScreen';
 
 enableTestAnalytics();

@@ -3,7 +3,7 @@ import { type Ref, useCallback, useImperativeHandle, useRef, useState } from 're
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { store } from '../../platform';
+import { store } from '../platform';
 
 const SEEN_VALUE = 'true';
 

@@ -1,4 +1,4 @@
-import type { Sentence } from '../../data';
+import type { Sentence } from '../data';
 import { entryTags } from './homeList';
 
 /** Every distinct tag of the stored collection, at its first appearance in stored order. */
