@@ -1,3 +1,4 @@
+import { describeError } from '../shared/describeError';
 import { clock, http } from '../platform';
 import type {
   AnalyticsEventName,
@@ -57,7 +58,7 @@ export async function captureEvent(
     return { kind: 'failed', reason: `Failed to track event: ${response.statusText}` };
   } catch (error) {
     // Store and transport failures lose the event; it is not kept for later.
-    return { kind: 'failed', reason: error instanceof Error ? error.message : String(error) };
+    return { kind: 'failed', reason: describeError(error) };
   }
 }
 

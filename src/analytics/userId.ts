@@ -1,5 +1,6 @@
-import { StorageKeys } from '../data/keys';
-import { clock, random, store } from '../platform';
+import { readStoredUserId, storeUserId } from '../data/installationId';
+import { clock, random } from '../platform';
+import { pickIndex } from '../shared/pickIndex';
 
 export const COLOURS = [
   'Red',
@@ -108,9 +109,7 @@ export const ANIMALS = [
 ] as const;
 
 function pick<T>(words: readonly T[], fraction: number): T {
-  // A source that strays outside [0, 1) still lands on a word.
-  const index = Math.floor(fraction * words.length);
-  return words[Math.min(Math.max(Number.isFinite(index) ? index : 0, 0), words.length - 1)];
+  return words[pickIndex(fraction, words.length)];
 }
 
 /** A new anonymous id, "Colour-Animal-<ms since epoch>"; the animal is drawn first. */
@@ -124,10 +123,10 @@ export function generateUserID(
 }
 
 async function readOrCreateUserID(): Promise<string> {
-  const stored = await store.get(StorageKeys.userId);
-  if (stored !== null && stored !== '') return stored;
+  const stored = await readStoredUserId();
+  if (stored !== null) return stored;
   const id = generateUserID();
-  await store.set(StorageKeys.userId, id);
+  await storeUserId(id);
   return id;
 }
 

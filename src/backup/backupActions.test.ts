@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 
 import { SAVED_MESSAGES } from '../notices/widgetUpdate';
-import { loadSentences } from '../data';
+import { loadSentences, type Sentence } from '../data';
 import { testPlatform } from '../test-utils';
 import { addRarezore, handleExport, handlePasteImport, overwriteRarezore } from './backupActions';
 
@@ -240,7 +240,7 @@ describe('paste import', () => {
     expect((await paste('new', 'Add to Existing'))?.message).toBe('Failed to add new lumettes.');
     expect(storage().get(SENTENCES)).toBe('not json');
     expect((await paste('new', 'Overwrite'))?.title).toBe('Success');
-    expect((await loadSentences()).map((entry) => entry.text)).toEqual(['new']);
+    expect(((await loadSentences()) as Sentence[]).map((entry) => entry.text)).toEqual(['new']);
   });
 
   test.each([' \n\t \r\n', ''])('empty input %j is answered and nothing happens', async (text) => {
@@ -410,7 +410,7 @@ describe('any pasted text', () => {
           const last = testPlatform.lastAlert();
           expect(['Success', 'Error', 'Error importing data']).toContain(last?.title);
 
-          const list = await loadSentences();
+          const list = (await loadSentences()) as Sentence[];
           for (const entry of list) {
             expect(typeof entry).toBe('object');
             expect(typeof entry.text).toBe('string');
@@ -437,7 +437,7 @@ describe('any pasted text', () => {
     const text = lines.join('\n');
     expect(text.length).toBeGreaterThan(4_000_000);
     expect((await paste(text, 'Add to Existing'))?.title).toBe('Success');
-    const list = await loadSentences();
+    const list = (await loadSentences()) as Sentence[];
     expect(list).toHaveLength(100_000);
     expect(list[99_999].text).toBe(lines[99_999]);
   });

@@ -1,27 +1,25 @@
-import { handleWidgetUpdate } from '../notices/widgetUpdate';
 import {
-  changeSentences,
+  isPlainRecord,
   loadSentences,
-  replaceSentences,
-  saveSentences,
-  type Sentence,
-  serialised,
-  StorageKeys,
+  readSettingsText,
+  replaceCollectionAndSettings,
 } from '../data';
-import { alerts, files, share, store } from '../platform';
+import { changeAndAnnounce, commitAndAnnounce } from '../notices/commitAndAnnounce';
+import { alerts, files, share } from '../platform';
+import { describeError } from '../shared/describeError';
 import {
   BACKUP_FILE_NAME,
   BACKUP_SHARE_OPTIONS,
   buildBackupText,
   readSettingsForBackup,
 } from './backupFile';
-import { checkEntries, describeError, type PastedImport, readPaste } from './pastedText';
+import { checkEntries, type PastedImport, readPaste } from './pastedText';
 
 /** Writes the backup file and hands it to the share sheet. */
 export async function handleExport(): Promise<void> {
   try {
     const rarezore = await loadSentences();
-    const settings = readSettingsForBackup(await store.get(StorageKeys.notificationSettings));
+    const settings = readSettingsForBackup(await readSettingsText());
     const uri = await files.writeCacheText(BACKUP_FILE_NAME, buildBackupText(rarezore, settings));
     if (!(await share.isFileSharingAvailable())) {
       alerts.show('Sharing not available.');
@@ -34,35 +32,6 @@ export async function handleExport(): Promise<void> {
   }
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/**
- * Stores the imported list as the whole collection and then, if given, the settings text. The
- * settings are written only once the collection is kept; if they are refused, the collection's
- * previous text is put back, so a refused import leaves both as they were.
- */
-function storeImport(list: Sentence[], settingsText: string | null): Promise<Sentence[]> {
-  if (settingsText === null) return replaceSentences(list);
-  return serialised(async () => {
-    const previous = await store.get(StorageKeys.sentences);
-    await saveSentences(list);
-    try {
-      await store.set(StorageKeys.notificationSettings, settingsText);
-    } catch (error) {
-      try {
-        // The store cannot remove a key; an empty text reads as no collection, as before.
-        await store.set(StorageKeys.sentences, previous ?? '');
-      } catch (restoreError) {
-        console.error('Error restoring lumettes:', restoreError);
-      }
-      throw error;
-    }
-    return list;
-  });
-}
-
 /**
  * Replaces the collection with the imported entries and, when the import brings a settings
  * record (an object), the stored settings with it as it stands.
@@ -70,8 +39,9 @@ function storeImport(list: Sentence[], settingsText: string | null): Promise<Sen
 export async function overwriteRarezore(entries: unknown, settings?: unknown): Promise<void> {
   try {
     const list = checkEntries(entries);
-    const stored = await storeImport(list, isRecord(settings) ? JSON.stringify(settings) : null);
-    handleWidgetUpdate(stored);
+    await commitAndAnnounce(() =>
+      replaceCollectionAndSettings(list, isPlainRecord(settings) ? settings : null),
+    );
     alerts.show('Success', 'Rarezore have been saved.');
   } catch (error) {
     console.error('Error overwriting lumettes:', error);
@@ -84,8 +54,7 @@ export async function addRarezore(entries: unknown): Promise<void> {
   try {
     const list = checkEntries(entries);
     // concat, not a spread into a call: a paste can hold more lines than a call takes arguments.
-    const stored = await changeSentences((current) => current.concat(list));
-    handleWidgetUpdate(stored);
+    await changeAndAnnounce((current) => current.concat(list));
     alerts.show('Success', 'New lumettes have been added.');
   } catch (error) {
     console.error('Error adding lumettes:', error);

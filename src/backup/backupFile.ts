@@ -1,5 +1,3 @@
-import type { Sentence } from '../data';
-
 export const BACKUP_FILE_NAME = 'rarezore_backup.json';
 
 /** Sharing details of the backup file. */
@@ -15,7 +13,7 @@ export const BACKUP_SHARE_OPTIONS = {
  * writing each member compactly gives the stored texts again.
  */
 export function buildBackupText(
-  rarezore: readonly Sentence[],
+  rarezore: readonly unknown[],
   notificationSettings: unknown,
 ): string {
   return JSON.stringify({ rarezore, notificationSettings }, null, 2);

@@ -1,4 +1,4 @@
-import { type Sentence, toStoredTime } from '../data';
+import { isPlainRecord, type Sentence, toStoredTime } from '../data';
 import { clock } from '../platform';
 
 export type JsonReading = { ok: true; value: unknown } | { ok: false };
@@ -45,10 +45,6 @@ export class ImportRefusedError extends Error {
   }
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 const PREVIEW_LENGTH = 80;
 
 function preview(value: unknown): string {
@@ -62,7 +58,7 @@ function preview(value: unknown): string {
  * optional members that screens only test for presence are taken as they are.
  */
 function problemWith(entry: unknown): string | null {
-  if (!isRecord(entry) || typeof entry.text !== 'string') {
+  if (!isPlainRecord(entry) || typeof entry.text !== 'string') {
     return 'is not a Lumette with a text';
   }
   const { tags, source } = entry;
@@ -115,14 +111,8 @@ export function readPaste(text: string): PastedImport {
   if (value === null) {
     throw new ImportRefusedError('The pasted text is JSON null: it holds no Rarezore.');
   }
-  const entries = isRecord(value) ? value.rarezore : undefined;
-  const settings = isRecord(value) ? value.notificationSettings : undefined;
+  const entries = isPlainRecord(value) ? value.rarezore : undefined;
+  const settings = isPlainRecord(value) ? value.notificationSettings : undefined;
   if (Array.isArray(entries)) checkEntries(entries);
   return { entries, settings };
-}
-
-/** A failure's description as shown to the user. */
-export function describeError(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return String(error);
 }

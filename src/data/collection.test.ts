@@ -3,11 +3,10 @@ import {
   appendSentences,
   changeSentences,
   loadSentences,
-  removeById,
-  replaceById,
   saveSentences,
 } from './collection';
 import { buildEditedSentence, type Sentence } from './sentence';
+import { changeRow } from './storedRecord';
 
 const record = (id: number, text: string, extra: Partial<Sentence> = {}): Sentence => ({
   id,
@@ -15,6 +14,8 @@ const record = (id: number, text: string, extra: Partial<Sentence> = {}): Senten
   createdAt: '2024-02-01T08:00:00.000Z',
   ...extra,
 });
+
+const storedTexts = async () => ((await loadSentences()) as Sentence[]).map((s) => s.text);
 
 describe('collection store', () => {
   test.each([
@@ -32,7 +33,7 @@ describe('collection store', () => {
     expect(testPlatform.state.storage.get('@sentences')).toBe(
       '[{"id":1,"text":"ünïcode ✨","createdAt":"2025-03-03T10:00:00.123Z"}]',
     );
-    const [loaded] = await loadSentences();
+    const [loaded] = (await loadSentences()) as Sentence[];
     expect(new Date(loaded.createdAt).getTime()).toBe(when.getTime());
   });
 
@@ -54,13 +55,13 @@ describe('collection store', () => {
       createdAt: new Date('2024-02-01T08:00:00.000Z'),
       tags: [],
     });
-    await changeSentences(replaceById(edited));
-    expect((await loadSentences()).map((s) => s.text)).toEqual(['new', 'b', 'new']);
-    await changeSentences(removeById(1));
-    expect((await loadSentences()).map((s) => s.text)).toEqual(['b']);
+    await changeSentences(changeRow(edited, () => edited));
+    expect(await storedTexts()).toEqual(['new', 'b', 'new']);
+    await changeSentences(changeRow(record(1, 'a'), () => null));
+    expect(await storedTexts()).toEqual(['b']);
     // An edit of a removed record changes nothing.
-    await changeSentences(replaceById(edited));
-    expect((await loadSentences()).map((s) => s.text)).toEqual(['b']);
+    await changeSentences(changeRow(edited, () => edited));
+    expect(await storedTexts()).toEqual(['b']);
   });
 
   test('two changes started together both apply, in order', async () => {
@@ -68,7 +69,7 @@ describe('collection store', () => {
       changeSentences(appendSentences(record(1, 'first'))),
       changeSentences(appendSentences(record(2, 'second'))),
     ]);
-    expect((await loadSentences()).map((s) => s.text)).toEqual(['first', 'second']);
+    expect(await storedTexts()).toEqual(['first', 'second']);
   });
 
   test('a failed change does not block the next one', async () => {
@@ -76,7 +77,7 @@ describe('collection store', () => {
     await expect(changeSentences(appendSentences(record(1, 'lost')))).rejects.toThrow('disk full');
     testPlatform.state.storeSetFailure = null;
     await changeSentences(appendSentences(record(2, 'kept')));
-    expect((await loadSentences()).map((s) => s.text)).toEqual(['kept']);
+    expect(await storedTexts()).toEqual(['kept']);
   });
 });
 

@@ -1,19 +1,24 @@
 import { store } from '../platform';
 import { StorageKeys } from './keys';
-import type { Sentence } from './sentence';
+
+/**
+ * The collection as stored. Its elements are not checked: an import may have left anything in
+ * the list, so they are read through the readers of `storedRecord`.
+ */
+export type StoredCollection = unknown[];
 
 /** The whole collection as stored; an absent or empty value is an empty list. */
-export async function loadSentences(): Promise<Sentence[]> {
+export async function loadSentences(): Promise<StoredCollection> {
   const text = await store.get(StorageKeys.sentences);
   if (text === null || text === '') return [];
   const parsed: unknown = JSON.parse(text);
   // Refusing here keeps a writer from replacing data it could not read with a fresh list.
   if (!Array.isArray(parsed)) throw new Error('The stored collection is not a list');
-  return parsed as Sentence[];
+  return parsed;
 }
 
 /** Replaces the whole stored collection. */
-export async function saveSentences(list: Sentence[]): Promise<void> {
+export async function saveSentences(list: readonly unknown[]): Promise<void> {
   await store.set(StorageKeys.sentences, JSON.stringify(list));
 }
 
@@ -33,7 +38,9 @@ export function serialised<T>(task: () => Promise<T>): Promise<T> {
  * One change of the collection: load it afresh, change it in memory, store it whole.
  * Gives the stored list; a failure of any step reaches the caller and nothing later runs.
  */
-export function changeSentences(change: (list: Sentence[]) => Sentence[]): Promise<Sentence[]> {
+export function changeSentences(
+  change: (list: StoredCollection) => StoredCollection,
+): Promise<StoredCollection> {
   return serialised(async () => {
     const next = change(await loadSentences());
     await saveSentences(next);
@@ -42,7 +49,7 @@ export function changeSentences(change: (list: Sentence[]) => Sentence[]): Promi
 }
 
 /** Replaces the whole collection without reading it first (the overwrite import). */
-export function replaceSentences(list: Sentence[]): Promise<Sentence[]> {
+export function replaceSentences(list: StoredCollection): Promise<StoredCollection> {
   return serialised(async () => {
     await saveSentences(list);
     return list;
@@ -50,15 +57,5 @@ export function replaceSentences(list: Sentence[]): Promise<Sentence[]> {
 }
 
 export const appendSentences =
-  (...added: Sentence[]) =>
-  (list: Sentence[]): Sentence[] => [...list, ...added];
-
-export const replaceById =
-  (updated: Sentence) =>
-  (list: Sentence[]): Sentence[] =>
-    list.map((item) => (item && item.id === updated.id ? updated : item));
-
-export const removeById =
-  (id: number) =>
-  (list: Sentence[]): Sentence[] =>
-    list.filter((item) => !(item && item.id === id));
+  (...added: readonly unknown[]) =>
+  (list: StoredCollection): StoredCollection => [...list, ...added];

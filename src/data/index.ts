@@ -2,3 +2,8 @@ export * from './collection';
 export * from './keys';
 export * from './sentence';
 export * from './order';
+export * from './storedRecord';
+export * from './flags';
+export * from './importWrite';
+export * from './installationId';
+export * from './reminderSettings';

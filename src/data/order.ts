@@ -1,9 +1,5 @@
 import type { Sentence } from './sentence';
-
-/** The instant of a record's date, or NaN when it cannot be read as one. */
-export function createdAtTime(sentence: Pick<Sentence, 'createdAt'>): number {
-  return typeof sentence.createdAt === 'string' ? Date.parse(sentence.createdAt) : NaN;
-}
+import { createdAtTime } from './storedRecord';
 
 /** Newest first; records without a readable date go after all dated ones, in stored order. */
 export function sortNewestFirst<T extends Pick<Sentence, 'createdAt'>>(list: readonly T[]): T[] {

@@ -1,4 +1,5 @@
 import { random } from '../platform';
+import { pickIndex } from '../shared/pickIndex';
 import type { Quote } from './types';
 
 /**
@@ -11,7 +12,7 @@ export function shuffleQuotes<T extends Quote>(
 ): T[] {
   const pages = [...quotes];
   for (let i = pages.length - 1; i > 0; i -= 1) {
-    const j = Math.min(i, Math.floor(next() * (i + 1)));
+    const j = pickIndex(next(), i + 1);
     [pages[i], pages[j]] = [pages[j], pages[i]];
   }
   return pages;

@@ -4,8 +4,6 @@ import type { Sentence } from '../data';
 import {
   buildTagList,
   countLine,
-  entryTags,
-  entryText,
   filterEntries,
   numericTagValue,
   rowKeys,
@@ -45,28 +43,6 @@ describe('toHomeCollection', () => {
   test('skips array members that are not records', () => {
     const list: unknown[] = [null, 7, 'text', [1], entry({ text: 'kept' })];
     expect(texts(toHomeCollection(list))).toEqual(['kept']);
-  });
-});
-
-describe('field readers for imported records', () => {
-  test.each([
-    [{ text: 'plain' }, 'plain'],
-    [{ text: 42 }, '42'],
-    [{ text: undefined }, ''],
-    [{ text: null }, ''],
-    [{ text: { nested: true } }, ''],
-  ])('entryText(%j) is %j', (fields, expected) => {
-    expect(entryText(entry(fields))).toBe(expected);
-  });
-
-  test.each([
-    [{ tags: ['a', 'b'] }, ['a', 'b']],
-    [{ tags: undefined }, []],
-    [{ tags: 'calm' }, []],
-    [{ tags: { 0: 'calm' } }, []],
-    [{ tags: ['a', 3, null, 'b'] }, ['a', 'b']],
-  ])('entryTags(%j) is %j', (fields, expected) => {
-    expect(entryTags(entry(fields))).toEqual(expected);
   });
 });
 

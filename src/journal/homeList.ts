@@ -1,39 +1,15 @@
-import { type Sentence, sortNewestFirst } from '../data';
-
-// The collection is not validated when read, and an imported backup can carry any JSON. These
-// readers give every screen of the journal one safe view of a record's fields.
-
-/** A record's text as the screens show it; a number is shown as written, anything else as empty. */
-export function entryText(entry: Pick<Sentence, 'text'>): string {
-  const value: unknown = entry.text;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-/** A record's source, or the empty text when it has none that can be read. */
-export function entrySource(entry: Pick<Sentence, 'source'>): string {
-  const value: unknown = entry.source;
-  return typeof value === 'string' ? value : '';
-}
-
-/** A record's tags; a value that is no list gives none, and entries that are no text are skipped. */
-export function entryTags(entry: Pick<Sentence, 'tags'>): string[] {
-  const value: unknown = entry.tags;
-  if (!Array.isArray(value)) return [];
-  return value.every((tag) => typeof tag === 'string')
-    ? (value as string[])
-    : value.filter((tag): tag is string => typeof tag === 'string');
-}
-
-/** Only objects can be records; anything else an import left in the array is not listed. */
-function isRecord(value: unknown): value is Sentence {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import {
+  type Sentence,
+  shownText,
+  sortNewestFirst,
+  storedRecords,
+  storedSource,
+  storedTags,
+} from '../data';
 
 /** The home list's collection: the readable records, newest first. */
 export function toHomeCollection(list: readonly unknown[]): Sentence[] {
-  return sortNewestFirst(list.filter(isRecord));
+  return sortNewestFirst(storedRecords(list));
 }
 
 export const ALL_LABEL = 'All';
@@ -46,7 +22,7 @@ export function isBlank(text: string): boolean {
 export function filterByTags(collection: readonly Sentence[], selection: readonly string[]) {
   if (selection.length === 0) return collection.slice();
   return collection.filter((entry) => {
-    const tags = entryTags(entry);
+    const tags = storedTags(entry);
     return selection.every((tag) => tags.includes(tag));
   });
 }
@@ -60,8 +36,8 @@ export function filterBySearch(collection: readonly Sentence[], searchText: stri
   const needle = searchText.toLowerCase();
   return collection.filter(
     (entry) =>
-      entryText(entry).toLowerCase().includes(needle) ||
-      entrySource(entry).toLowerCase().includes(needle),
+      shownText(entry).toLowerCase().includes(needle) ||
+      storedSource(entry).toLowerCase().includes(needle),
   );
 }
 
@@ -91,7 +67,7 @@ export function numericTagValue(tag: string): number | null {
 export function buildTagList(collection: readonly Sentence[]): string[] {
   const counts = new Map<string, { count: number; firstSeen: number; numeric: number | null }>();
   for (const entry of collection) {
-    for (const tag of entryTags(entry)) {
+    for (const tag of storedTags(entry)) {
       const known = counts.get(tag);
       if (known) known.count += 1;
       else counts.set(tag, { count: 1, firstSeen: counts.size, numeric: numericTagValue(tag) });

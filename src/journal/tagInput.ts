@@ -1,12 +1,10 @@
-import type { Sentence } from '../data';
-import { entryTags } from './homeList';
+import { storedRecords, storedTags } from '../data';
 
 /** Every distinct tag of the stored collection, at its first appearance in stored order. */
 export function collectStoredTags(list: readonly unknown[]): string[] {
   const seen = new Set<string>();
-  for (const record of list) {
-    if (typeof record !== 'object' || record === null) continue;
-    for (const tag of entryTags(record as Sentence)) seen.add(tag);
+  for (const record of storedRecords(list)) {
+    for (const tag of storedTags(record)) seen.add(tag);
   }
   return [...seen];
 }

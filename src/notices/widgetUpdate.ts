@@ -1,5 +1,6 @@
-import type { Sentence } from '../data';
+import { feedText, isObjectValue, storedSource } from '../data';
 import { random, toast, widget } from '../platform';
+import { pickIndex } from '../shared/pickIndex';
 
 export const SAVED_MESSAGES = [
   'Lumette saved to brighten your day ✨',
@@ -26,11 +27,7 @@ export const DELETED_MESSAGE = 'Lumette deleted';
 
 /** One of the saved notices, drawn uniformly and independently each time. */
 export function getRandomSavedMessage(fraction: number = random.next()): string {
-  const index = Math.floor(fraction * SAVED_MESSAGES.length);
-  const bounded = Number.isFinite(index)
-    ? Math.min(Math.max(index, 0), SAVED_MESSAGES.length - 1)
-    : 0;
-  return SAVED_MESSAGES[bounded];
+  return SAVED_MESSAGES[pickIndex(fraction, SAVED_MESSAGES.length)];
 }
 
 export interface WidgetFeedEntry {
@@ -43,14 +40,11 @@ export interface WidgetFeedEntry {
  * compact JSON. A record without a source (absent, null or empty) gets an empty one, so each
  * entry has both keys; an entry that is not a record at all (a damaged import) is left out.
  */
-export function buildWidgetFeed(list: readonly Sentence[]): string {
+export function buildWidgetFeed(list: readonly unknown[]): string {
   const sentences: WidgetFeedEntry[] = [];
   for (const record of list) {
-    if (record === null || typeof record !== 'object') continue;
-    sentences.push({
-      text: typeof record.text === 'string' ? record.text : '',
-      source: typeof record.source === 'string' ? record.source : '',
-    });
+    if (!isObjectValue(record)) continue;
+    sentences.push({ text: feedText(record), source: storedSource(record) });
   }
   return JSON.stringify({ sentences });
 }
@@ -60,7 +54,7 @@ export function buildWidgetFeed(list: readonly Sentence[]): string {
  * tells the user with a long toast that the change was kept. Callers start it and go on; it
  * never throws, and a widget failure does not keep the notice from showing.
  */
-export function handleWidgetUpdate(list: readonly Sentence[], deleted: boolean = false): void {
+export function handleWidgetUpdate(list: readonly unknown[], deleted: boolean = false): void {
   const notice = deleted ? DELETED_MESSAGE : getRandomSavedMessage();
   try {
     widget.set(buildWidgetFeed(list));

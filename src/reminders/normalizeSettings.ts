@@ -1,4 +1,5 @@
 import { getDayNumber, type NotificationSettings, WEEKDAYS } from './settings';
+import { isPlainRecord, readCount, readDayEntries, readInstant, readText } from './settingsMembers';
 
 export type SettingsMember = keyof NotificationSettings;
 
@@ -10,21 +11,10 @@ export interface NormalizedSettings {
   addedDays: string[];
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The stored time as the ISO text the app writes, or null when it is no instant. */
 function readTime(value: unknown): string | null {
-  if (typeof value !== 'string') return null;
-  const time = Date.parse(value);
-  return Number.isNaN(time) ? null : new Date(time).toISOString();
-}
-
-function readCount(value: unknown): number | null {
-  if (typeof value !== 'number' || !Number.isFinite(value)) return null;
-  // The scheduler reads a fraction by its whole part and anything below zero as none.
-  return Math.max(0, Math.floor(value));
+  const time = readInstant(value);
+  return time === null ? null : new Date(time).toISOString();
 }
 
 /**
@@ -33,13 +23,10 @@ function readCount(value: unknown): number | null {
  * from the screen; an absent or empty object gives null (take the fallback's days).
  */
 function readDays(value: unknown): { days: Record<string, boolean>; added: string[] } | null {
-  if (!isRecord(value)) return null;
-  const names = Object.keys(value);
-  if (names.length === 0) return null;
-  const entries: [string, boolean][] = [];
+  const entries = readDayEntries(value);
+  if (entries === null || entries.length === 0) return null;
   const present = new Set<number>();
-  for (const name of names) {
-    entries.push([name, value[name] === true]);
+  for (const [name] of entries) {
     const number = getDayNumber(name);
     // Checked as a number: a name such as "constructor" must not count as a weekday.
     if (typeof number === 'number') present.add(number);
@@ -66,7 +53,7 @@ export function normalizeSettings(
   stored: unknown,
   fallback: NotificationSettings,
 ): NormalizedSettings {
-  const record = isRecord(stored) ? stored : {};
+  const record = isPlainRecord(stored) ? stored : {};
   const filled: SettingsMember[] = [];
   function pick<K extends SettingsMember>(
     member: K,
@@ -76,15 +63,14 @@ export function normalizeSettings(
     filled.push(member);
     return fallback[member];
   }
-  const text = (value: unknown) => (typeof value === 'string' ? value : null);
   const days = readDays(record.days);
   const settings: NotificationSettings = {
-    type: pick('type', text(record.type)),
+    type: pick('type', readText(record.type)),
     countPerDay: pick('countPerDay', readCount(record.countPerDay)),
     startTime: pick('startTime', readTime(record.startTime)),
     endTime: pick('endTime', readTime(record.endTime)),
     days: pick('days', days ? days.days : null),
-    selectedSound: pick('selectedSound', text(record.selectedSound)),
+    selectedSound: pick('selectedSound', readText(record.selectedSound)),
     notificationsEnabled: pick(
       'notificationsEnabled',
       typeof record.notificationsEnabled === 'boolean' ? record.notificationsEnabled : null,

@@ -1,16 +1,13 @@
-import { loadSentences, type Sentence, sortNewestFirst } from '../data';
+import { loadSentences, type Sentence, sortNewestFirst, storedRecords, storedText } from '../data';
 
 /** Every Lumette that can be a reminder's body (it exists and has text), newest first. */
 export async function getAllRarezore(): Promise<Sentence[]> {
   try {
     const list = await loadSentences();
-    const usable = list.filter(
-      (item): item is Sentence =>
-        typeof item === 'object' &&
-        item !== null &&
-        typeof item.text === 'string' &&
-        item.text !== '',
-    );
+    const usable = storedRecords(list).filter((item) => {
+      const text = storedText(item);
+      return text !== null && text !== '';
+    });
     return sortNewestFirst(usable);
   } catch (error) {
     console.error('Error retrieving lumettes:', error);

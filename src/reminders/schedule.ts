@@ -1,5 +1,6 @@
 import type { Sentence } from '../data';
 import { DAYS_AHEAD, getDayNumber, MAX_REMINDERS_PER_RUN } from './settings';
+import { isPlainRecord, readCount, readDayEntries, readInstant } from './settingsMembers';
 
 export interface PlannedReminder {
   date: Date;
@@ -35,8 +36,8 @@ export class InvalidSettingsError extends Error {
 }
 
 function localTimeOf(value: unknown, member: string): { hour: number; minute: number } {
-  const time = typeof value === 'string' ? Date.parse(value) : NaN;
-  if (Number.isNaN(time)) throw new InvalidSettingsError(`${member} is not a timestamp`);
+  const time = readInstant(value);
+  if (time === null) throw new InvalidSettingsError(`${member} is not a timestamp`);
   const date = new Date(time);
   return { hour: date.getHours(), minute: date.getMinutes() };
 }
@@ -46,30 +47,23 @@ function localTimeOf(value: unknown, member: string): { hour: number; minute: nu
  * A record that cannot give valid moments is refused whole, rather than scheduling at wrong times.
  */
 export function readScheduleInput(record: unknown): ScheduleInput | null {
-  if (typeof record !== 'object' || record === null || Array.isArray(record)) {
-    throw new InvalidSettingsError('the settings are not a record');
-  }
-  const settings = record as Record<string, unknown>;
+  if (!isPlainRecord(record)) throw new InvalidSettingsError('the settings are not a record');
+  const settings = record;
   if (settings.notificationsEnabled !== true) return null;
-  const count = settings.countPerDay;
-  if (typeof count !== 'number' || !Number.isFinite(count)) {
-    throw new InvalidSettingsError('countPerDay is not a number');
-  }
-  const days = settings.days;
-  if (typeof days !== 'object' || days === null || Array.isArray(days)) {
-    throw new InvalidSettingsError('days is not a record');
-  }
+  const count = readCount(settings.countPerDay);
+  if (count === null) throw new InvalidSettingsError('countPerDay is not a number');
+  const days = readDayEntries(settings.days);
+  if (days === null) throw new InvalidSettingsError('days is not a record');
   const start = localTimeOf(settings.startTime, 'startTime');
   const end = localTimeOf(settings.endTime, 'endTime');
   const sound = settings.selectedSound;
   return {
-    // A fractional count keeps its whole part: 2.5 a day is 2 a day.
-    countPerDay: Math.max(0, Math.floor(count)),
+    countPerDay: count,
     startHour: start.hour,
     startMinute: start.minute,
     endHour: end.hour,
     endMinute: end.minute,
-    days: Object.entries(days as Record<string, unknown>).map(([name, on]) => [name, on === true]),
+    days,
     sound: typeof sound === 'string' && sound !== 'default' ? sound : undefined,
   };
 }

@@ -1,15 +1,13 @@
-import { StorageKeys } from '../data';
-import { clock, notifications, random, store } from '../platform';
+import { readSettingsForSchedule } from '../data';
+import { clock, notifications, random } from '../platform';
 import { getAllRarezore } from './pool';
-import { planReminders, readScheduleInput } from './schedule';
+import { planReminders } from './schedule';
 import { REMINDER_TITLE } from './settings';
 
 async function runOnce(): Promise<void> {
   try {
     await notifications.cancelAll();
-    const text = await store.get(StorageKeys.notificationSettings);
-    if (text === null || text === '') return;
-    const input = readScheduleInput(JSON.parse(text));
+    const input = await readSettingsForSchedule();
     if (input === null) return;
     const now = new Date(clock.now());
     const pool = await getAllRarezore();

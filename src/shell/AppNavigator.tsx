@@ -2,8 +2,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { useCallback, useEffect, useState } from 'react';
 
 import { BackupScreen } from '../screens/backup/BackupScreen';
-import { StorageKeys } from '../data';
-import { store } from '../platform';
+import { hasSeenOnboarding, setOnboardingSeen } from '../data';
 import { QuotesScreen } from '../screens/inspiration/QuotesScreen';
 import { StoreScreen } from '../screens/inspiration/StoreScreen';
 import { CreateEditScreen } from '../screens/journal/CreateEditScreen';
@@ -77,8 +76,7 @@ export function AppNavigator() {
 
   const checkOnboarding = useCallback(async () => {
     try {
-      const value = await store.get(StorageKeys.hasSeenOnboarding);
-      setGate(value === 'true' ? 'seen' : 'notSeen');
+      setGate((await hasSeenOnboarding()) ? 'seen' : 'notSeen');
     } catch (error) {
       // Without the flag the safe way on is the onboarding, which asks for nothing stored.
       console.error('Error checking onboarding status:', error);
@@ -87,7 +85,7 @@ export function AppNavigator() {
   }, []);
 
   const setOnboardingAsSeen = useCallback(async () => {
-    await store.set(StorageKeys.hasSeenOnboarding, 'true');
+    await setOnboardingSeen(true);
     setGate('seen');
   }, []);
 

@@ -5,7 +5,7 @@ import { Pressable, Text } from 'react-native';
 import { currentRouteName, renderScreen, testPlatform } from '../test-utils';
 import { NotificationDot, type NotificationDotHandle } from './NotificationDot';
 
-const KEY = 'hasSeenSettings';
+const KEY = 'hasSeenSettings' as const;
 const DOT = `notification-dot-${KEY}`;
 
 function Holder() {
@@ -17,7 +17,7 @@ function Holder() {
       onPress={() => void dot.current?.markAsSeen()}
     >
       <Text>Cog</Text>
-      <NotificationDot ref={dot} flagKey={KEY} />
+      <NotificationDot ref={dot} flag={KEY} />
     </Pressable>
   );
 }

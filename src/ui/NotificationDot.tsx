@@ -3,31 +3,29 @@ import { type Ref, useCallback, useImperativeHandle, useRef, useState } from 're
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { store } from '../platform';
-
-const SEEN_VALUE = 'true';
+import { isSeen, markSeen, type SeenFlag } from '../data';
 
 /**
  * Whether the marker for a "seen" flag should show, kept in step with the store: read again each
  * time the holding screen gains focus and whenever the key changes. Starts hidden, so a failed
  * read never flashes the dot.
  */
-export function useNotificationDot(flagKey: string) {
+export function useNotificationDot(flag: SeenFlag) {
   const [visible, setVisible] = useState(false);
   // A read that was started before the flag was written must not bring the dot back.
   const generation = useRef(0);
 
   const check = useCallback(() => {
     const started = ++generation.current;
-    store.get(flagKey).then(
-      (value) => {
-        if (started === generation.current) setVisible(value === null || value === '');
+    isSeen(flag).then(
+      (seen) => {
+        if (started === generation.current) setVisible(!seen);
       },
       (error: unknown) => {
         console.warn('Error checking notification dot status:', error);
       },
     );
-  }, [flagKey]);
+  }, [flag]);
 
   // Runs on every focus, and again when the key (and so `check`) changes.
   useFocusEffect(check);
@@ -36,25 +34,25 @@ export function useNotificationDot(flagKey: string) {
   const markAsSeen = useCallback(async () => {
     generation.current++;
     try {
-      await store.set(flagKey, SEEN_VALUE);
+      await markSeen(flag);
       setVisible(false);
     } catch (error) {
       // The dot stays; the next focus or tap tries again.
       console.error('Error saving notification dot status:', error);
     }
-  }, [flagKey]);
+  }, [flag]);
 
   return { visible, markAsSeen };
 }
 
 export interface NotificationDotHandle {
-  /** Writes "true" under the flag key, waits for the write, then hides the dot. */
+  /** Stores the flag as "true", waits for the write, then hides the dot. */
   markAsSeen(): Promise<void>;
 }
 
 export interface NotificationDotProps {
-  /** Store key of the flag; any non-empty text stored there means "seen". */
-  flagKey: string;
+  /** The flag it stands for; any non-empty text stored under it means "seen". */
+  flag: SeenFlag;
   /** Diameter of the dot. */
   size?: number;
   color?: string;
@@ -67,17 +65,17 @@ export interface NotificationDotProps {
  * of the navigator (or its header), since it re-reads its flag on focus.
  *
  * Usage: `const dot = useRef<NotificationDotHandle>(null)`; `<NotificationDot ref={dot}
- * flagKey={StorageKeys.hasSeenSettings} />`; on press `await dot.current?.markAsSeen()`.
+ * flag="hasSeenSettings" />`; on press `await dot.current?.markAsSeen()`.
  */
-export function NotificationDot({ flagKey, size = 8, color, ref }: NotificationDotProps) {
+export function NotificationDot({ flag, size = 8, color, ref }: NotificationDotProps) {
   const theme = useTheme();
-  const { visible, markAsSeen } = useNotificationDot(flagKey);
+  const { visible, markAsSeen } = useNotificationDot(flag);
   useImperativeHandle(ref, () => ({ markAsSeen }), [markAsSeen]);
 
   if (!visible) return null;
   return (
     <View
-      testID={`notification-dot-${flagKey}`}
+      testID={`notification-dot-${flag}`}
       accessibilityLabel="New"
       pointerEvents="none"
       style={[

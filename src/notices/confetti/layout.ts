@@ -1,3 +1,5 @@
+import { pickIndex } from '../../shared/pickIndex';
+
 /** The celebration's fixed settings. */
 export const CONFETTI_SETTINGS = {
   count: 200,
@@ -69,7 +71,7 @@ export function layoutConfetti(seed: number, width: number, height: number): Con
       spin: (next() * 2 - 1) * 720,
       width: size,
       height: round ? size : size * 0.5,
-      colour: CONFETTI_COLOURS[Math.floor(next() * CONFETTI_COLOURS.length)],
+      colour: CONFETTI_COLOURS[pickIndex(next(), CONFETTI_COLOURS.length)],
       round,
     });
   }

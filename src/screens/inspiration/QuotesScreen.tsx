@@ -20,18 +20,21 @@ import {
   useScreenTracking,
 } from '../../analytics';
 import type { ScreenProps } from '../../navigation/routes';
-import { handleWidgetUpdate } from '../../notices/widgetUpdate';
 import { appConfig } from '../../config';
 import {
   appendSentences,
   buildQuoteSentence,
-  changeSentences,
   hasSource,
   loadSentences,
+  storedRecords,
+  storedText,
 } from '../../data';
 import { buildShareMessage, type Quote, shuffleQuotes } from '../../inspiration';
+import { changeAndAnnounce } from '../../notices/commitAndAnnounce';
 import { alerts, share } from '../../platform';
+import { describeError } from '../../shared/describeError';
 import { colors } from '../../ui/colors';
+import { useSingleFlightPerKey } from '../../ui/singleFlight';
 import { CloseButton } from './CloseButton';
 
 /** How long the pager must stay still before its position counts as the current page. */
@@ -93,7 +96,8 @@ export function QuotesScreen({ navigation, route }: ScreenProps<'QuotesScreen'>)
   const pager = useRef<FlatList<Quote>>(null);
   const indexRef = useRef(0);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const saving = useRef(new Set<string>());
+  // A second tap while a quote's add is still being stored must not add it twice.
+  const saving = useSingleFlightPerKey();
   const shownOnce = useRef(false);
 
   useLayoutEffect(() => {
@@ -112,9 +116,10 @@ export function QuotesScreen({ navigation, route }: ScreenProps<'QuotesScreen'>)
     loadSentences()
       .then((list) => {
         if (!open) return;
-        const stored = list.flatMap((item) =>
-          item && typeof item.text === 'string' ? [item.text] : [],
-        );
+        const stored = storedRecords(list).flatMap((item) => {
+          const text = storedText(item);
+          return text === null ? [] : [text];
+        });
         setAddedTexts((added) => [...stored, ...added]);
       })
       .catch((error: unknown) => {
@@ -181,15 +186,13 @@ export function QuotesScreen({ navigation, route }: ScreenProps<'QuotesScreen'>)
       alerts.show('Oops!', 'Please enter a Lumette');
       return;
     }
-    let list;
     try {
-      list = await changeSentences(appendSentences(record));
+      await changeAndAnnounce(appendSentences(record));
     } catch (error) {
       // The add simply did not happen: the button stays as it was and the user may try again.
       console.error('Error saving quote:', error);
       return;
     }
-    handleWidgetUpdate(list);
     void trackButtonClick(ButtonLabels.saveLumette, quotesButtonScreenName(category.name), {
       quote: quote.text,
     });
@@ -197,17 +200,15 @@ export function QuotesScreen({ navigation, route }: ScreenProps<'QuotesScreen'>)
   };
 
   const handleAddToRarezore = (quote: Quote) => {
-    // A second tap while the first add is still being stored must not add the quote twice.
-    if (isAdded(quote) || saving.current.has(quote.text)) return;
-    saving.current.add(quote.text);
-    void save(quote).finally(() => saving.current.delete(quote.text));
+    if (isAdded(quote)) return;
+    void saving.run(() => save(quote), quote.text);
   };
 
   const handleShare = async (quote: Quote) => {
     try {
       await share.shareText(buildShareMessage(quote, appConfig.webHost));
     } catch (error) {
-      alerts.show(error instanceof Error ? error.message : String(error));
+      alerts.show(describeError(error));
     }
   };
 

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Pressable,
@@ -12,60 +12,32 @@ import { Button, IconButton, Text } from 'react-native-paper';
 import { DatePickerModal } from 'react-native-paper-dates';
 
 import { ButtonLabels, ScreenNames, trackButtonClick, useScreenTracking } from '../../analytics';
-import { triggerConfetti } from '../../notices/ConfettiProvider';
 import type { ScreenProps } from '../../navigation/routes';
-import { handleWidgetUpdate } from '../../notices/widgetUpdate';
+import { triggerConfetti } from '../../notices/ConfettiProvider';
 import {
   appendSentences,
-  buildEditedSentence,
-  buildNewSentence,
-  changeSentences,
-  createdAtTime,
   loadSentences,
   type Sentence,
-  type SentenceForm,
+  shownText,
+  storedDate,
+  storedSource,
+  storedTags,
 } from '../../data';
+import { removeEdited, replaceEdited } from '../../journal/editTarget';
+import { buildRecord, withPickedDay } from '../../journal/recordBuilders';
+import { collectStoredTags } from '../../journal/tagInput';
+import { changeAndAnnounce } from '../../notices/commitAndAnnounce';
 import { alerts, clock, haptics, keyboard } from '../../platform';
 import { colors } from '../../ui/colors';
 import { PICKER_LOCALE } from '../../ui/datePicker';
 import { keepInputFocus } from '../../ui/keepInputFocus';
-import { removeEdited, replaceEdited } from '../../journal/editTarget';
-import { entrySource, entryTags, entryText } from '../../journal/homeList';
-import { collectStoredTags } from '../../journal/tagInput';
+import { useSingleFlight } from '../../ui/singleFlight';
 import { TagsField } from './TagsField';
 import { BrandButton } from '../../ui/BrandButton';
 
-export const DATE_PATTERN = 'MMM do, yyyy';
+const DATE_PATTERN = 'MMM do, yyyy';
 const TEXT_LIMIT = 300;
 const SOURCE_LIMIT = 100;
-
-/** The record's date, or null when an imported value cannot be read as one. */
-function readDate(sentence: Sentence): Date | null {
-  const time = createdAtTime(sentence);
-  return Number.isNaN(time) ? null : new Date(time);
-}
-
-/** The picked calendar day at the time of day the entry had, so its order within a day holds. */
-export function withPickedDay(picked: Date, timeOfDay: Date): Date {
-  const result = new Date(timeOfDay.getTime());
-  result.setFullYear(picked.getFullYear(), picked.getMonth(), picked.getDate());
-  return result;
-}
-
-/**
- * Builds the record to store. An edited entry whose stored date could not be read keeps that
- * value until a date is picked, so editing its text does not move it in the list.
- */
-export function buildRecord(
-  previous: Sentence | undefined,
-  form: Omit<SentenceForm, 'createdAt'> & { createdAt: Date | null },
-  now: number,
-): Sentence {
-  const createdAt = form.createdAt ?? new Date(now);
-  if (previous === undefined) return buildNewSentence({ ...form, createdAt });
-  const record = buildEditedSentence(previous, { ...form, createdAt });
-  return form.createdAt === null ? { ...record, createdAt: previous.createdAt } : record;
-}
 
 type SaveOutcome = 'stored' | 'refused' | 'failed';
 
@@ -76,17 +48,17 @@ export function CreateEditScreen({ navigation, route }: ScreenProps<'CreateEditS
   useScreenTracking(screenName);
 
   const [openedAt] = useState(() => clock.now());
-  const [text, setText] = useState(() => (editing ? entryText(editing) : ''));
-  const [source, setSource] = useState(() => (editing ? entrySource(editing) : ''));
+  const [text, setText] = useState(() => (editing ? shownText(editing) : ''));
+  const [source, setSource] = useState(() => (editing ? storedSource(editing) : ''));
   const [date, setDate] = useState<Date | null>(() =>
-    editing ? readDate(editing) : new Date(openedAt),
+    editing ? storedDate(editing) : new Date(openedAt),
   );
   const [pickerOpen, setPickerOpen] = useState(false);
-  const [tags, setTags] = useState<string[]>(() => (editing ? entryTags(editing).slice() : []));
+  const [tags, setTags] = useState<string[]>(() => (editing ? storedTags(editing).slice() : []));
   const [existingTags, setExistingTags] = useState<string[]>([]);
-  const [busy, setBusy] = useState(false);
-  // Guards against a second tap arriving before the state above has re-rendered.
-  const running = useRef(false);
+  // Save and delete share one lock: a second tap must not store a copy or act twice.
+  const flight = useSingleFlight();
+  const { busy } = flight;
 
   useEffect(() => {
     let current = true;
@@ -115,16 +87,12 @@ export function CreateEditScreen({ navigation, route }: ScreenProps<'CreateEditS
       alerts.show('Oops!', 'Please enter a Lumette');
       return 'refused';
     }
-    let list: Sentence[];
     try {
-      list = await changeSentences(
-        editing ? replaceEdited(editing, record) : appendSentences(record),
-      );
+      await changeAndAnnounce(editing ? replaceEdited(editing, record) : appendSentences(record));
     } catch (error) {
       console.error('Error saving lumette:', error);
       return 'failed';
     }
-    handleWidgetUpdate(list);
     keyboard.dismiss();
     navigation.goBack();
     void trackButtonClick(ButtonLabels.saveLumette, screenName);
@@ -132,42 +100,38 @@ export function CreateEditScreen({ navigation, route }: ScreenProps<'CreateEditS
     return 'stored';
   };
 
-  const handleSavePress = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    const outcome = await save();
-    if (outcome !== 'failed') void haptics.tap();
-    // Once stored the screen is closing: it stays locked so a late tap cannot store a copy.
-    if (outcome !== 'stored') {
-      running.current = false;
-      setBusy(false);
-    }
-  };
+  // Once stored the screen is closing: it stays locked so a late tap cannot store a copy.
+  const handleSavePress = () =>
+    flight.run(
+      async () => {
+        const outcome = await save();
+        if (outcome !== 'failed') void haptics.tap();
+        return outcome;
+      },
+      (outcome) => outcome === 'stored',
+    );
 
-  const deleteEntry = async () => {
-    if (editing === undefined || running.current) return;
-    running.current = true;
-    setBusy(true);
-    let list: Sentence[];
-    try {
-      list = await changeSentences(removeEdited(editing));
-    } catch (error) {
-      console.error('Error deleting lumette:', error);
-      running.current = false;
-      setBusy(false);
-      return;
-    }
-    handleWidgetUpdate(list, true);
-    navigation.goBack();
-    void trackButtonClick(ButtonLabels.deleteLumette, ScreenNames.home);
-  };
+  const deleteEntry = (opened: Sentence) =>
+    flight.run(
+      async () => {
+        try {
+          await changeAndAnnounce(removeEdited(opened), 'deleted');
+        } catch (error) {
+          console.error('Error deleting lumette:', error);
+          return false;
+        }
+        navigation.goBack();
+        void trackButtonClick(ButtonLabels.deleteLumette, ScreenNames.home);
+        return true;
+      },
+      (deleted) => deleted,
+    );
 
   const confirmDelete = () => {
-    if (running.current) return;
+    if (editing === undefined || flight.isRunning()) return;
     alerts.show('Delete Lumette', 'Are you sure you want to delete this lumette?', [
       { text: 'Cancel', style: 'cancel' },
-      { text: 'Delete', style: 'destructive', onPress: () => void deleteEntry() },
+      { text: 'Delete', style: 'destructive', onPress: () => void deleteEntry(editing) },
     ]);
   };
 

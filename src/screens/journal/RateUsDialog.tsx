@@ -4,10 +4,10 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { AnalyticsEvents, serializeError, trackEvent } from '../../analytics';
 import { appConfig } from '../../config';
-import { StorageKeys } from '../../data';
-import { alerts, links, store } from '../../platform';
+import { loadRatingState, markReviewDone, saveLaunchCount } from '../../data';
+import { alerts, links } from '../../platform';
 import { colors } from '../../ui/colors';
-import { isPromptLaunch, readLaunchCount, starsLabel } from './rating';
+import { isPromptLaunch, starsLabel } from './rating';
 import { BrandButton } from '../../ui/BrandButton';
 
 const STAR_COUNTS = [1, 2, 3, 4, 5] as const;
@@ -26,7 +26,7 @@ async function openAppStore(): Promise<void> {
     links.open(url).catch((error: unknown) => {
       console.error('Failed to open the store:', error);
     });
-    await store.set(StorageKeys.reviewDone, 'true');
+    await markReviewDone();
     void trackEvent(AnalyticsEvents.ratingSubmittedToStore, { success: true });
   } catch (error) {
     console.error('Failed to open the store:', error);
@@ -48,10 +48,10 @@ export function RateUsDialog() {
     counted.current = true;
     const checkAppLaunchCount = async () => {
       try {
-        const count = readLaunchCount(await store.get(StorageKeys.appLaunchCount));
-        if ((await store.get(StorageKeys.reviewDone)) === 'true') return;
-        const next = count + 1;
-        await store.set(StorageKeys.appLaunchCount, String(next));
+        const { launchCount, reviewDone } = await loadRatingState();
+        if (reviewDone) return;
+        const next = launchCount + 1;
+        await saveLaunchCount(next);
         if (isPromptLaunch(next)) {
           setVisible(true);
           void trackEvent(AnalyticsEvents.ratingPrompted, { launchCount: next });

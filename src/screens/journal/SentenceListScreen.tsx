@@ -14,33 +14,33 @@ import { IconButton, Text } from 'react-native-paper';
 
 import { ScreenNames, useScreenTracking } from '../../analytics';
 import type { ScreenProps } from '../../navigation/routes';
-import { hasSource, loadSentences, type Sentence, StorageKeys } from '../../data';
-import { store } from '../../platform';
-import { scheduleNotifications } from '../../reminders/scheduleNotifications';
-import { buildDefaultSettings } from '../../reminders/settings';
-import { colors } from '../../ui/colors';
-import { FloatingMenuFAB } from './FloatingMenuFAB';
+import {
+  hasSource,
+  loadSentences,
+  type Sentence,
+  shownText,
+  storedSource,
+  storedTags,
+  writeDefaultSettingsIfNone,
+} from '../../data';
 import {
   buildTagList,
   countLine,
-  entrySource,
-  entryTags,
-  entryText,
   filterEntries,
   rowKeys,
   toggleTag,
   toHomeCollection,
 } from '../../journal/homeList';
+import { scheduleNotifications } from '../../reminders/scheduleNotifications';
+import { colors } from '../../ui/colors';
+import { FloatingMenuFAB } from './FloatingMenuFAB';
 import { NotificationDot, type NotificationDotHandle } from '../../ui/NotificationDot';
 import { RateUsDialog } from './RateUsDialog';
 
 /** Writes the default reminder settings when none are stored, then schedules from them. */
 async function saveDefaultSettings(): Promise<void> {
   try {
-    const stored = await store.get(StorageKeys.notificationSettings);
-    if (stored !== null && stored !== '') return;
-    await store.set(StorageKeys.notificationSettings, JSON.stringify(buildDefaultSettings()));
-    void scheduleNotifications();
+    if (await writeDefaultSettingsIfNone()) void scheduleNotifications();
   } catch (error) {
     console.error('Error saving default settings:', error);
   }
@@ -61,7 +61,7 @@ function SettingsButton({ onOpen }: { onOpen: () => void }) {
         onPress={() => void handlePress()}
         accessibilityLabel="Settings"
       />
-      <NotificationDot ref={dot} flagKey={StorageKeys.hasSeenSettings} />
+      <NotificationDot ref={dot} flag="hasSeenSettings" />
     </View>
   );
 }
@@ -85,8 +85,8 @@ interface RowProps {
 
 // Rows keep their record objects while filtering, so unchanged rows skip rendering.
 const SentenceRow = memo(function SentenceRow({ item, onOpen, onTag }: RowProps) {
-  const tags = entryTags(item);
-  const text = entryText(item);
+  const tags = storedTags(item);
+  const text = shownText(item);
   const open = () => onOpen(item);
   // The whole row opens the entry on a tap; for assistive technology the text is the control and
   // each tag is its own, so the tags stay reachable instead of being folded into the row.
@@ -116,7 +116,7 @@ const SentenceRow = memo(function SentenceRow({ item, onOpen, onTag }: RowProps)
         accessibilityHint="Opens the Lumette for editing"
       >
         <Text style={styles.rowText}>{text}</Text>
-        {hasSource(item) ? <Text style={styles.rowSource}>{entrySource(item)}</Text> : null}
+        {hasSource(item) ? <Text style={styles.rowSource}>{storedSource(item)}</Text> : null}
       </Pressable>
     </Pressable>
   );

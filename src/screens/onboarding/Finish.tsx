@@ -1,7 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
 import { ScreenNames, useScreenTracking } from '../../analytics';
 import { scheduleNotifications } from '../../reminders/scheduleNotifications';
+import { useSingleFlight } from '../../ui/singleFlight';
 import { OnboardingLayout, Paragraph } from './OnboardingLayout';
 
 export interface FinishProps {
@@ -11,25 +12,22 @@ export interface FinishProps {
 
 export function Finish({ onFinish }: FinishProps) {
   useScreenTracking(ScreenNames.onboardingFinish);
-  const finishing = useRef(false);
+  const flight = useSingleFlight();
 
   // Once per opening, not on every focus: the reminders are built from the first Lumette on.
   useEffect(() => {
     void scheduleNotifications();
   }, []);
 
-  const handleFinish = async () => {
-    if (finishing.current) return;
-    finishing.current = true;
-    try {
-      await onFinish();
-    } catch (error) {
-      // The flag was not kept: the screen stays and the button can be pressed again.
-      console.error('Error completing onboarding:', error);
-    } finally {
-      finishing.current = false;
-    }
-  };
+  const handleFinish = () =>
+    flight.run(async () => {
+      try {
+        await onFinish();
+      } catch (error) {
+        // The flag was not kept: the screen stays and the button can be pressed again.
+        console.error('Error completing onboarding:', error);
+      }
+    });
 
   return (
     <OnboardingLayout

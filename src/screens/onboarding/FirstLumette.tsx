@@ -1,21 +1,22 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
 import { ScreenNames, useScreenTracking } from '../../analytics';
 import { triggerConfetti } from '../../notices/ConfettiProvider';
 import type { ScreenProps } from '../../navigation/routes';
-import { handleWidgetUpdate } from '../../notices/widgetUpdate';
-import { appendSentences, buildOnboardingSentence, changeSentences } from '../../data';
+import { appendSentences, buildOnboardingSentence } from '../../data';
+import { changeAndAnnounce } from '../../notices/commitAndAnnounce';
 import { alerts, keyboard } from '../../platform';
+import { useSingleFlight } from '../../ui/singleFlight';
 import { Bold, OnboardingLayout, Paragraph } from './OnboardingLayout';
 
-export const MAX_LUMETTE_LENGTH = 300;
+const MAX_LUMETTE_LENGTH = 300;
 
 /**
  * A text counts as written only when it holds something besides white space: the stored text is
  * trimmed, so anything else would store an empty Lumette.
  */
-export function isBlankLumette(text: string): boolean {
+function isBlankLumette(text: string): boolean {
   return text.trim() === '';
 }
 
@@ -23,27 +24,24 @@ export function FirstLumette({ navigation }: ScreenProps<'FirstLumette'>) {
   useScreenTracking(ScreenNames.onboardingFirstLumette);
   const [text, setText] = useState('');
   // A second tap while the first save is still writing would append the Lumette twice.
-  const saving = useRef(false);
+  const flight = useSingleFlight();
 
   const saveOnboardingLumette = async (typed: string) => {
     if (isBlankLumette(typed)) {
       alerts.show('Oops!', 'Please enter a Lumette');
       return;
     }
-    if (saving.current) return;
-    saving.current = true;
-    try {
-      const list = await changeSentences(appendSentences(buildOnboardingSentence(typed)));
-      handleWidgetUpdate(list);
-      keyboard.dismiss();
-      navigation.navigate('Finish');
-      triggerConfetti();
-    } catch (error) {
-      console.error('Failed to save lumette:', error);
-      alerts.show('Error', 'Something went wrong. Please try again.');
-    } finally {
-      saving.current = false;
-    }
+    await flight.run(async () => {
+      try {
+        await changeAndAnnounce(appendSentences(buildOnboardingSentence(typed)));
+        keyboard.dismiss();
+        navigation.navigate('Finish');
+        triggerConfetti();
+      } catch (error) {
+        console.error('Failed to save lumette:', error);
+        alerts.show('Error', 'Something went wrong. Please try again.');
+      }
+    });
   };
 
   return (

@@ -1,30 +1,26 @@
-import { useRef } from 'react';
-
 import { ScreenNames, useScreenTracking } from '../../analytics';
 import type { ScreenProps } from '../../navigation/routes';
 import { notifications } from '../../platform';
+import { useSingleFlight } from '../../ui/singleFlight';
 import { Bold, OnboardingLayout, Paragraph } from './OnboardingLayout';
 
 export function NotificationsScreen({ navigation }: ScreenProps<'Notifications'>) {
   useScreenTracking(ScreenNames.onboardingNotifications);
   // One request at a time: a second tap while the system dialog is up must not push the next
   // step twice.
-  const asking = useRef(false);
+  const flight = useSingleFlight();
 
   /** Asks to post notifications; whatever the answer, the flow goes on (it is checked again later). */
-  const requestPermissions = async () => {
-    if (asking.current) return;
-    asking.current = true;
-    try {
-      await notifications.requestPermission();
-      navigation.navigate('FirstLumette');
-    } catch (error) {
-      // The screen stays, so the user can try again.
-      console.error('Error requesting notification permissions:', error);
-    } finally {
-      asking.current = false;
-    }
-  };
+  const requestPermissions = () =>
+    flight.run(async () => {
+      try {
+        await notifications.requestPermission();
+        navigation.navigate('FirstLumette');
+      } catch (error) {
+        // The screen stays, so the user can try again.
+        console.error('Error requesting notification permissions:', error);
+      }
+    });
 
   return (
     <OnboardingLayout

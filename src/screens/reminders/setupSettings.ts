@@ -1,10 +1,9 @@
 import { format } from 'date-fns';
 
-import { StorageKeys } from '../../data';
-import { notifications, store } from '../../platform';
-import { normalizeSettings, serializeSettings } from '../../reminders/normalizeSettings';
+import { loadSettingsForScreen, saveReminderSettings } from '../../data';
+import { notifications } from '../../platform';
 import { scheduleNotifications } from '../../reminders/scheduleNotifications';
-import { buildInitialSetupSettings, type NotificationSettings } from '../../reminders/settings';
+import type { NotificationSettings } from '../../reminders/settings';
 
 /**
  * The stored record as the screen shows it, or null when there is none to show: nothing stored
@@ -13,9 +12,7 @@ import { buildInitialSetupSettings, type NotificationSettings } from '../../remi
  */
 export async function loadNotificationSettings(): Promise<NotificationSettings | null> {
   try {
-    const text = await store.get(StorageKeys.notificationSettings);
-    if (text === null || text === '') return null;
-    return normalizeSettings(JSON.parse(text), buildInitialSetupSettings()).settings;
+    return await loadSettingsForScreen();
   } catch (error) {
     console.error('Error loading settings:', error);
     return null;
@@ -28,7 +25,7 @@ export async function loadNotificationSettings(): Promise<NotificationSettings |
  */
 export async function saveSettings(settings: NotificationSettings): Promise<void> {
   try {
-    await store.set(StorageKeys.notificationSettings, serializeSettings(settings));
+    await saveReminderSettings(settings);
   } catch (error) {
     console.error('Error saving settings:', error);
     return;

@@ -6,8 +6,8 @@ import { Button, List, Text } from 'react-native-paper';
 import { ButtonLabels, ScreenNames, trackButtonClick, useScreenTracking } from '../../analytics';
 import type { RouteName, ScreenProps } from '../../navigation/routes';
 import { appConfig } from '../../config';
-import { StorageKeys } from '../../data';
-import { alerts, appInfo, links, share, store } from '../../platform';
+import { setOnboardingSeen } from '../../data';
+import { alerts, appInfo, links, share } from '../../platform';
 import { colors } from '../../ui/colors';
 import { NotificationDot, type NotificationDotHandle } from '../../ui/NotificationDot';
 import { buildMailtoUrl, CONTACT_SUBJECT, shareAppMessage, versionLine } from './menuLinks';
@@ -60,7 +60,7 @@ function openTerms() {
 }
 
 function resetOnboarding() {
-  store.set(StorageKeys.hasSeenOnboarding, 'false').catch((error: unknown) => {
+  setOnboardingSeen(false).catch((error: unknown) => {
     console.error('Error resetting onboarding:', error);
   });
   alerts.show('Restart the app to see changes');
@@ -97,7 +97,7 @@ export function MenuScreen({ navigation }: ScreenProps<'MenuScreen'>) {
             accessibilityLabel="Notifications"
             onPress={() => void openNotificationSetup()}
           />
-          <NotificationDot ref={notificationsDot} flagKey={StorageKeys.hasSeenNotifications} />
+          <NotificationDot ref={notificationsDot} flag="hasSeenNotifications" />
         </View>
         <List.Item
           title="Widgets"

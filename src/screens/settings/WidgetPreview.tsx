@@ -2,21 +2,19 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { loadSentences, type Sentence } from '../../data';
+import { feedText, isObjectValue, loadSentences } from '../../data';
 import { random } from '../../platform';
+import { pickIndex } from '../../shared/pickIndex';
 
 const ICON_COLUMNS = 4;
 const ICONS_PER_COLUMN = 2;
 
 /** The text of one element drawn uniformly from the whole collection; null when it is empty. */
-export function pickPreviewText(
-  list: readonly (Sentence | null)[],
-  fraction: number,
-): string | null {
+export function pickPreviewText(list: readonly unknown[], fraction: number): string | null {
   if (list.length === 0) return null;
-  const picked = list[Math.min(Math.floor(fraction * list.length), list.length - 1)];
-  // An imported collection may hold anything; the preview shows only text.
-  return typeof picked?.text === 'string' ? picked.text : '';
+  const picked = list[pickIndex(fraction, list.length)];
+  // An imported collection may hold anything; the preview shows what the widget would.
+  return isObjectValue(picked) ? feedText(picked) : '';
 }
 
 /** A small mock of a phone home screen with the widget showing one of the user's Rarezore. */

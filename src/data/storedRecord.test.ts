@@ -1,0 +1,66 @@
+import type { Sentence } from './sentence';
+import { changeRow, feedText, positionsOfRow, shownText, storedRecords, storedTags } from './storedRecord';
+
+/** A record as an import may bring it: any field may hold any JSON. */
+const entry = (fields: Record<string, unknown>) =>
+  ({ id: 1, text: '', createdAt: '2024-02-01T08:00:00.000Z', ...fields }) as unknown as Sentence;
+
+describe('field readers for imported records', () => {
+  test.each([
+    [{ text: 'plain' }, 'plain', 'plain'],
+    [{ text: 42 }, '42', ''],
+    [{ text: Infinity }, '', ''],
+    [{ text: undefined }, '', ''],
+    [{ text: null }, '', ''],
+    [{ text: { nested: true } }, '', ''],
+  ])('text of %j: %j on the journal screens, %j in the widget feed', (fields, shown, fed) => {
+    expect(shownText(entry(fields))).toBe(shown);
+    expect(feedText(entry(fields))).toBe(fed);
+  });
+
+  test.each([
+    [{ tags: ['a', 'b'] }, ['a', 'b']],
+    [{ tags: undefined }, []],
+    [{ tags: 'calm' }, []],
+    [{ tags: { 0: 'calm' } }, []],
+    [{ tags: ['a', 3, null, 'b'] }, ['a', 'b']],
+  ])('storedTags(%j) is %j', (fields, expected) => {
+    expect(storedTags(entry(fields))).toEqual(expected);
+  });
+
+  test('only objects that are not lists can be records', () => {
+    const kept = entry({ text: 'kept' });
+    expect(storedRecords([null, 7, 'text', [1], kept])).toEqual([kept]);
+  });
+});
+
+describe('the stored records a row stands for', () => {
+  const list: unknown[] = [
+    null,
+    entry({ id: 'a', text: 'text id' }),
+    entry({ id: 1, text: 'number id' }),
+    entry({ id: '1', text: 'the same id as text' }),
+    entry({ id: 'a', text: 'text id again' }),
+    entry({ id: undefined, text: 'no id' }),
+  ];
+
+  test.each([
+    ['a text id, repeated: every record carrying it', { id: 'a' }, [1, 4]],
+    ['a number id: compared as stored, so "1" is another id', { id: 1 }, [2]],
+    ['an id nothing carries: none', { id: 99 }, []],
+    ['no id: the first record equal to it', { id: undefined, text: 'no id' }, [5]],
+  ])('%s', (_case, fields, expected) => {
+    expect(positionsOfRow(list, entry(fields))).toEqual(expected);
+  });
+
+  test('a change hands over each stored record and keeps the rest in place', () => {
+    const row = list[1] as Sentence;
+    const seen: unknown[] = [];
+    const next = changeRow(row, (stored) => {
+      seen.push(stored);
+      return stored.text === 'text id' ? null : { ...stored, isFavorite: true };
+    })(list);
+    expect(seen).toEqual([list[1], list[4]]);
+    expect(next).toEqual([list[0], list[2], list[3], { ...(list[4] as Sentence), isFavorite: true }, list[5]]);
+  });
+});

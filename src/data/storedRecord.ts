@@ -1,0 +1,112 @@
+import type { Sentence } from './sentence';
+
+// The collection is not checked when it is read, and an imported backup can carry any JSON: a
+// list element may be anything, and a record's fields may be of any kind. Every reader of a
+// stored record goes through these, so that each screen sees the same safe view of it.
+
+/** Any object, lists included: what a field can be read from at all. */
+export function isObjectValue(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+/** An object that is not a list: the only kind of value that can be a record. */
+export function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  return isObjectValue(value) && !Array.isArray(value);
+}
+
+/** The elements of a stored list that can be records, in stored order. */
+export function storedRecords(list: readonly unknown[]): Sentence[] {
+  return list.filter(isPlainRecord) as unknown as Sentence[];
+}
+
+/** A record's text when it is one, else null. */
+export function storedText(entry: { readonly text?: unknown }): string | null {
+  return typeof entry.text === 'string' ? entry.text : null;
+}
+
+/** The text the journal's screens show: a number is shown as written, anything else as empty. */
+export function shownText(entry: { readonly text?: unknown }): string {
+  const value = entry.text;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return storedText(entry) ?? '';
+}
+
+/** The text the widget feed and its preview carry: only a text is one, anything else is empty. */
+export function feedText(entry: { readonly text?: unknown }): string {
+  return storedText(entry) ?? '';
+}
+
+/** A record's source, or the empty text when it has none that can be read. */
+export function storedSource(entry: { readonly source?: unknown }): string {
+  return typeof entry.source === 'string' ? entry.source : '';
+}
+
+/** A record's tags; a value that is no list gives none, and entries that are no text are skipped. */
+export function storedTags(entry: { readonly tags?: unknown }): string[] {
+  const value = entry.tags;
+  if (!Array.isArray(value)) return [];
+  return value.every((tag) => typeof tag === 'string')
+    ? (value as string[])
+    : value.filter((tag): tag is string => typeof tag === 'string');
+}
+
+/** The instant of a record's date, or NaN when it cannot be read as one. */
+export function createdAtTime(entry: { readonly createdAt?: unknown }): number {
+  return typeof entry.createdAt === 'string' ? Date.parse(entry.createdAt) : NaN;
+}
+
+/** The record's date, or null when it cannot be read as one. */
+export function storedDate(entry: { readonly createdAt?: unknown }): Date | null {
+  const time = createdAtTime(entry);
+  return Number.isNaN(time) ? null : new Date(time);
+}
+
+// Which stored records a row of a screen stands for. Ids are not guaranteed unique (an import can
+// repeat one) nor present, nor numbers. A row with an id stands for every record carrying that
+// id, compared as stored. A record without any id (only an imported file can bring one) would
+// match every other id-less record that way, so it is found by its content instead: the first
+// stored record equal to the row as it was read.
+
+function hasId(row: Sentence): boolean {
+  const id: unknown = row.id;
+  return id !== undefined && id !== null;
+}
+
+function sameContent(stored: unknown, row: Sentence): boolean {
+  return JSON.stringify(stored) === JSON.stringify(row);
+}
+
+/** Positions in `list` of the stored records that `row` stands for, in stored order. */
+export function positionsOfRow(list: readonly unknown[], row: Sentence): number[] {
+  if (hasId(row)) {
+    const positions: number[] = [];
+    list.forEach((item, index) => {
+      if (isObjectValue(item) && item.id === row.id) positions.push(index);
+    });
+    return positions;
+  }
+  const at = list.findIndex((item) => sameContent(item, row));
+  return at < 0 ? [] : [at];
+}
+
+/**
+ * The collection change that hands each stored record `row` stands for to `update`, putting what
+ * it gives in its place, or removing the record when it gives null. When the row's records are
+ * gone meanwhile the list is given back unchanged.
+ */
+export function changeRow(row: Sentence, update: (stored: Sentence) => Sentence | null) {
+  return (list: unknown[]): unknown[] => {
+    const positions = new Set(positionsOfRow(list, row));
+    if (positions.size === 0) return list;
+    const next: unknown[] = [];
+    list.forEach((item, index) => {
+      if (!positions.has(index)) {
+        next.push(item);
+        return;
+      }
+      const updated = update(item as Sentence);
+      if (updated !== null) next.push(updated);
+    });
+    return next;
+  };
+}

@@ -1,0 +1,25 @@
+import { changeSentences, type StoredCollection } from '../data';
+import { handleWidgetUpdate } from './widgetUpdate';
+
+export type ChangeNotice = 'saved' | 'deleted';
+
+/**
+ * Stores a change of the collection and, once it is kept, hands the widget the stored list and
+ * tells the user. A failed write reaches the caller and announces nothing.
+ */
+export async function commitAndAnnounce(
+  write: () => Promise<StoredCollection>,
+  notice: ChangeNotice = 'saved',
+): Promise<StoredCollection> {
+  const stored = await write();
+  handleWidgetUpdate(stored, notice === 'deleted');
+  return stored;
+}
+
+/** `changeSentences` followed by the notice of the kept change. */
+export function changeAndAnnounce(
+  change: (list: StoredCollection) => StoredCollection,
+  notice: ChangeNotice = 'saved',
+): Promise<StoredCollection> {
+  return commitAndAnnounce(() => changeSentences(change), notice);
+}
