@@ -8,6 +8,7 @@ export { files } from './files';
 export { haptics } from './haptics';
 export { http } from './http';
 export { keyboard } from './keyboard';
+export { layoutDirection } from './layoutDirection';
 export { links } from './links';
 export { notifications } from './notifications';
 export { PlatformOverlay } from './PlatformOverlay';

@@ -1,14 +1,16 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { testPlatform } from '../platform/testing';
-import { App, REMINDER_ALERT_TITLE, shouldRescheduleOnChange } from './App';
+import { REMINDER_TITLE } from '../reminders/settings';
+import { App, shouldRescheduleOnChange } from './App';
 import { prepareApp } from './startup';
 
 describe('start-up', () => {
-  test('sets the presentation policy and asks for the channel before the first frame', () => {
+  test('sets the presentation policy, asks for the channel and fixes the layout direction before the first frame', () => {
     prepareApp();
     expect(testPlatform.state.presentationPolicySet).toBe(1);
     expect(testPlatform.state.channelsCreated).toBe(1);
+    expect(testPlatform.state.leftToRightFixed).toBe(1);
   });
 
   test.each([
@@ -27,7 +29,7 @@ describe('start-up', () => {
     await screen.findByText('Welcome to Rarezore! ✨');
     act(() => testPlatform.receiveNotification('Breathe in.'));
     expect(testPlatform.lastAlert()).toMatchObject({
-      title: REMINDER_ALERT_TITLE,
+      title: REMINDER_TITLE,
       message: 'Breathe in.',
     });
   });

@@ -1,17 +1,12 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { alerts, appState, notifications, PlatformOverlay, type AppStateName } from '../platform';
-import { scheduleNotifications } from '../reminders/scheduleNotifications';
-import { AppNavigator } from './AppNavigator';
 import { ConfettiProvider } from '../notices/ConfettiProvider';
-
-export const REMINDER_ALERT_TITLE = 'Lumette Time ✨';
+import { alerts, appState, notifications, type AppStateName } from '../platform';
+import { scheduleNotifications } from '../reminders/scheduleNotifications';
+import { REMINDER_TITLE } from '../reminders/settings';
+import { AppProviders } from '../ui/AppProviders';
+import { AppNavigator } from './AppNavigator';
 
 /**
  * The browser tab shows the title bar's title, or the app's name on screens without one (the
@@ -30,7 +25,7 @@ export function App() {
   const lastState = useRef<AppStateName>(appState.current());
 
   useEffect(() => {
-    const received = notifications.onReceived((body) => alerts.show(REMINDER_ALERT_TITLE, body));
+    const received = notifications.onReceived((body) => alerts.show(REMINDER_TITLE, body));
     const handleAppStateChange = (next: AppStateName) => {
       if (shouldRescheduleOnChange(lastState.current, next)) void scheduleNotifications();
       lastState.current = next;
@@ -43,21 +38,12 @@ export function App() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
-        <PaperProvider theme={MD3LightTheme}>
-          <BottomSheetModalProvider>
-            <ConfettiProvider>
-              <NavigationContainer documentTitle={documentTitle}>
-                <AppNavigator />
-              </NavigationContainer>
-            </ConfettiProvider>
-          </BottomSheetModalProvider>
-          <PlatformOverlay />
-        </PaperProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <AppProviders>
+      <ConfettiProvider>
+        <NavigationContainer documentTitle={documentTitle}>
+          <AppNavigator />
+        </NavigationContainer>
+      </ConfettiProvider>
+    </AppProviders>
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

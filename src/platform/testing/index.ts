@@ -70,6 +70,7 @@ function fresh() {
     toasts: [] as string[],
     haptics: 0,
     keyboardDismissals: 0,
+    leftToRightFixed: 0,
     sharedTexts: [] as string[],
     sharedFiles: [] as { uri: string; options: ShareFileOptions }[],
     shareFailure: null as Failure,
@@ -194,6 +195,12 @@ export const keyboard = {
     state.keyboardDismissals += 1;
   },
 } satisfies typeof Real.keyboard;
+
+export const layoutDirection = {
+  fixLeftToRight() {
+    state.leftToRightFixed += 1;
+  },
+} satisfies typeof Real.layoutDirection;
 
 export const share = {
   async shareText(message: string) {

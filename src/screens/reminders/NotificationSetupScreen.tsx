@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Button, Divider, Switch, Text } from 'react-native-paper';
-import { en, registerTranslation, TimePickerModal } from 'react-native-paper-dates';
+import { TimePickerModal } from 'react-native-paper-dates';
 
 import { ScreenNames, useScreenTracking } from '../../analytics';
 import { links } from '../../platform';
 import { buildInitialSetupSettings, type NotificationSettings } from '../../reminders/settings';
 import { colors } from '../../ui/colors';
+import { PICKER_LOCALE } from '../../ui/datePicker';
 import { NotificationWarning } from './NotificationWarning';
 import {
   checkNotificationPermissions,
@@ -18,8 +19,6 @@ import {
   saveSettings,
   withTimeOfDay,
 } from './setupSettings';
-
-registerTranslation('en', en);
 
 type TimeMember = 'startTime' | 'endTime';
 
@@ -187,7 +186,7 @@ export function NotificationSetupScreen() {
         hours={pickerTime?.hours}
         minutes={pickerTime?.minutes}
         label={picking === 'endTime' ? 'End Time' : 'Start Time'}
-        locale="en"
+        locale={PICKER_LOCALE}
         use24HourClock={false}
       />
     </ScrollView>

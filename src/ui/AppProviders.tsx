@@ -1,0 +1,33 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { PlatformOverlay } from '../platform';
+
+export interface AppProvidersProps {
+  children: ReactNode;
+  /** The screen's frame and insets before the first measurement (fixed in tests). */
+  initialMetrics?: Metrics;
+}
+
+/**
+ * The layers every screen runs inside, in the app and in tests alike: gestures, safe areas, the
+ * theme, bottom sheets, and the platform's overlay (the browser's alerts and toasts) above them.
+ */
+export function AppProviders({ children, initialMetrics }: AppProvidersProps) {
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider initialMetrics={initialMetrics}>
+        <PaperProvider theme={MD3LightTheme}>
+          <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
+          <PlatformOverlay />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
