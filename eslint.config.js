@@ -2,6 +2,67 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+/** Tests and their helpers stand in for the device, so they may reach it. */
+const TEST_FILES = [
+  'src/**/*.test.ts',
+  'src/**/*.test.tsx',
+  'src/**/testing/**',
+  'src/**/testing.ts',
+  'src/test-utils/**',
+];
+
+const PLATFORM_MESSAGE = 'The device and the browser are reached through src/platform.';
+
+/** Device APIs of react-native: each has a service in src/platform. */
+const DEVICE_APIS_OF_REACT_NATIVE = [
+  'Alert',
+  'AppState',
+  'BackHandler',
+  'DevSettings',
+  'I18nManager',
+  'Keyboard',
+  'Linking',
+  'NativeModules',
+  'PermissionsAndroid',
+  'Platform',
+  'Settings',
+  'Share',
+  'ToastAndroid',
+  'Vibration',
+];
+
+/** Packages that reach the device (the widget library: its update calls and shared storage). */
+const DEVICE_MODULES = [
+  'expo-application',
+  'expo-background-task',
+  'expo-constants',
+  'expo-device',
+  'expo-document-picker',
+  'expo-file-system',
+  'expo-haptics',
+  'expo-linking',
+  'expo-notifications',
+  'expo-sharing',
+  'expo-sqlite',
+  'expo-system-ui',
+  'expo-task-manager',
+  '@react-native-async-storage/async-storage',
+  'react-native-android-widget',
+];
+
+/** The restricted imports, less the packages a folder may use for its own job. */
+function devicePolicy({ allow = [] } = {}) {
+  const modules = DEVICE_MODULES.filter((name) => !allow.includes(name));
+  return {
+    paths: [
+      { name: 'react-native', importNames: DEVICE_APIS_OF_REACT_NATIVE, message: PLATFORM_MESSAGE },
+      ...modules.map((name) => ({ name, message: PLATFORM_MESSAGE })),
+    ],
+    // Subpaths too, such as expo-sqlite/kv-store or expo-file-system/legacy.
+    patterns: [{ group: modules.map((name) => `${name}/*`), message: PLATFORM_MESSAGE }],
+  };
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -21,6 +82,19 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
+      // Packages first, then the app's own modules, each block in alphabetical order.
+      'import/order': [
+        'error',
+        {
+          groups: [
+            ['builtin', 'external'],
+            ['internal', 'parent', 'sibling', 'index'],
+          ],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+      'import/no-duplicates': ['error', { 'prefer-inline': true }],
     },
   },
   {
@@ -28,21 +102,35 @@ module.exports = defineConfig([
       'no-empty': ['error', { allowEmptyCatch: false }],
       // Loading stored data in an effect and setting state when it arrives is the intended pattern.
       'react-hooks/set-state-in-effect': 'off',
-      'no-restricted-imports': [
+    },
+  },
+  {
+    // Only src/platform touches the device or the browser; everything else goes through it.
+    files: ['src/**'],
+    ignores: ['src/platform/**', ...TEST_FILES],
+    rules: {
+      'no-restricted-imports': ['error', devicePolicy()],
+      'no-restricted-globals': [
         'error',
-        {
-          paths: [
-            'expo-notifications',
-            'expo-sharing',
-            'expo-file-system',
-            'expo-haptics',
-            'expo-clipboard',
-            'expo-sqlite/kv-store',
-            '@react-native-async-storage/async-storage',
-          ].map((name) => ({ name, message: 'Device modules are reached through src/platform.' })),
-        },
+        ...['window', 'document', 'localStorage', 'navigator'].map((name) => ({
+          name,
+          message: PLATFORM_MESSAGE,
+        })),
       ],
     },
+  },
+  {
+    // The home-screen widget is drawn with the widget library's own components.
+    files: ['src/widget/**'],
+    ignores: TEST_FILES,
+    rules: {
+      'no-restricted-imports': ['error', devicePolicy({ allow: ['react-native-android-widget'] })],
+    },
+  },
+  {
+    // The one reader of the build-time settings embedded in the app.
+    files: ['src/config.ts'],
+    rules: { 'no-restricted-imports': ['error', devicePolicy({ allow: ['expo-constants'] })] },
   },
   {
     files: ['**/*.mjs', '**/*.cjs', 'scripts/**', 'e2e/**', 'bench/**', '*.config.*'],
@@ -52,9 +140,5 @@ module.exports = defineConfig([
     // Playwright fixtures call their callback `use`, which is no React hook.
     files: ['e2e/**', 'bench/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
-  },
-  {
-    files: ['src/platform/**', 'jest.setup.ts'],
-    rules: { 'no-restricted-imports': 'off' },
   },
 ]);

@@ -1,8 +1,8 @@
+import { measure } from './harness';
 import { handleExport, handlePasteImport } from '../src/backup/backupActions';
 import { buildNewSentence, type Sentence } from '../src/data';
 import { testPlatform } from '../src/platform/testing';
 import { buildDefaultSettings } from '../src/reminders/settings';
-import { measure } from './harness';
 
 const FILE_URI = 'file:///cache/rarezore_backup.json';
 

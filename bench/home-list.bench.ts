@@ -1,6 +1,6 @@
+import { measure } from './harness';
 import type { Sentence } from '../src/data';
 import { buildTagList, filterEntries, toHomeCollection } from '../src/journal/homeList';
-import { measure } from './harness';
 
 const WORDS = ['calm', 'focus', 'breathe', 'kindness', 'patience', 'courage', 'gratitude'];
 const TAGS = ['calm', 'work', 'family', '1', '2', '10', 'morning', 'evening', 'sleep', 'books'];

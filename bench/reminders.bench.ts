@@ -1,8 +1,8 @@
+import { measure } from './harness';
 import { buildNewSentence, saveSentences, loadSentences, type Sentence } from '../src/data';
 import { testPlatform } from '../src/platform/testing';
 import { scheduleNotifications } from '../src/reminders/scheduleNotifications';
 import { buildDefaultSettings } from '../src/reminders/settings';
-import { measure } from './harness';
 
 const text300 = 'x'.repeat(290);
 

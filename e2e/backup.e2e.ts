@@ -1,6 +1,5 @@
-import { readFile } from 'node:fs/promises';
-
 import type { Page } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
 
 import { expect, openApp, readStorage, test } from './fixtures';
 

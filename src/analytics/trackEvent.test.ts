@@ -1,11 +1,11 @@
 import * as platform from '../platform';
-import { testPlatform } from '../platform/testing';
 import { AnalyticsEvents, ButtonLabels, ScreenNames } from './events';
 import { serializeError } from './serializeError';
 import { setAnalyticsSettingsForTests } from './settings';
 import { TEST_ANALYTICS, enableTestAnalytics, sentEvents } from './testing';
 import { trackButtonClick } from './trackButtonClick';
 import { captureEvent, trackEvent } from './trackEvent';
+import { testPlatform } from '../platform/testing';
 
 enableTestAnalytics();
 

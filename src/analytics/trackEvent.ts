@@ -1,4 +1,3 @@
-import { describeError } from '../shared/describeError';
 import { clock, http } from '../platform';
 import type {
   AnalyticsEventName,
@@ -8,6 +7,7 @@ import type {
 } from './events';
 import { captureUrl, getAnalyticsSettings } from './settings';
 import { getUserID } from './userId';
+import { describeError } from '../shared/describeError';
 
 export interface CaptureBody {
   api_key: string;

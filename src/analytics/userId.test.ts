@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 
-import { testPlatform } from '../platform/testing';
 import { ANIMALS, COLOURS, generateUserID, getUserID } from './userId';
+import { testPlatform } from '../platform/testing';
 
 const NOW = Date.UTC(2024, 1, 7, 9, 30, 0, 123);
 

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 
-import { SAVED_MESSAGES } from '../notices/widgetUpdate';
 import { loadSentences, type Sentence } from '../data';
+import { SAVED_MESSAGES } from '../notices/widgetUpdate';
 import { testPlatform } from '../test-utils';
 import { addRarezore, handleExport, handlePasteImport, overwriteRarezore } from './backupActions';
 

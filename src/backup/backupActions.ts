@@ -6,7 +6,6 @@ import {
 } from '../data';
 import { changeAndAnnounce, commitAndAnnounce } from '../notices/commitAndAnnounce';
 import { alerts, files, share } from '../platform';
-import { describeError } from '../shared/describeError';
 import {
   BACKUP_FILE_NAME,
   BACKUP_SHARE_OPTIONS,
@@ -14,6 +13,7 @@ import {
   readSettingsForBackup,
 } from './backupFile';
 import { checkEntries, type PastedImport, readPaste } from './pastedText';
+import { describeError } from '../shared/describeError';
 
 /** Writes the backup file and hands it to the share sheet. */
 export async function handleExport(): Promise<void> {

@@ -1,12 +1,7 @@
-import { testPlatform } from '../platform/testing';
-import {
-  appendSentences,
-  changeSentences,
-  loadSentences,
-  saveSentences,
-} from './collection';
+import { appendSentences, changeSentences, loadSentences, saveSentences } from './collection';
 import { buildEditedSentence, type Sentence } from './sentence';
 import { changeRow } from './storedRecord';
+import { testPlatform } from '../platform/testing';
 
 const record = (id: number, text: string, extra: Partial<Sentence> = {}): Sentence => ({
   id,

@@ -1,4 +1,5 @@
 import { store } from '../platform';
+import { StorageKeys } from './keys';
 import { normalizeSettings, serializeSettings } from '../reminders/normalizeSettings';
 import { readScheduleInput, type ScheduleInput } from '../reminders/schedule';
 import {
@@ -6,7 +7,6 @@ import {
   buildInitialSetupSettings,
   type NotificationSettings,
 } from '../reminders/settings';
-import { StorageKeys } from './keys';
 
 // The one reminder settings record, stored as compact JSON. An empty text counts as none stored.
 

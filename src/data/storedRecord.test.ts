@@ -1,5 +1,12 @@
 import type { Sentence } from './sentence';
-import { changeRow, feedText, positionsOfRow, shownText, storedRecords, storedTags } from './storedRecord';
+import {
+  changeRow,
+  feedText,
+  positionsOfRow,
+  shownText,
+  storedRecords,
+  storedTags,
+} from './storedRecord';
 
 /** A record as an import may bring it: any field may hold any JSON. */
 const entry = (fields: Record<string, unknown>) =>
@@ -61,6 +68,12 @@ describe('the stored records a row stands for', () => {
       return stored.text === 'text id' ? null : { ...stored, isFavorite: true };
     })(list);
     expect(seen).toEqual([list[1], list[4]]);
-    expect(next).toEqual([list[0], list[2], list[3], { ...(list[4] as Sentence), isFavorite: true }, list[5]]);
+    expect(next).toEqual([
+      list[0],
+      list[2],
+      list[3],
+      { ...(list[4] as Sentence), isFavorite: true },
+      list[5],
+    ]);
   });
 });

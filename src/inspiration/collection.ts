@@ -1,5 +1,5 @@
-import content from '../../assets/quotes.json';
 import type { QuoteCategory, QuoteCollection } from './types';
+import content from '../../assets/quotes.json';
 
 const DEFAULT_LANGUAGE = 'en';
 

@@ -1,6 +1,6 @@
 import { random } from '../platform';
-import { pickIndex } from '../shared/pickIndex';
 import type { Quote } from './types';
+import { pickIndex } from '../shared/pickIndex';
 
 /**
  * A shuffled copy of `quotes` (Fisher–Yates); the given list is left as it was, so the shipped

@@ -1,7 +1,6 @@
 import fc from 'fast-check';
 
 import type { Sentence } from '../data';
-import { testPlatform } from '../platform/testing';
 import {
   buildWidgetFeed,
   DELETED_MESSAGE,
@@ -9,6 +8,7 @@ import {
   handleWidgetUpdate,
   SAVED_MESSAGES,
 } from './widgetUpdate';
+import { testPlatform } from '../platform/testing';
 
 const at = '2024-02-07T09:30:00.000Z';
 

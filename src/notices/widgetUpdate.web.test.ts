@@ -1,6 +1,6 @@
 import type { Sentence } from '../data';
-import { WIDGET_FEED_KEY, widget } from '../platform/widget.web';
 import { buildWidgetFeed } from './widgetUpdate';
+import { WIDGET_FEED_KEY, widget } from '../platform/widget.web';
 
 // The browser build keeps the widget feed in localStorage, where tests and people can read it.
 test('the web widget twin keeps the latest feed under platform:widgetFeed', () => {

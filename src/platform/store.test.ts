@@ -1,5 +1,6 @@
-import type * as StoreModule from './store';
 import type LegacyStorage from '@react-native-async-storage/async-storage';
+
+import type * as StoreModule from './store';
 
 jest.mock('expo-sqlite/kv-store', () => {
   const tables = new Map<string, Map<string, string>>();

@@ -1,6 +1,6 @@
-import { testPlatform } from '../platform/testing';
 import { scheduleNotifications } from './scheduleNotifications';
 import { buildDefaultSettings } from './settings';
+import { testPlatform } from '../platform/testing';
 
 const WEDNESDAY_16H = new Date(2024, 1, 7, 16, 0);
 

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { testPlatform } from '../platform/testing';
-import { REMINDER_TITLE } from '../reminders/settings';
 import { App, shouldRescheduleOnChange } from './App';
 import { prepareApp } from './startup';
+import { testPlatform } from '../platform/testing';
+import { REMINDER_TITLE } from '../reminders/settings';
 
 describe('start-up', () => {
   test('sets the presentation policy, asks for the channel and fixes the layout direction before the first frame', () => {

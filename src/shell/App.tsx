@@ -3,10 +3,10 @@ import { useEffect, useRef } from 'react';
 
 import { ConfettiProvider } from '../notices/ConfettiProvider';
 import { alerts, appState, notifications, type AppStateName } from '../platform';
+import { AppNavigator } from './AppNavigator';
 import { scheduleNotifications } from '../reminders/scheduleNotifications';
 import { REMINDER_TITLE } from '../reminders/settings';
 import { AppProviders } from '../ui/AppProviders';
-import { AppNavigator } from './AppNavigator';
 
 /**
  * The browser tab shows the title bar's title, or the app's name on screens without one (the

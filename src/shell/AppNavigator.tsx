@@ -1,8 +1,9 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useCallback, useEffect, useState } from 'react';
 
-import { BackupScreen } from '../screens/backup/BackupScreen';
 import { hasSeenOnboarding, setOnboardingSeen } from '../data';
+import type { RootStackParamList } from '../navigation/routes';
+import { BackupScreen } from '../screens/backup/BackupScreen';
 import { QuotesScreen } from '../screens/inspiration/QuotesScreen';
 import { StoreScreen } from '../screens/inspiration/StoreScreen';
 import { CreateEditScreen } from '../screens/journal/CreateEditScreen';
@@ -18,7 +19,6 @@ import { CreditsScreen } from '../screens/settings/CreditsScreen';
 import { MenuScreen } from '../screens/settings/MenuScreen';
 import { WidgetInstructionsScreen } from '../screens/settings/WidgetInstructionsScreen';
 import { colors } from '../ui/colors';
-import type { RootStackParamList } from '../navigation/routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

@@ -48,7 +48,11 @@ describe('flight guard', () => {
     ['released', false, false],
   ])('a task whose result says so keeps the lock (%s)', async (_case, hold, stillRunning) => {
     const guard = createFlightGuard();
-    await guard.run(async () => hold, '', (result) => result);
+    await guard.run(
+      async () => hold,
+      '',
+      (result) => result,
+    );
     expect(guard.isRunning()).toBe(stillRunning);
   });
 });

@@ -1,5 +1,6 @@
 // One in-memory platform for every Jest test. It records what the app asked of the device,
 // and lets a test answer for the device: press an alert button, refuse a write, move the clock.
+import type * as Real from '../index';
 import type {
   AlertButton,
   AlertOptions,
@@ -10,7 +11,6 @@ import type {
   ShareFileOptions,
   Subscription,
 } from '../types';
-import type * as Real from '../index';
 
 export interface RecordedAlert {
   title: string;

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { BackupScreen } from './BackupScreen';
 import { enableTestAnalytics, sentEvents } from '../../analytics/testing';
 import { renderScreen, testPlatform } from '../../test-utils';
-import { BackupScreen } from './BackupScreen';
 
 enableTestAnalytics();
 

@@ -3,10 +3,10 @@ import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Divider, List, Text } from 'react-native-paper';
 
 import { ScreenNames, useScreenTracking } from '../../analytics';
-import { keyboard } from '../../platform';
-import { colors } from '../../ui/colors';
 import { handleExport, handlePasteImport } from '../../backup/backupActions';
+import { keyboard } from '../../platform';
 import { BrandButton } from '../../ui/BrandButton';
+import { colors } from '../../ui/colors';
 
 // react-native-web gives text fields dir="auto", and with a pasted text of many lines Chromium
 // then spends seconds working out its direction on every change. The app is left to right

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, FlatList } from 'react-native';
 
+import { QuotesScreen } from './QuotesScreen';
 import { enableTestAnalytics, sentEvents } from '../../analytics/testing';
-import { SAVED_MESSAGES } from '../../notices/widgetUpdate';
 import type { Sentence } from '../../data';
 import { getQuoteCategories, type Quote, type QuoteCategory } from '../../inspiration';
+import { SAVED_MESSAGES } from '../../notices/widgetUpdate';
 import { currentRouteName, PREVIOUS_SCREEN, renderScreen, testPlatform } from '../../test-utils';
-import { QuotesScreen } from './QuotesScreen';
 
 const NOW = Date.UTC(2024, 4, 12, 7, 45, 30, 250);
 

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { CloseButton } from './CloseButton';
 import {
   ButtonLabels,
   quotesButtonScreenName,
@@ -19,7 +20,6 @@ import {
   trackButtonClick,
   useScreenTracking,
 } from '../../analytics';
-import type { ScreenProps } from '../../navigation/routes';
 import { appConfig } from '../../config';
 import {
   appendSentences,
@@ -30,12 +30,12 @@ import {
   storedText,
 } from '../../data';
 import { buildShareMessage, type Quote, shuffleQuotes } from '../../inspiration';
+import type { ScreenProps } from '../../navigation/routes';
 import { changeAndAnnounce } from '../../notices/commitAndAnnounce';
 import { alerts, share } from '../../platform';
 import { describeError } from '../../shared/describeError';
 import { colors } from '../../ui/colors';
 import { useSingleFlightPerKey } from '../../ui/singleFlight';
-import { CloseButton } from './CloseButton';
 
 /** How long the pager must stay still before its position counts as the current page. */
 const SETTLE_MS = 120;

@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 
-import { TEST_ANALYTICS, sentEvents } from '../../analytics/testing';
-import { setAnalyticsSettingsForTests } from '../../analytics/settings';
-import type { ScreenProps } from '../../navigation/routes';
-import { getQuoteCategories } from '../../inspiration';
-import { currentRouteName, PREVIOUS_SCREEN, renderScreen } from '../../test-utils';
 import { StoreScreen } from './StoreScreen';
+import { setAnalyticsSettingsForTests } from '../../analytics/settings';
+import { TEST_ANALYTICS, sentEvents } from '../../analytics/testing';
+import { getQuoteCategories } from '../../inspiration';
+import type { ScreenProps } from '../../navigation/routes';
+import { currentRouteName, PREVIOUS_SCREEN, renderScreen } from '../../test-utils';
 
 const categories = getQuoteCategories('en');
 

@@ -2,11 +2,11 @@ import { useLayoutEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
-import { ScreenNames, useScreenTracking } from '../../analytics';
-import type { ScreenProps } from '../../navigation/routes';
-import { getQuoteCategories, type QuoteCategory } from '../../inspiration';
-import { colors } from '../../ui/colors';
 import { CloseButton } from './CloseButton';
+import { ScreenNames, useScreenTracking } from '../../analytics';
+import { getQuoteCategories, type QuoteCategory } from '../../inspiration';
+import type { ScreenProps } from '../../navigation/routes';
+import { colors } from '../../ui/colors';
 
 /** Space between a card and the window's edges, both sides together. */
 const CARD_MARGIN = 20;

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { CreateEditScreen } from './CreateEditScreen';
 import { enableTestAnalytics, sentEvents } from '../../analytics/testing';
+import type { Sentence } from '../../data';
 import { triggerConfetti } from '../../notices/ConfettiProvider';
 import { DELETED_MESSAGE, SAVED_MESSAGES } from '../../notices/widgetUpdate';
-import type { Sentence } from '../../data';
 import { currentRouteName, PREVIOUS_SCREEN, renderScreen, testPlatform } from '../../test-utils';
-import { CreateEditScreen } from './CreateEditScreen';
 
 jest.mock('../../notices/ConfettiProvider', () => ({
   ...jest.requireActual<object>('../../notices/ConfettiProvider'),

@@ -11,9 +11,8 @@ import {
 import { Button, IconButton, Text } from 'react-native-paper';
 import { DatePickerModal } from 'react-native-paper-dates';
 
+import { TagsField } from './TagsField';
 import { ButtonLabels, ScreenNames, trackButtonClick, useScreenTracking } from '../../analytics';
-import type { ScreenProps } from '../../navigation/routes';
-import { triggerConfetti } from '../../notices/ConfettiProvider';
 import {
   appendSentences,
   loadSentences,
@@ -26,14 +25,15 @@ import {
 import { removeEdited, replaceEdited } from '../../journal/editTarget';
 import { buildRecord, withPickedDay } from '../../journal/recordBuilders';
 import { collectStoredTags } from '../../journal/tagInput';
+import type { ScreenProps } from '../../navigation/routes';
 import { changeAndAnnounce } from '../../notices/commitAndAnnounce';
+import { triggerConfetti } from '../../notices/ConfettiProvider';
 import { alerts, clock, haptics, keyboard } from '../../platform';
+import { BrandButton } from '../../ui/BrandButton';
 import { colors } from '../../ui/colors';
 import { PICKER_LOCALE } from '../../ui/datePicker';
 import { keepInputFocus } from '../../ui/keepInputFocus';
 import { useSingleFlight } from '../../ui/singleFlight';
-import { TagsField } from './TagsField';
-import { BrandButton } from '../../ui/BrandButton';
 
 const DATE_PATTERN = 'MMM do, yyyy';
 const TEXT_LIMIT = 300;

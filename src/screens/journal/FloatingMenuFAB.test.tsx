@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { FloatingMenuFAB } from './FloatingMenuFAB';
 import { enableTestAnalytics, sentEvents } from '../../analytics/testing';
 import type { ScreenProps } from '../../navigation/routes';
 import { currentRouteName, renderScreen, testPlatform } from '../../test-utils';
-import { FloatingMenuFAB } from './FloatingMenuFAB';
 import { dragSheetDown } from './testing/fakeBottomSheet';
 
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('./testing/fakeBottomSheet'));

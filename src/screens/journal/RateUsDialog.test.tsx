@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { RateUsDialog } from './RateUsDialog';
 import { enableTestAnalytics, sentEvents } from '../../analytics/testing';
 import { AppProviders, testPlatform } from '../../test-utils';
-import { RateUsDialog } from './RateUsDialog';
 
 enableTestAnalytics();
 

@@ -2,13 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { isPromptLaunch, starsLabel } from './rating';
 import { AnalyticsEvents, serializeError, trackEvent } from '../../analytics';
 import { appConfig } from '../../config';
 import { loadRatingState, markReviewDone, saveLaunchCount } from '../../data';
 import { alerts, links } from '../../platform';
-import { colors } from '../../ui/colors';
-import { isPromptLaunch, starsLabel } from './rating';
 import { BrandButton } from '../../ui/BrandButton';
+import { colors } from '../../ui/colors';
 
 const STAR_COUNTS = [1, 2, 3, 4, 5] as const;
 

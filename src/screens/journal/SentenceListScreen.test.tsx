@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { SentenceListScreen } from './SentenceListScreen';
 import { enableTestAnalytics, sentEvents } from '../../analytics/testing';
-import type { ScreenProps } from '../../navigation/routes';
 import type { Sentence } from '../../data';
+import type { ScreenProps } from '../../navigation/routes';
 import { store } from '../../platform';
 import { currentRouteName, renderScreen, testPlatform } from '../../test-utils';
-import { SentenceListScreen } from './SentenceListScreen';
 
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('./testing/fakeBottomSheet'));
 

@@ -12,8 +12,9 @@ import {
 } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
+import { FloatingMenuFAB } from './FloatingMenuFAB';
+import { RateUsDialog } from './RateUsDialog';
 import { ScreenNames, useScreenTracking } from '../../analytics';
-import type { ScreenProps } from '../../navigation/routes';
 import {
   hasSource,
   loadSentences,
@@ -31,11 +32,10 @@ import {
   toggleTag,
   toHomeCollection,
 } from '../../journal/homeList';
+import type { ScreenProps } from '../../navigation/routes';
 import { scheduleNotifications } from '../../reminders/scheduleNotifications';
 import { colors } from '../../ui/colors';
-import { FloatingMenuFAB } from './FloatingMenuFAB';
 import { NotificationDot, type NotificationDotHandle } from '../../ui/NotificationDot';
-import { RateUsDialog } from './RateUsDialog';
 
 /** Writes the default reminder settings when none are stored, then schedules from them. */
 async function saveDefaultSettings(): Promise<void> {

@@ -10,9 +10,9 @@ import {
 } from 'react-native';
 import { Chip, Text } from 'react-native-paper';
 
+import { addTag, suggestTags, takeTypedTags } from '../../journal/tagInput';
 import { colors } from '../../ui/colors';
 import { keepInputFocus } from '../../ui/keepInputFocus';
-import { addTag, suggestTags, takeTypedTags } from '../../journal/tagInput';
 
 export interface TagsFieldProps {
   tags: string[];

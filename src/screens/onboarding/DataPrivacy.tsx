@@ -1,6 +1,6 @@
+import { Bold, OnboardingLayout, Paragraph } from './OnboardingLayout';
 import { ScreenNames, useScreenTracking } from '../../analytics';
 import type { ScreenProps } from '../../navigation/routes';
-import { Bold, OnboardingLayout, Paragraph } from './OnboardingLayout';
 
 export function DataPrivacy({ navigation }: ScreenProps<'DataPrivacy'>) {
   useScreenTracking(ScreenNames.onboardingDataPrivacy);

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 
+import { OnboardingLayout, Paragraph } from './OnboardingLayout';
 import { ScreenNames, useScreenTracking } from '../../analytics';
 import { scheduleNotifications } from '../../reminders/scheduleNotifications';
 import { useSingleFlight } from '../../ui/singleFlight';
-import { OnboardingLayout, Paragraph } from './OnboardingLayout';
 
 export interface FinishProps {
   /** Marks the onboarding as done and switches to the main routes. */

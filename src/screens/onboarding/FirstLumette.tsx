@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
+import { Bold, OnboardingLayout, Paragraph } from './OnboardingLayout';
 import { ScreenNames, useScreenTracking } from '../../analytics';
-import { triggerConfetti } from '../../notices/ConfettiProvider';
-import type { ScreenProps } from '../../navigation/routes';
 import { appendSentences, buildOnboardingSentence } from '../../data';
+import type { ScreenProps } from '../../navigation/routes';
 import { changeAndAnnounce } from '../../notices/commitAndAnnounce';
+import { triggerConfetti } from '../../notices/ConfettiProvider';
 import { alerts, keyboard } from '../../platform';
 import { useSingleFlight } from '../../ui/singleFlight';
-import { Bold, OnboardingLayout, Paragraph } from './OnboardingLayout';
 
 const MAX_LUMETTE_LENGTH = 300;
 

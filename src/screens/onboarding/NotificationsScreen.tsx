@@ -1,8 +1,8 @@
+import { Bold, OnboardingLayout, Paragraph } from './OnboardingLayout';
 import { ScreenNames, useScreenTracking } from '../../analytics';
 import type { ScreenProps } from '../../navigation/routes';
 import { notifications } from '../../platform';
 import { useSingleFlight } from '../../ui/singleFlight';
-import { Bold, OnboardingLayout, Paragraph } from './OnboardingLayout';
 
 export function NotificationsScreen({ navigation }: ScreenProps<'Notifications'>) {
   useScreenTracking(ScreenNames.onboardingNotifications);

@@ -11,8 +11,8 @@ import { IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { haptics } from '../../platform';
-import { colors } from '../../ui/colors';
 import { BrandButton } from '../../ui/BrandButton';
+import { colors } from '../../ui/colors';
 
 export interface OnboardingLayoutProps {
   heading: string;

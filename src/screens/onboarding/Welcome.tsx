@@ -1,8 +1,8 @@
 import { Image, StyleSheet } from 'react-native';
 
+import { OnboardingLayout, Paragraph } from './OnboardingLayout';
 import { ScreenNames, useScreenTracking } from '../../analytics';
 import type { ScreenProps } from '../../navigation/routes';
-import { OnboardingLayout, Paragraph } from './OnboardingLayout';
 
 const logo = require('../../../assets/onboarding/logo.png') as number;
 

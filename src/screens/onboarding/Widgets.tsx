@@ -1,6 +1,6 @@
+import { OnboardingLayout, Paragraph } from './OnboardingLayout';
 import { ScreenNames, useScreenTracking } from '../../analytics';
 import type { ScreenProps } from '../../navigation/routes';
-import { OnboardingLayout, Paragraph } from './OnboardingLayout';
 
 export function Widgets({ navigation }: ScreenProps<'Widgets'>) {
   useScreenTracking(ScreenNames.onboardingWidgets);

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import type { Sentence } from '../../data';
-import type * as TestingPlatform from '../../platform/testing';
-import { currentRouteName, renderScreen, testPlatform } from '../../test-utils';
 import { DataPrivacy } from './DataPrivacy';
 import { Finish } from './Finish';
 import { FirstLumette } from './FirstLumette';
 import { NotificationsScreen } from './NotificationsScreen';
-import { enableTestAnalytics, sentEvents } from '../../analytics/testing';
 import { Welcome } from './Welcome';
 import { Widgets } from './Widgets';
+import { enableTestAnalytics, sentEvents } from '../../analytics/testing';
+import type { Sentence } from '../../data';
+import type * as TestingPlatform from '../../platform/testing';
+import { currentRouteName, renderScreen, testPlatform } from '../../test-utils';
 
 const state = () => testPlatform.state;
 const stored = (): Sentence[] => JSON.parse(state().storage.get('@sentences') ?? '[]');

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { NotificationSetupScreen } from './NotificationSetupScreen';
 import { buildDefaultSettings, buildInitialSetupSettings } from '../../reminders/settings';
 import { renderScreen, testPlatform } from '../../test-utils';
-import { NotificationSetupScreen } from './NotificationSetupScreen';
 
 const KEY = 'notificationSettings';
 const state = () => testPlatform.state;

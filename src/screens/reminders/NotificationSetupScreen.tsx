@@ -3,11 +3,6 @@ import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Button, Divider, Switch, Text } from 'react-native-paper';
 import { TimePickerModal } from 'react-native-paper-dates';
 
-import { ScreenNames, useScreenTracking } from '../../analytics';
-import { links } from '../../platform';
-import { buildInitialSetupSettings, type NotificationSettings } from '../../reminders/settings';
-import { colors } from '../../ui/colors';
-import { PICKER_LOCALE } from '../../ui/datePicker';
 import { NotificationWarning } from './NotificationWarning';
 import {
   checkNotificationPermissions,
@@ -19,6 +14,11 @@ import {
   saveSettings,
   withTimeOfDay,
 } from './setupSettings';
+import { ScreenNames, useScreenTracking } from '../../analytics';
+import { links } from '../../platform';
+import { buildInitialSetupSettings, type NotificationSettings } from '../../reminders/settings';
+import { colors } from '../../ui/colors';
+import { PICKER_LOCALE } from '../../ui/datePicker';
 
 type TimeMember = 'startTime' | 'endTime';
 

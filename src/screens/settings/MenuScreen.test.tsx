@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { currentRouteName, renderScreen, testPlatform } from '../../test-utils';
-import { enableTestAnalytics, sentEvents } from '../../analytics/testing';
 import { buildMailtoUrl } from './menuLinks';
 import { MenuScreen } from './MenuScreen';
+import { enableTestAnalytics, sentEvents } from '../../analytics/testing';
+import { currentRouteName, renderScreen, testPlatform } from '../../test-utils';
 
 const state = () => testPlatform.state;
 const DOT = 'notification-dot-hasSeenNotifications';

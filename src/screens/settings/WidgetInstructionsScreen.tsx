@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
+import { WidgetPreview } from './WidgetPreview';
 import { ScreenNames, useScreenTracking } from '../../analytics';
 import { links } from '../../platform';
-import { colors } from '../../ui/colors';
-import { WidgetPreview } from './WidgetPreview';
 import { BrandButton } from '../../ui/BrandButton';
+import { colors } from '../../ui/colors';
 
 /** Leaves the app for the phone's home screen, where the widget is placed. */
 export function goToHomeScreen() {

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderScreen, testPlatform } from '../../test-utils';
 import { CreditsScreen } from './CreditsScreen';
 import { WidgetInstructionsScreen } from './WidgetInstructionsScreen';
 import { pickPreviewText } from './WidgetPreview';
+import { renderScreen, testPlatform } from '../../test-utils';
 
 const state = () => testPlatform.state;
 
