@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
-import { findChromium } from './scripts/find-chromium.cjs';
 import { APP_PORT, BUILD_DIR, RECEIVER_PORT } from './e2e/settings.cjs';
+import { findChromium } from './scripts/find-chromium.cjs';
 
 export default defineConfig({
   testDir: './e2e',
