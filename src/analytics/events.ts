@@ -30,7 +30,7 @@ export const ScreenNames = {
   onboardingFinish: 'Onboarding 6: Finish',
 } as const;
 
-export type QuotesScreenName = `${string} Quotes`;
+type QuotesScreenName = `${string} Quotes`;
 
 /** A name sent with "$screen". */
 export type ScreenName = (typeof ScreenNames)[keyof typeof ScreenNames] | QuotesScreenName;
@@ -53,7 +53,7 @@ export const ButtonLabels = {
 
 export type ButtonLabel = (typeof ButtonLabels)[keyof typeof ButtonLabels];
 
-export type QuotesButtonScreenName = `Quotes ${string}`;
+type QuotesButtonScreenName = `Quotes ${string}`;
 
 /** The `$screen_name` sent with "button_click" when a quote is added: "Quotes " first. */
 export function quotesButtonScreenName(categoryName: string): QuotesButtonScreenName {

@@ -9,7 +9,7 @@ import { captureUrl, getAnalyticsSettings } from './settings';
 import { getUserID } from './userId';
 import { describeError } from '../shared/describeError';
 
-export interface CaptureBody {
+interface CaptureBody {
   api_key: string;
   event: string;
   properties: { distinct_id: JsonValue; [key: string]: JsonValue };
@@ -20,7 +20,7 @@ export interface CaptureBody {
  * The body of one capture request. The caller's properties follow the id (a caller
  * `distinct_id` replaces it in place); `$os` always comes last and is always "android".
  */
-export function buildCaptureBody(
+function buildCaptureBody(
   apiKey: string,
   event: string,
   distinctId: string,
@@ -37,7 +37,7 @@ export function buildCaptureBody(
   };
 }
 
-export type CaptureOutcome =
+type CaptureOutcome =
   | { kind: 'sent' }
   | { kind: 'disabled' }
   | { kind: 'failed'; reason: string };

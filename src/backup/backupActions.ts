@@ -66,7 +66,7 @@ export async function addRarezore(entries: unknown): Promise<void> {
  * Asks whether the entries replace the collection or are added to it. Resolves when the user's
  * choice has been carried out, or when the question was cancelled or tapped away.
  */
-export function showImportDialog(entries: unknown, settings?: unknown): Promise<void> {
+function showImportDialog(entries: unknown, settings?: unknown): Promise<void> {
   return new Promise((resolve) => {
     alerts.show(
       'Import Options',

@@ -1,10 +1,10 @@
 import { isPlainRecord, type Sentence, toStoredTime } from '../data';
 import { clock } from '../platform';
 
-export type JsonReading = { ok: true; value: unknown } | { ok: false };
+type JsonReading = { ok: true; value: unknown } | { ok: false };
 
 /** Reads the whole text as JSON once, so that checking and using it need not parse twice. */
-export function readJSON(text: string): JsonReading {
+function readJSON(text: string): JsonReading {
   try {
     return { ok: true, value: JSON.parse(text) };
   } catch {
@@ -38,7 +38,7 @@ export function parseToSentences(text: string): Sentence[] {
 }
 
 /** A refused import, with a message meant for the user. */
-export class ImportRefusedError extends Error {
+class ImportRefusedError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'ImportRefusedError';

@@ -34,7 +34,7 @@ export async function markSeen(flag: SeenFlag): Promise<void> {
 }
 
 /** The stored launch count as a number: missing, or not starting with digits, counts as 0. */
-export function readLaunchCount(stored: string | null): number {
+function readLaunchCount(stored: string | null): number {
   if (stored === null) return 0;
   const value = Number.parseInt(stored, 10);
   return Number.isNaN(value) ? 0 : value;

@@ -9,5 +9,3 @@ export const StorageKeys = {
   hasSeenSettings: 'hasSeenSettings',
   hasSeenNotifications: 'hasSeenNotifications',
 } as const;
-
-export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

@@ -13,7 +13,7 @@ export interface Sentence {
 }
 
 /** A new record's id: now in milliseconds, less a random offset below 10000. */
-export function newSentenceId(now: number = clock.now(), fraction: number = random.next()): number {
+function newSentenceId(now: number = clock.now(), fraction: number = random.next()): number {
   return now - Math.floor(fraction * 10000);
 }
 

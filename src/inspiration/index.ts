@@ -1,3 +1,3 @@
 export { getQuoteCategories, getQuoteLanguages } from './collection';
-export { appWebPage, buildShareMessage, shuffleQuotes } from './quoteActions';
+export { buildShareMessage, shuffleQuotes } from './quoteActions';
 export type { Quote, QuoteCategory, QuoteCollection } from './types';

@@ -23,7 +23,7 @@ function hasText(value: string | undefined): value is string {
 }
 
 /** The address of the app's web page, on the configured host. */
-export function appWebPage(webHost: string): string {
+function appWebPage(webHost: string): string {
   return `${webHost.replace(/\/+$/, '')}/rarezore`;
 }
 

@@ -12,14 +12,14 @@ export function toHomeCollection(list: readonly unknown[]): Sentence[] {
   return sortNewestFirst(storedRecords(list));
 }
 
-export const ALL_LABEL = 'All';
+const ALL_LABEL = 'All';
 
-export function isBlank(text: string): boolean {
+function isBlank(text: string): boolean {
   return text.trim() === '';
 }
 
 /** Entries carrying every selected tag (exact comparison). */
-export function filterByTags(collection: readonly Sentence[], selection: readonly string[]) {
+function filterByTags(collection: readonly Sentence[], selection: readonly string[]) {
   if (selection.length === 0) return collection.slice();
   return collection.filter((entry) => {
     const tags = storedTags(entry);
@@ -31,7 +31,7 @@ export function filterByTags(collection: readonly Sentence[], selection: readonl
  * Entries whose text or source contains the search text, ignoring letter case. The search text
  * is used as typed, surrounding spaces included; a blank one matches everything.
  */
-export function filterBySearch(collection: readonly Sentence[], searchText: string) {
+function filterBySearch(collection: readonly Sentence[], searchText: string) {
   if (isBlank(searchText)) return collection.slice();
   const needle = searchText.toLowerCase();
   return collection.filter(

@@ -30,7 +30,7 @@ export function getRandomSavedMessage(fraction: number = random.next()): string 
   return SAVED_MESSAGES[pickIndex(fraction, SAVED_MESSAGES.length)];
 }
 
-export interface WidgetFeedEntry {
+interface WidgetFeedEntry {
   text: string;
   source: string;
 }

@@ -22,7 +22,7 @@ import { colors } from '../ui/colors';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-export type OnboardingGate = 'loading' | 'notSeen' | 'seen';
+type OnboardingGate = 'loading' | 'notSeen' | 'seen';
 
 const noHeader: StackNavigationOptions = { headerShown: false };
 

@@ -10,7 +10,7 @@ import { isSeen, markSeen, type SeenFlag } from '../data';
  * time the holding screen gains focus and whenever the key changes. Starts hidden, so a failed
  * read never flashes the dot.
  */
-export function useNotificationDot(flag: SeenFlag) {
+function useNotificationDot(flag: SeenFlag) {
   const [visible, setVisible] = useState(false);
   // A read that was started before the flag was written must not bring the dot back.
   const generation = useRef(0);

@@ -10,7 +10,7 @@ export const CONFETTI_SETTINGS = {
   autoStart: false,
 } as const;
 
-export const CONFETTI_COLOURS = [
+const CONFETTI_COLOURS = [
   '#37356c',
   '#FF4C4C',
   '#FFC93C',

@@ -16,7 +16,7 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { haptics } from '../../platform';
 import { colors } from '../../ui/colors';
 
-export type QuickActionKey = 'create' | 'inspire' | 'import';
+type QuickActionKey = 'create' | 'inspire' | 'import';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -28,7 +28,7 @@ interface QuickAction {
   route: 'CreateEditScreen' | 'StoreScreen' | 'BackupScreen';
 }
 
-export const QUICK_ACTIONS: readonly QuickAction[] = [
+const QUICK_ACTIONS: readonly QuickAction[] = [
   {
     key: 'create',
     title: 'Create New',

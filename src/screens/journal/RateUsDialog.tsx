@@ -12,7 +12,7 @@ import { colors } from '../../ui/colors';
 
 const STAR_COUNTS = [1, 2, 3, 4, 5] as const;
 
-export function storeLink(): string {
+function storeLink(): string {
   return `market://details?id=${appConfig.storePackageId}`;
 }
 

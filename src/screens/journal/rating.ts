@@ -1,5 +1,5 @@
 /** Launch counts at which the rating prompt shows; no others. */
-export const PROMPT_LAUNCH_COUNTS: readonly number[] = [5, 20, 60, 200];
+const PROMPT_LAUNCH_COUNTS: readonly number[] = [5, 20, 60, 200];
 
 export function isPromptLaunch(count: number): boolean {
   return PROMPT_LAUNCH_COUNTS.includes(count);

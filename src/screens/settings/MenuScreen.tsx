@@ -29,7 +29,7 @@ const shareIcon = trailing('share-variant');
 const mailIcon = trailing('email-outline');
 const externalIcon = trailing('open-in-new');
 
-export async function sendEmail(): Promise<void> {
+async function sendEmail(): Promise<void> {
   void trackButtonClick(ButtonLabels.contactDeveloper, ScreenNames.settings);
   const url = buildMailtoUrl(appConfig.contactEmail, CONTACT_SUBJECT);
   try {
@@ -43,7 +43,7 @@ export async function sendEmail(): Promise<void> {
   }
 }
 
-export async function shareApp(): Promise<void> {
+async function shareApp(): Promise<void> {
   try {
     await share.shareText(shareAppMessage(appConfig.webHost));
   } catch (error) {

@@ -9,7 +9,7 @@ import { BrandButton } from '../../ui/BrandButton';
 import { colors } from '../../ui/colors';
 
 /** Leaves the app for the phone's home screen, where the widget is placed. */
-export function goToHomeScreen() {
+function goToHomeScreen() {
   links.leaveApp();
 }
 

@@ -1,7 +1,7 @@
 export const CONTACT_SUBJECT = 'Contact Rarezore developer';
 
 /** Shown when the platform reports no version name. */
-export const FALLBACK_VERSION = '1.7';
+const FALLBACK_VERSION = '1.7';
 
 /**
  * A mailto link with a subject and nothing else. Both the address and the subject are
@@ -18,7 +18,7 @@ export function buildMailtoUrl(address: string, subject: string): string {
 }
 
 /** The app's own page on its web host. */
-export function appPageUrl(webHost: string): string {
+function appPageUrl(webHost: string): string {
   return `${webHost.replace(/\/+$/, '')}/rarezore/`;
 }
 
