@@ -71,6 +71,18 @@ describe('scheduleNotifications', () => {
     warn.mockRestore();
   });
 
+  test('Rarezore that show no text are no reminders: nothing blank is posted', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    store({ ...buildDefaultSettings(), days: { wednesday: true } }, [
+      { id: 1, text: ' \u00a0\u200b ', createdAt: '2024-01-01T00:00:00.000Z' },
+      { id: 2, text: '\n\t', createdAt: '2024-01-02T00:00:00.000Z' },
+    ]);
+    await scheduleNotifications();
+    expect(testPlatform.state.scheduled).toEqual([]);
+    expect(warn).toHaveBeenCalledTimes(7);
+    warn.mockRestore();
+  });
+
   test('a burst of overlapping runs ends in exactly one run’s schedule, from the latest settings', async () => {
     store(buildDefaultSettings());
     const runs = [scheduleNotifications(), scheduleNotifications()];
