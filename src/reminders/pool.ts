@@ -32,7 +32,13 @@ const INVISIBLE_RANGES: readonly (readonly [number, number])[] = [
 ];
 
 function isInvisible(codePoint: number): boolean {
-  return INVISIBLE_RANGES.some(([first, last]) => codePoint >= first && codePoint <= last);
+  // Plain indexing: the Android and test builds compile array destructuring into a helper call,
+  // which made this check cost more than the rest of a run over a large collection.
+  for (let index = 0; index < INVISIBLE_RANGES.length; index += 1) {
+    const range = INVISIBLE_RANGES[index];
+    if (codePoint >= range[0] && codePoint <= range[1]) return true;
+  }
+  return false;
 }
 
 /** Whether a text shows anything at all; a notification with a blank body says nothing. */
