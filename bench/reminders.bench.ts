@@ -51,6 +51,20 @@ test('reminder scheduling and the collection store', async () => {
   );
   expect(testPlatform.state.scheduled).toHaveLength(64);
 
+  // The count that used to freeze a run: today's first future slot lies past index 2^53.
+  await measure(
+    'scheduleNotifications, countPerDay 1e17 at 12:30',
+    50,
+    () => scheduleNotifications(),
+    {
+      setup: prepare(
+        { ...buildDefaultSettings(), countPerDay: 1e17 },
+        new Date(2024, 1, 7, 12, 30),
+      ),
+    },
+  );
+  expect(testPlatform.state.scheduled).toHaveLength(64);
+
   await measure('load + save of 10,000 Lumettes of 300 characters', 100, async () => {
     await saveSentences(list);
     await loadSentences();

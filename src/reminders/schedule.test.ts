@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 
+import { planInWorker } from './planInWorker';
 import { planReminders, readScheduleInput, type ScheduleInput } from './schedule';
 import { buildDefaultSettings, getDayNumber, localTimeOnReferenceDate } from './settings';
 
@@ -238,6 +239,50 @@ describe('planReminders', () => {
       { numRuns: 200 },
     );
   });
+});
+
+describe('planReminders with counts beyond whole-number precision', () => {
+  // Wednesday 7 February 2024, a chosen day; 09:00 to 22:00.
+  const wednesday = (h: number, min: number) => at(2024, 2, 7, h, min);
+  const named: [string, Date, Date][] = [
+    ['08:30, before the start', wednesday(8, 30), wednesday(9, 0)],
+    ['12:30, within the day', wednesday(12, 30), new Date(wednesday(12, 30).getTime() + 1)],
+    ['23:30, after the end', wednesday(23, 30), at(2024, 2, 14, 9)],
+  ];
+  // And every quarter of an hour of the day.
+  const quarters = Array.from({ length: 96 }, (_, q) => wednesday(0, q * 15));
+
+  test.each([1e17, 1e308, Number.MAX_VALUE])(
+    'countPerDay %p ends at every time of day with 64 valid slots in order',
+    async (count) => {
+      const moments = [...named.map(([, now]) => now), ...quarters];
+      const plans = await planInWorker(
+        input({ countPerDay: count, days: onlyDays('wednesday') }),
+        moments,
+        pool,
+        10_000,
+      );
+      plans.forEach((plan, index) => {
+        const now = moments[index].getTime();
+        const slots = times(plan);
+        expect(slots).toHaveLength(64);
+        expect(slots).toEqual([...slots].sort((a, b) => a - b));
+        expect(slots[0]).toBeGreaterThan(now);
+        expect(slots[63] - now).toBeLessThan(21 * 24 * 3600_000);
+        for (const slot of plan.reminders.map((r) => r.date)) {
+          expect(slot.getDay()).toBe(3);
+          const minuteOfDay = slot.getHours() * 60 + slot.getMinutes();
+          expect(minuteOfDay).toBeGreaterThanOrEqual(9 * 60);
+          expect(minuteOfDay).toBeLessThanOrEqual(22 * 60);
+        }
+      });
+      // The first slot is the first moment after now that the day has.
+      expect(plans.slice(0, named.length).map((plan) => plan.reminders[0].date)).toEqual(
+        named.map(([, , first]) => first),
+      );
+    },
+    20_000,
+  );
 });
 
 describe('readScheduleInput', () => {

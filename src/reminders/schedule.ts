@@ -19,6 +19,7 @@ export interface SchedulePlan {
 
 /** What a run reads from the stored record, already checked. */
 export interface ScheduleInput {
+  /** A whole number, 0 or more. */
   countPerDay: number;
   startHour: number;
   startMinute: number;
@@ -68,15 +69,35 @@ export function readScheduleInput(record: unknown): ScheduleInput | null {
   };
 }
 
-/** First slot index whose moment is later than `now`, found without walking the earlier ones. */
-function firstFutureSlot(start: number, step: number, count: number, now: number): number {
-  const moment = (i: number) => Math.floor(start + i * step);
-  if (moment(0) > now) return 0;
-  if (step <= 0) return count; // moments never grow: once past, every later slot is past too
-  let i = Math.max(0, Math.floor((now - start) / step));
-  while (i > 0 && moment(i - 1) > now) i -= 1;
-  while (i < count && moment(i) <= now) i += 1;
-  return i;
+/**
+ * One day's slots in whole milliseconds, computed exactly: slot i falls at
+ * `start + floor(i × span / gaps)`. Indices are big integers because a count can pass 2^53,
+ * beyond which adding 1 to a number no longer changes it.
+ */
+interface DaySlots {
+  start: bigint;
+  /** End minus start; negative when the day runs backwards. */
+  span: bigint;
+  /** max(count − 1, 1): the step is span ÷ gaps, not rounded. */
+  gaps: bigint;
+  count: bigint;
+}
+
+function slotMoment(day: DaySlots, index: bigint): number {
+  const offset = day.span * index;
+  const whole = offset / day.gaps;
+  // Division truncates towards zero; a backwards day needs the floor.
+  return Number(day.start + (offset % day.gaps < 0n ? whole - 1n : whole));
+}
+
+/** First slot index whose moment is later than `now`, by arithmetic rather than a search. */
+function firstFutureSlot(day: DaySlots, now: number): bigint {
+  if (day.start > BigInt(now)) return 0n;
+  if (day.span <= 0n) return day.count; // moments never grow: once past, every later slot is past too
+  // floor(i × span / gaps) ≥ now − start + 1  ⇔  i ≥ ceil((now − start + 1) × gaps / span)
+  const needed = (BigInt(now) - day.start + 1n) * day.gaps;
+  const first = (needed + day.span - 1n) / day.span;
+  return first < day.count ? first : day.count;
 }
 
 /**
@@ -95,7 +116,7 @@ export function planReminders(
   let emptyPoolSlots = 0;
   const nowMs = now.getTime();
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
-  const count = input.countPerDay;
+  const count = BigInt(input.countPerDay);
   const weeks = Math.ceil(DAYS_AHEAD / 7);
 
   for (let week = 0; week < weeks; week += 1) {
@@ -106,7 +127,7 @@ export function planReminders(
         if (week === 0) unknownDays.push(name);
         continue;
       }
-      if (count <= 0) continue;
+      if (count <= 0n) continue;
       const offset = week * 7 + ((weekday - now.getDay() + 7) % 7);
       const y = now.getFullYear();
       const m = now.getMonth();
@@ -114,14 +135,19 @@ export function planReminders(
       const dayStart = new Date(y, m, d).getTime();
       const start = new Date(y, m, d, input.startHour, input.startMinute, 0, 0).getTime();
       const end = new Date(y, m, d, input.endHour, input.endMinute, 0, 0).getTime();
-      const step = (end - start) / Math.max(count - 1, 1);
-      const first = dayStart === today ? firstFutureSlot(start, step, count, nowMs) : 0;
+      const day: DaySlots = {
+        start: BigInt(start),
+        span: BigInt(end - start),
+        gaps: count > 1n ? count - 1n : 1n,
+        count,
+      };
+      const first = dayStart === today ? firstFutureSlot(day, nowMs) : 0n;
 
-      for (let i = first; i < count; i += 1) {
+      for (let i = first; i < count; i += 1n) {
         if (reminders.length >= MAX_REMINDERS_PER_RUN) {
           return { reminders, emptyPoolSlots, unknownDays };
         }
-        const moment = Math.floor(start + i * step);
+        const moment = slotMoment(day, i);
         if (dayStart === today && moment <= nowMs) break;
         if (pool.length === 0) {
           emptyPoolSlots += 1;

@@ -71,6 +71,18 @@ describe('scheduleNotifications', () => {
     warn.mockRestore();
   });
 
+  test('Rarezore that show no text are no reminders: nothing blank is posted', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    store({ ...buildDefaultSettings(), days: { wednesday: true } }, [
+      { id: 1, text: ' \u00a0\u200b ', createdAt: '2024-01-01T00:00:00.000Z' },
+      { id: 2, text: '\n\t', createdAt: '2024-01-02T00:00:00.000Z' },
+    ]);
+    await scheduleNotifications();
+    expect(testPlatform.state.scheduled).toEqual([]);
+    expect(warn).toHaveBeenCalledTimes(7);
+    warn.mockRestore();
+  });
+
   test('a burst of overlapping runs ends in exactly one run’s schedule, from the latest settings', async () => {
     store(buildDefaultSettings());
     const runs = [scheduleNotifications(), scheduleNotifications()];
@@ -83,5 +95,52 @@ describe('scheduleNotifications', () => {
     expect(new Set(moments).size).toBe(moments.length);
     // The first run plus one folded rerun, not four.
     expect(testPlatform.state.cancelAllCount).toBe(2);
+  });
+
+  describe('a request made at any moment of a run is never lost', () => {
+    const wednesdayOnly = { ...buildDefaultSettings(), days: { wednesday: true } };
+
+    /** Microtask turns from now until `promise` has settled. */
+    async function turnsUntilSettled(promise: Promise<unknown>): Promise<number> {
+      let settled = false;
+      void promise.then(() => {
+        settled = true;
+      });
+      let turns = 0;
+      while (!settled) {
+        if (turns > 10_000) throw new Error('the run waits on more than microtasks');
+        await Promise.resolve();
+        turns += 1;
+      }
+      return turns;
+    }
+
+    test.each([
+      ['the switch turned off', { ...wednesdayOnly, notificationsEnabled: false }, 0],
+      ['one a day', { ...wednesdayOnly, countPerDay: 1 }, 2],
+    ])(
+      '%s just before the call: the end state is that of the latest settings',
+      async (_name, latest, expected) => {
+        store(wednesdayOnly);
+        const turnsOfARun = await turnsUntilSettled(scheduleNotifications());
+        // At 16:00: today's 22:00 and two more Wednesdays of three.
+        expect(testPlatform.state.scheduled).toHaveLength(7);
+
+        // Every await boundary of the run, and the turns after its last one, up to and past
+        // the moment its promise settles.
+        for (let k = 0; k <= turnsOfARun + 2; k += 1) {
+          store(wednesdayOnly);
+          const first = scheduleNotifications();
+          for (let turn = 0; turn < k; turn += 1) await Promise.resolve();
+          store(latest);
+          const second = scheduleNotifications();
+          await Promise.all([first, second]);
+          expect({ k, scheduled: testPlatform.state.scheduled.length }).toEqual({
+            k,
+            scheduled: expected,
+          });
+        }
+      },
+    );
   });
 });

@@ -30,8 +30,9 @@ async function runOnce(): Promise<void> {
   }
 }
 
-let active: Promise<void> | null = null;
+let running = false;
 let requestedAgain = false;
+let current: Promise<void> = Promise.resolve();
 
 /**
  * Rebuilds every reminder from the stored settings and collection. Runs never overlap: a request
@@ -39,17 +40,22 @@ let requestedAgain = false;
  * settings, so a burst of requests ends in the complete schedule of a single run.
  */
 export function scheduleNotifications(): Promise<void> {
-  if (active) {
+  if (running) {
     requestedAgain = true;
-    return active;
+    return current;
   }
-  active = (async () => {
-    do {
-      requestedAgain = false;
-      await runOnce();
-    } while (requestedAgain);
-  })().finally(() => {
-    active = null;
-  });
-  return active;
+  running = true;
+  current = (async () => {
+    try {
+      do {
+        requestedAgain = false;
+        await runOnce();
+      } while (requestedAgain);
+    } finally {
+      // Same synchronous step as the last check: a request arriving from here on starts a new
+      // run instead of being folded into one that has already decided to stop.
+      running = false;
+    }
+  })();
+  return current;
 }
