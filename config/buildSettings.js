@@ -57,8 +57,8 @@ function analyticsProblems(env) {
   }
   if (key !== undefined && !isAnalyticsKey(key)) {
     problems.push(
-      'EXPO_PUBLIC_ANALYTICS_KEY must be the project key: three lower-case letters, an ' +
-        `underscore, then 43 letters and digits; got ${key.length} characters.`,
+      'EXPO_PUBLIC_ANALYTICS_KEY must be the project key: printable characters without ' +
+        `spaces; got ${key.length} characters.`,
     );
   }
   if (host !== undefined && key === undefined) {

@@ -94,14 +94,14 @@ describe('readBuildSettings with analytics', () => {
     );
   });
 
-  test('refuses a key not of the service form without printing it', () => {
-    const key = KEY.slice(0, -1);
+  test('refuses a key with a space in it without printing it', () => {
+    const key = `${KEY.slice(0, 10)} ${KEY.slice(10)}`;
     const message = refusal({
       EXPO_PUBLIC_ANALYTICS_HOST: 'eu.i.posthog.com',
       EXPO_PUBLIC_ANALYTICS_KEY: key,
     });
     expect(message).toContain('EXPO_PUBLIC_ANALYTICS_KEY must be the project key');
-    expect(message).toContain('got 46 characters');
+    expect(message).toContain(`got ${key.length} characters`);
     expect(message).not.toContain(key);
   });
 

@@ -12,8 +12,8 @@ const IPV4 = /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/;
 const ORIGIN = /^(https?):\/\/([^/?#@\s]+)\/*$/i;
 // The browsers' own rule for a valid e-mail address, with a dot required in the domain.
 const EMAIL_LOCAL = /^[a-z0-9.!#$%&'*+/=?^_`{|}~-]+$/i;
-const ANALYTICS_KEY = /^[a-z]{3}_[a-z0-9]{43}$/i;
-const ANALYTICS_KEY_PREFIX = /^[a-z]{3}_/;
+// A project key is sent as it is inside a JSON body: any printable text without spaces will do.
+const ANALYTICS_KEY = /^[!-~]{1,200}$/;
 const PACKAGE_ID = /^[a-z][a-z0-9_]*(?:\.[a-z][a-z0-9_]*)+$/i;
 
 function isHostAndPort(authority) {
@@ -87,9 +87,9 @@ function analyticsOrigin(host) {
   return `${scheme}://${authority}`;
 }
 
-/** The project key: three lower-case letters, an underscore, then 43 letters and digits. */
+/** The project key: printable ASCII without spaces; its exact form is the service's business. */
 function isAnalyticsKey(key) {
-  return typeof key === 'string' && ANALYTICS_KEY.test(key) && ANALYTICS_KEY_PREFIX.test(key);
+  return typeof key === 'string' && ANALYTICS_KEY.test(key);
 }
 
 /** The rule of each app setting, by its name in config/app-settings.json. */

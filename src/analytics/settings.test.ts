@@ -51,11 +51,9 @@ describe('parseAnalyticsSettings', () => {
     ['no key', undefined],
     ['an empty key', ''],
     ['a blank key', '   '],
-    ['a key one character short', KEY.slice(0, -1)],
-    ['a key one character long', `${KEY}x`],
-    ['a key with an upper-case prefix', `PHC${KEY.slice(3)}`],
-    ['a key without the underscore', `phc-${KEY.slice(4)}`],
-    ['a key with a symbol in the token', `${KEY.slice(0, -1)}!`],
+    ['a key with a space inside', `${KEY.slice(0, 10)} ${KEY.slice(10)}`],
+    ['a key with a line break inside', `${KEY.slice(0, 10)}\n${KEY.slice(10)}`],
+    ['a key with a character outside ASCII', `${KEY.slice(0, -1)}é`],
   ])('sends nothing with %s', (_case, key) => {
     expect(parseAnalyticsSettings('https://eu.i.posthog.com', key)).toBeNull();
   });
