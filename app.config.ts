@@ -1,16 +1,10 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import defaults from './config/app-settings.json';
+import { readBuildSettings } from './config/buildSettings';
 
-// Build-time settings: each can be replaced through the environment when building.
-const settings = {
-  contactEmail: process.env.RAREZORE_CONTACT_EMAIL ?? defaults.contactEmail,
-  webHost: process.env.RAREZORE_WEB_HOST ?? defaults.webHost,
-  termsUrl: process.env.RAREZORE_TERMS_URL ?? defaults.termsUrl,
-  storePackageId: process.env.RAREZORE_STORE_PACKAGE_ID ?? defaults.storePackageId,
-  unsplashUrl: process.env.RAREZORE_UNSPLASH_URL ?? defaults.unsplashUrl,
-  pexelsUrl: process.env.RAREZORE_PEXELS_URL ?? defaults.pexelsUrl,
-};
+// Build-time settings: each can be replaced through the environment when building; a bad one stops
+// the build with a message naming it.
+const settings = readBuildSettings();
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,

@@ -7,7 +7,7 @@ module.exports = {
   RECEIVER_PORT,
   RECEIVER_ORIGIN: `http://127.0.0.1:${RECEIVER_PORT}`,
   // A key of the service's form (three letters, underscore, 43 letters and digits), used only here.
-  TEST_ANALYTICS_KEY: 'phc_e2eTestKey00000000000000000000000000000000',
+  TEST_ANALYTICS_KEY: 'phc_e2eTestKey000000000000000000000000000000000',
   // Parallel runs (one per helper) keep their builds apart with E2E_BUILD_DIR.
   BUILD_DIR: process.env.E2E_BUILD_DIR ?? 'dist-e2e',
 };

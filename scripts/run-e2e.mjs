@@ -32,7 +32,7 @@ try {
 }
 
 if (!skipBuild) {
-  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', BUILD_DIR, '--clear'], {
+  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', BUILD_DIR], {
     EXPO_OFFLINE: '1',
     CI: '1',
     EXPO_PUBLIC_ANALYTICS_HOST: RECEIVER_ORIGIN,

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 
-import { testPlatform } from '../platform/testing';
 import { getAllRarezore, hasVisibleCharacter } from './pool';
+import { testPlatform } from '../platform/testing';
 
 const blankCharacters = [
   ' ',

@@ -13,7 +13,7 @@ import { colors } from '../../ui/colors';
 const STAR_COUNTS = [1, 2, 3, 4, 5] as const;
 
 function storeLink(): string {
-  return `market://details?id=${appConfig.storePackageId}`;
+  return `market://details?id=${encodeURIComponent(appConfig.storePackageId)}`;
 }
 
 async function openAppStore(): Promise<void> {

@@ -1,0 +1,26 @@
+// The web export inlines the EXPO_PUBLIC_* variables and the app's public config (which carries
+// the build-time settings) into the transformed files, and the bundler caches those files by
+// their source alone. Folding both into the cache key makes a build with other settings transform
+// afresh, while builds with unchanged settings keep using the cache.
+const { createHash } = require('node:crypto');
+const { getConfig } = require('expo/config');
+const { getDefaultConfig } = require('expo/metro-config');
+
+function buildSettingsKey(projectRoot, env) {
+  const publicVariables = Object.keys(env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => [name, env[name]]);
+  const { exp } = getConfig(projectRoot, { isPublicConfig: true, skipSDKVersionRequirement: true });
+  return createHash('sha256')
+    .update(JSON.stringify({ publicVariables, exp }))
+    .digest('hex')
+    .slice(0, 16);
+}
+
+const config = getDefaultConfig(__dirname);
+config.cacheVersion = [config.cacheVersion, buildSettingsKey(__dirname, process.env)]
+  .filter(Boolean)
+  .join(':');
+
+module.exports = config;
