@@ -64,10 +64,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     // Keeps the light theme on phones set to dark mode (userInterfaceStyle above).
     'expo-system-ui',
-    [
-      'expo-notifications',
-      { icon: './assets/brand/notification-icon.png', color: BRAND },
-    ],
+    ['expo-notifications', { icon: './assets/brand/notification-icon.png', color: BRAND }],
     'expo-sqlite',
     [
       'react-native-android-widget',
