@@ -9,6 +9,7 @@ import type {
   ReminderContent,
   ShareFileOptions,
   Subscription,
+  WidgetDrawer,
 } from '../types';
 import type * as Real from '../index';
 
@@ -82,6 +83,8 @@ function fresh() {
     leftApp: 0,
     widgetFeeds: [] as string[],
     widgetFailure: null as Failure,
+    /** The widget's drawing function, once start-up has handed it over. */
+    widgetDrawer: null as WidgetDrawer | null,
     versionName: '2.0.1' as string | null,
     requests: [] as RecordedRequest[],
     httpResponse: { status: 200, statusText: 'OK' } as HttpResponse,
@@ -235,6 +238,9 @@ export const widget = {
   set(feed: string) {
     if (state.widgetFailure) throw state.widgetFailure;
     state.widgetFeeds.push(feed);
+  },
+  drawWith(drawer: WidgetDrawer) {
+    state.widgetDrawer = drawer;
   },
 } satisfies typeof Real.widget;
 
