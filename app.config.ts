@@ -1,10 +1,13 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { readBuildSettings } from './config/buildSettings';
+import widget from './config/widget.json';
 
 // Build-time settings: each can be replaced through the environment when building; a bad one stops
 // the build with a message naming it.
 const settings = readBuildSettings();
+
+const BRAND = '#37356c';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -13,17 +16,70 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.7.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
+  icon: './assets/brand/icon.png',
   android: {
     package: settings.storePackageId,
     versionCode: 17,
+    adaptiveIcon: {
+      foregroundImage: './assets/brand/adaptive-icon.png',
+      monochromeImage: './assets/brand/adaptive-icon.png',
+      backgroundColor: BRAND,
+    },
+    // The collection stays on the device: Android's cloud backup would copy the store off it.
+    allowBackup: false,
+    // Usage events; reminders and their re-arming after a restart; haptics. Reminders use
+    // inexact alarms, so no exact-alarm permission.
+    permissions: [
+      'android.permission.INTERNET',
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+      'android.permission.VIBRATE',
+    ],
+    // The template asks for these and a library adds the storage pair; the app uses none of them.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
   },
   web: {
     bundler: 'metro',
     output: 'single',
   },
   plugins: [
-    ['expo-notifications', { color: '#37356c' }],
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/brand/splash-icon.png',
+        imageWidth: 160,
+        resizeMode: 'contain',
+        backgroundColor: BRAND,
+      },
+    ],
+    // Keeps the light theme on phones set to dark mode (userInterfaceStyle above).
+    'expo-system-ui',
+    ['expo-notifications', { icon: './assets/brand/notification-icon.png', color: BRAND }],
     'expo-sqlite',
+    [
+      'react-native-android-widget',
+      {
+        widgets: [
+          {
+            name: widget.name,
+            label: widget.label,
+            description: widget.description,
+            previewImage: './assets/brand/widget-preview.png',
+            minWidth: '250dp',
+            minHeight: '110dp',
+            targetCellWidth: 4,
+            targetCellHeight: 2,
+            resizeMode: 'horizontal|vertical',
+            // Another Lumette every hour; the system does not refresh more often than every 30 min.
+            updatePeriodMillis: 60 * 60 * 1000,
+          },
+        ],
+      },
+    ],
     './plugins/withLinkQueries',
   ],
   extra: { settings },

@@ -1,9 +1,10 @@
 // Android 11 and later answer "cannot open" for mail and store links unless the manifest says
-// which apps the app asks about. The menu's contact entry and the rating prompt check first.
+// which apps the app asks about. The menu's contact entry and the rating prompt check first, and
+// React Native's canOpenURL asks with ACTION_VIEW for every scheme, mailto included.
 const { withAndroidManifest } = require('expo/config-plugins');
 
 const intents = [
-  { action: 'android.intent.action.SENDTO', scheme: 'mailto' },
+  { action: 'android.intent.action.VIEW', scheme: 'mailto' },
   { action: 'android.intent.action.VIEW', scheme: 'market' },
   { action: 'android.intent.action.VIEW', scheme: 'https' },
 ];

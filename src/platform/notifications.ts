@@ -2,6 +2,9 @@ import * as Notifications from 'expo-notifications';
 
 import type { NotificationsService, PermissionStatus, ReminderContent } from './types';
 
+/** The app's one channel: reminders are posted to it. */
+const CHANNEL_ID = 'default';
+
 function toStatus(status: string): PermissionStatus {
   return status === 'granted' || status === 'denied' ? status : 'undetermined';
 }
@@ -19,7 +22,7 @@ export const notifications = {
     });
   },
   createDefaultChannel() {
-    Notifications.setNotificationChannelAsync('default', {
+    Notifications.setNotificationChannelAsync(CHANNEL_ID, {
       name: 'default',
       importance: Notifications.AndroidImportance.MAX,
       vibrationPattern: [0, 250, 250, 250],
@@ -45,7 +48,12 @@ export const notifications = {
         body: content.body,
         ...(content.sound === undefined ? {} : { sound: content.sound }),
       },
-      trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date },
+      // Without a channel Android posts to its fallback channel instead of the app's "default".
+      trigger: {
+        type: Notifications.SchedulableTriggerInputTypes.DATE,
+        date,
+        channelId: 'default',
+      },
     });
   },
 } satisfies NotificationsService;

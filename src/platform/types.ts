@@ -1,5 +1,6 @@
 // The device services the app uses. Every implementation (Android, web, in-memory for tests)
 // is checked against these interfaces with `satisfies`.
+import type { ReactElement } from 'react';
 
 export interface Subscription {
   remove(): void;
@@ -97,9 +98,27 @@ export interface LinksService {
   leaveApp(): void;
 }
 
+export interface WidgetDrawRequest {
+  /** The last feed the app handed over, or null when none is stored yet. */
+  feed: string | null;
+  /** What this widget showed last (`WidgetDrawing.shown`), or null. */
+  previous: string | null;
+}
+
+export interface WidgetDrawing {
+  /** The widget's tree, written with the widget library's components. */
+  element: ReactElement;
+  /** Names what is shown, handed back as `previous` next time; null when nothing in particular. */
+  shown: string | null;
+}
+
+export type WidgetDrawer = (request: WidgetDrawRequest) => WidgetDrawing;
+
 export interface WidgetService {
   /** Hands the home-screen widget its new feed text (the widget's `SharedStorage.set`). */
   set(feed: string): void;
+  /** How the widget is drawn from the stored feed: when it is added, resized, refreshed or fed. */
+  drawWith(drawer: WidgetDrawer): void;
 }
 
 export interface AppInfoService {

@@ -1,4 +1,4 @@
-import type { WidgetService } from './types';
+import type { WidgetDrawer, WidgetService } from './types';
 
 export const WIDGET_FEED_KEY = 'platform:widgetFeed';
 
@@ -7,4 +7,6 @@ export const widget = {
   set(feed: string) {
     window.localStorage.setItem(WIDGET_FEED_KEY, feed);
   },
+  // Nothing in the browser draws a home-screen widget.
+  drawWith: (_drawer: WidgetDrawer) => undefined,
 } satisfies WidgetService;

@@ -10,6 +10,7 @@ import type {
   ReminderContent,
   ShareFileOptions,
   Subscription,
+  WidgetDrawer,
 } from '../types';
 
 export interface RecordedAlert {
@@ -83,6 +84,8 @@ function fresh() {
     leftApp: 0,
     widgetFeeds: [] as string[],
     widgetFailure: null as Failure,
+    /** The widget's drawing function, once start-up has handed it over. */
+    widgetDrawer: null as WidgetDrawer | null,
     versionName: '2.0.1' as string | null,
     requests: [] as RecordedRequest[],
     httpResponse: { status: 200, statusText: 'OK' } as HttpResponse,
@@ -242,6 +245,9 @@ export const widget = {
   set(feed: string) {
     if (state.widgetFailure) throw state.widgetFailure;
     state.widgetFeeds.push(feed);
+  },
+  drawWith(drawer: WidgetDrawer) {
+    state.widgetDrawer = drawer;
   },
 } satisfies typeof Real.widget;
 
