@@ -1,7 +1,11 @@
 import { type ImportCandidate } from './candidate';
 import { type ParsedBackup, readBackupFile } from './backupFormat';
 import { decodeFileBytes } from './fileBytes';
-import { ClippingsReader, type ClippingsSummary, looksLikeKindleClippings } from './kindleClippings';
+import {
+  ClippingsReader,
+  type ClippingsSummary,
+  looksLikeKindleClippings,
+} from './kindleClippings';
 import { LinesReader, type LinesSummary } from './plainLines';
 import {
   parseTableRows,

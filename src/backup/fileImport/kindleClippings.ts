@@ -9,7 +9,8 @@ export type ClippingKind = 'highlight' | 'note' | 'bookmark';
 
 // The word for each kind in the metadata line before its date part, in the languages a Kindle
 // writes. Unknown words count as a highlight: an entry with text is kept, whatever it is called.
-const BOOKMARK_WORDS = /bookmark|lesezeichen|marcador|signet|segnalibro|bladwijzer|ブックマーク|书签/i;
+const BOOKMARK_WORDS =
+  /bookmark|lesezeichen|marcador|signet|segnalibro|bladwijzer|ブックマーク|书签/i;
 const NOTE_WORDS = /\bnote\b|notiz|\bnota\b|notitie|メモ|笔记/i;
 
 export function clippingKind(metadata: string): ClippingKind {

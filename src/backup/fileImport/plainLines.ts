@@ -18,7 +18,8 @@ export class LinesReader {
 
   take(line: string): void {
     const text = line.trim();
-    if (text !== '') this.candidates.push({ text, source: '', createdAt: this.importTime, tags: [] });
+    if (text !== '')
+      this.candidates.push({ text, source: '', createdAt: this.importTime, tags: [] });
   }
 
   finish(): { candidates: ImportCandidate[]; summary: LinesSummary } {

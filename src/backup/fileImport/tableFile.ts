@@ -9,14 +9,41 @@ export const TABLE_DELIMITERS = [',', '\t', ';'] as const;
 
 // Header names per column, most telling first: a "Highlight" column wins over a "Note" one.
 const COLUMN_NAMES = {
-  text: ['highlight', 'highlights', 'highlight text', 'quote', 'quotes', 'quote text', 'text',
-    'content', 'note', 'notes', 'excerpt', 'passage', 'sentence', 'lumette'],
+  text: [
+    'highlight',
+    'highlights',
+    'highlight text',
+    'quote',
+    'quotes',
+    'quote text',
+    'text',
+    'content',
+    'note',
+    'notes',
+    'excerpt',
+    'passage',
+    'sentence',
+    'lumette',
+  ],
   source: ['source'],
   author: ['author', 'authors', 'book author', 'author name', 'by'],
   title: ['title', 'book title', 'book', 'book name', 'document title'],
   tags: ['tags', 'tag', 'labels', 'keywords'],
-  date: ['date', 'created', 'created at', 'created on', 'date created', 'added', 'added at',
-    'added on', 'date added', 'highlighted at', 'highlighted on', 'timestamp', 'time'],
+  date: [
+    'date',
+    'created',
+    'created at',
+    'created on',
+    'date created',
+    'added',
+    'added at',
+    'added on',
+    'date added',
+    'highlighted at',
+    'highlighted on',
+    'timestamp',
+    'time',
+  ],
 } as const;
 
 type ColumnRole = keyof typeof COLUMN_NAMES;
@@ -28,7 +55,11 @@ export interface TableLayout {
 }
 
 function headerName(cell: string): string {
-  return cell.replace(/^\uFEFF/, '').trim().toLowerCase().replace(/[\s_-]+/g, ' ');
+  return cell
+    .replace(/^\uFEFF/, '')
+    .trim()
+    .toLowerCase()
+    .replace(/[\s_-]+/g, ' ');
 }
 
 function findColumn(header: readonly string[], names: readonly string[]): number {
@@ -102,7 +133,8 @@ export class TableReader {
 
   take(rows: readonly string[][]): void {
     const { text, source, author, title, tags, date } = this.layout.columns;
-    const cell = (row: readonly string[], index: number) => (index === -1 ? '' : (row[index] ?? ''));
+    const cell = (row: readonly string[], index: number) =>
+      index === -1 ? '' : (row[index] ?? '');
     for (const row of rows) {
       if (!this.headerSeen) {
         this.headerSeen = true;
