@@ -27,8 +27,8 @@ MONTH_NAMES.forEach((names, month) => {
 });
 MONTHS.set('sept', 8);
 
-function monthOf(name: string): number | undefined {
-  return MONTHS.get(name.normalize('NFC').toLowerCase());
+function monthOf(name: string): number {
+  return MONTHS.get(name.toLowerCase()) ?? -1;
 }
 
 interface Clock {
@@ -37,7 +37,7 @@ interface Clock {
   seconds: number;
 }
 
-const TIME = /(\d{1,2}):(\d{2})(?::(\d{2}))?(?:\s*([AaPp])\.?\s*[Mm]\.?(?![\p{L}]))?/u;
+const TIME = /(\d{1,2}):(\d{2})(?::(\d{2}))?(?:\s*([AaPp])\.?\s*[Mm]\.?(?![A-Za-z]))?/;
 const EAST_ASIAN_PM = /下午|午後/;
 const EAST_ASIAN_AM = /上午|午前/;
 
@@ -73,8 +73,10 @@ export function localTime(
   return date.getTime();
 }
 
-const DAY_MONTH_YEAR = /(\d{1,2})(?:\.|er|º)?\s+(?:de\s+)?(\p{L}+)\.?,?\s+(?:de\s+)?(\d{4})/gu;
-const MONTH_DAY_YEAR = /(\p{L}+)\.?\s+(\d{1,2})(?:st|nd|rd|th)?,?\s+(\d{4})/gu;
+// Latin letters only, the month names' alphabet: Unicode classes compile to slow patterns.
+const DAY_MONTH_YEAR =
+  /(\d{1,2})(?:\.|er|º)?\s+(?:de\s+)?([A-Za-zÀ-ÖØ-öø-ÿ]+)\.?,?\s+(?:de\s+)?(\d{4})/g;
+const MONTH_DAY_YEAR = /([A-Za-zÀ-ÖØ-öø-ÿ]+)\.?\s+(\d{1,2})(?:st|nd|rd|th)?,?\s+(\d{4})/g;
 const YEAR_MONTH_DAY_CJK = /(\d{4})年(\d{1,2})月(\d{1,2})日/;
 
 interface Day {
@@ -83,14 +85,26 @@ interface Day {
   day: number;
 }
 
-function findNamedDay(text: string): Day | null {
-  for (const match of text.matchAll(DAY_MONTH_YEAR)) {
-    const month = monthOf(match[2]);
-    if (month !== undefined) return { year: Number(match[3]), month, day: Number(match[1]) };
+function firstMonthMatch(pattern: RegExp, text: string, nameGroup: number): RegExpExecArray | null {
+  pattern.lastIndex = 0;
+  for (let match = pattern.exec(text); match !== null; match = pattern.exec(text)) {
+    if (MONTHS.has(match[nameGroup].toLowerCase())) return match;
   }
-  for (const match of text.matchAll(MONTH_DAY_YEAR)) {
-    const month = monthOf(match[1]);
-    if (month !== undefined) return { year: Number(match[3]), month, day: Number(match[2]) };
+  return null;
+}
+
+function findNamedDay(text: string): Day | null {
+  const dayFirst = firstMonthMatch(DAY_MONTH_YEAR, text, 2);
+  if (dayFirst !== null) {
+    return { year: Number(dayFirst[3]), month: monthOf(dayFirst[2]), day: Number(dayFirst[1]) };
+  }
+  const monthFirst = firstMonthMatch(MONTH_DAY_YEAR, text, 1);
+  if (monthFirst !== null) {
+    return {
+      year: Number(monthFirst[3]),
+      month: monthOf(monthFirst[1]),
+      day: Number(monthFirst[2]),
+    };
   }
   const cjk = YEAR_MONTH_DAY_CJK.exec(text);
   if (cjk !== null) return { year: Number(cjk[1]), month: Number(cjk[2]) - 1, day: Number(cjk[3]) };
