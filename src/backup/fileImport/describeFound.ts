@@ -1,0 +1,27 @@
+import { type ImportSummary } from './importFile';
+
+/** A whole number with thousands separated by commas: 1,204. */
+export function formatCount(count: number): string {
+  return String(count).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+}
+
+function counted(count: number, one: string, many: string): string {
+  return `${formatCount(count)} ${count === 1 ? one : many}`;
+}
+
+/**
+ * What the preview says was found: "312 highlights and notes from 14 books", "1,204 rows",
+ * "57 lines", "a backup of 120 Rarezore with reminder settings".
+ */
+export function describeFound(summary: ImportSummary): string {
+  switch (summary.format) {
+    case 'kindle':
+      return `${counted(summary.entries, 'highlight or note', 'highlights and notes')} from ${counted(summary.books, 'book', 'books')}`;
+    case 'table':
+      return counted(summary.entries, 'row', 'rows');
+    case 'lines':
+      return counted(summary.entries, 'line', 'lines');
+    case 'backup':
+      return `a backup of ${counted(summary.entries, 'Lumette', 'Rarezore')}${summary.hasSettings ? ' with reminder settings' : ''}`;
+  }
+}

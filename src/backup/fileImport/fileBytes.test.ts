@@ -1,0 +1,148 @@
+import fc from 'fast-check';
+import { TextDecoder as StandardDecoder } from 'node:util';
+
+import { ImportRefusedError } from '../pastedText';
+import { checkFileSize, decodeFileBytes, MAX_IMPORT_BYTES, REFUSAL_MESSAGES } from './fileBytes';
+import { decodeUtf16Strictly } from './utf16';
+
+const bytes = (...values: number[]) => Uint8Array.from(values);
+const utf8 = (text: string) => new Uint8Array(Buffer.from(text, 'utf8'));
+const utf16le = (text: string) => new Uint8Array(Buffer.from(text, 'utf16le'));
+const utf16be = (text: string) => {
+  const little = utf16le(text);
+  for (let i = 0; i < little.length; i += 2)
+    [little[i], little[i + 1]] = [little[i + 1], little[i]];
+  return little;
+};
+
+function refusal(input: Uint8Array): string | null {
+  try {
+    decodeFileBytes(input);
+    return null;
+  } catch (error) {
+    if (!(error instanceof ImportRefusedError)) throw error;
+    return error.message;
+  }
+}
+
+describe('decodeFileBytes', () => {
+  test.each([
+    ['plain UTF-8', utf8('Grüße ✨\nzwei'), 'Grüße ✨\nzwei'],
+    [
+      'UTF-8 with its byte-order mark, which is dropped',
+      bytes(0xef, 0xbb, 0xbf, ...utf8('Hi')),
+      'Hi',
+    ],
+    ['UTF-16 LE with a mark', bytes(0xff, 0xfe, ...utf16le('Añadido 🌙')), 'Añadido 🌙'],
+    ['UTF-16 BE with a mark', bytes(0xfe, 0xff, ...utf16be('Añadido 🌙')), 'Añadido 🌙'],
+    ['CRLF line ends, kept for the parsers', utf8('a\r\nb'), 'a\r\nb'],
+  ])('reads %s', (_name, input, expected) => {
+    expect(decodeFileBytes(input)).toBe(expected);
+  });
+
+  test.each([
+    ['no bytes at all', new Uint8Array(0), REFUSAL_MESSAGES.empty],
+    ['only white space', utf8(' \r\n\t\n'), REFUSAL_MESSAGES.empty],
+    ['only a byte-order mark', bytes(0xef, 0xbb, 0xbf), REFUSAL_MESSAGES.empty],
+    ['a NUL byte in UTF-8', utf8('abc\u0000def'), REFUSAL_MESSAGES.notText],
+    [
+      'a PNG header',
+      bytes(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d),
+      REFUSAL_MESSAGES.notText,
+    ],
+    ['UTF-16 without a mark (its zero bytes)', utf16le('Hello'), REFUSAL_MESSAGES.notText],
+    [
+      'a NUL character in UTF-16',
+      bytes(0xff, 0xfe, ...utf16le('a\u0000b')),
+      REFUSAL_MESSAGES.notText,
+    ],
+    ['Latin-1 text (not UTF-8)', bytes(0x47, 0x72, 0xfc, 0xdf, 0x65), REFUSAL_MESSAGES.badEncoding],
+    ['a UTF-8 sequence cut short', bytes(0x61, 0xe2, 0x9c), REFUSAL_MESSAGES.badEncoding],
+    ['an overlong UTF-8 form', bytes(0xc0, 0xaf), REFUSAL_MESSAGES.badEncoding],
+    ['a UTF-8 encoded surrogate', bytes(0xed, 0xa0, 0x80), REFUSAL_MESSAGES.badEncoding],
+    [
+      'UTF-16 with an odd byte count',
+      bytes(0xff, 0xfe, 0x41, 0x00, 0x42),
+      REFUSAL_MESSAGES.badEncoding,
+    ],
+    [
+      'UTF-16 with an unpaired surrogate',
+      bytes(0xff, 0xfe, 0x3d, 0xd8, 0x41, 0x00),
+      REFUSAL_MESSAGES.badEncoding,
+    ],
+  ])('refuses %s', (_name, input, message) => {
+    expect(refusal(input)).toBe(message);
+  });
+
+  test('refuses a file one byte over 20 MB, and takes one of exactly 20 MB', () => {
+    const limit = new Uint8Array(MAX_IMPORT_BYTES).fill(0x61);
+    expect(decodeFileBytes(limit)).toHaveLength(MAX_IMPORT_BYTES);
+    const over = new Uint8Array(MAX_IMPORT_BYTES + 1).fill(0x61);
+    expect(refusal(over)).toBe(REFUSAL_MESSAGES.tooLarge);
+  });
+
+  test('the size alone refuses before reading', () => {
+    expect(() => checkFileSize(0)).toThrow(REFUSAL_MESSAGES.empty);
+    expect(() => checkFileSize(MAX_IMPORT_BYTES + 1)).toThrow(REFUSAL_MESSAGES.tooLarge);
+    expect(() => checkFileSize(MAX_IMPORT_BYTES)).not.toThrow();
+  });
+
+  test('accepts exactly the byte sequences a standard strict UTF-8 decoder accepts', () => {
+    const standard = new StandardDecoder('utf-8', { fatal: true, ignoreBOM: true });
+    // Mostly bytes from the lead and continuation ranges, where the rules are subtle; no NUL.
+    const byte = fc.oneof(fc.integer({ min: 0x80, max: 0xff }), fc.integer({ min: 1, max: 0x7f }));
+    fc.assert(
+      fc.property(fc.array(byte, { minLength: 1, maxLength: 10 }), (tail) => {
+        const input = Uint8Array.from([0x61, ...tail]);
+        let expected: string | null;
+        try {
+          expected = standard.decode(input);
+        } catch {
+          expected = null;
+        }
+        const refused = refusal(input);
+        expect(refused === null ? decodeFileBytes(input) : refused).toBe(
+          expected ?? REFUSAL_MESSAGES.badEncoding,
+        );
+      }),
+      { numRuns: 3000 },
+    );
+  });
+});
+
+describe('decodeUtf16Strictly', () => {
+  test.each([true, false])(
+    'agrees with a standard strict decoder (little-endian: %s)',
+    (little) => {
+      const standard = new StandardDecoder(little ? 'utf-16le' : 'utf-16be', {
+        fatal: true,
+        ignoreBOM: true,
+      });
+      const unit = fc.oneof(
+        fc.integer({ min: 0, max: 0xffff }),
+        fc.integer({ min: 0xd800, max: 0xdfff }),
+        fc.integer({ min: 0x20, max: 0x7e }),
+      );
+      fc.assert(
+        fc.property(fc.array(unit, { maxLength: 10 }), fc.boolean(), (units, oddByte) => {
+          const view = new DataView(new ArrayBuffer(units.length * 2 + (oddByte ? 1 : 0)));
+          units.forEach((value, i) => view.setUint16(i * 2, value, little));
+          const input = new Uint8Array(view.buffer);
+          let expected: string | null;
+          try {
+            expected = standard.decode(input);
+          } catch {
+            expected = null;
+          }
+          expect(decodeUtf16Strictly(input, little)).toBe(expected);
+        }),
+        { numRuns: 2000 },
+      );
+    },
+  );
+
+  test('decodes text longer than one slice of code units', () => {
+    const text = 'ab🌙'.repeat(5000);
+    expect(decodeUtf16Strictly(utf16le(text), true)).toBe(text);
+  });
+});

@@ -1,0 +1,117 @@
+import { type ImportCandidate } from './candidate';
+import { type ParsedBackup, readBackupFile } from './backupFormat';
+import { decodeFileBytes } from './fileBytes';
+import {
+  ClippingsReader,
+  type ClippingsSummary,
+  looksLikeKindleClippings,
+} from './kindleClippings';
+import { LinesReader, type LinesSummary } from './plainLines';
+import {
+  parseTableRows,
+  readTableLayout,
+  streamTableRows,
+  TableReader,
+  type TableLayout,
+  type TableSummary,
+} from './tableFile';
+
+export interface ParsedEntries {
+  format: 'kindle' | 'table' | 'lines';
+  candidates: ImportCandidate[];
+  summary: ClippingsSummary | TableSummary | LinesSummary;
+}
+
+/** What a file offers: a backup's records as they stand, or new entries read from it. */
+export type ParsedImportFile = ParsedBackup | ParsedEntries;
+
+export type ImportSummary = ParsedImportFile['summary'];
+
+export interface ImportOptions {
+  /** The import time in milliseconds: the date of entries whose file gives none. */
+  now: number;
+}
+
+type Plan =
+  | { kind: 'done'; parsed: ParsedBackup }
+  | { kind: 'lines'; lines: string[]; reader: ClippingsReader | LinesReader }
+  | { kind: 'table'; layout: TableLayout; reader: TableReader };
+
+/** Recognises the format from the content, in order: backup, Kindle clippings, table, lines. */
+function plan(text: string, { now }: ImportOptions): Plan {
+  const backup = readBackupFile(text);
+  if (backup !== undefined) return { kind: 'done', parsed: backup };
+  const lines = text.split(/\r\n|\n|\r/);
+  if (looksLikeKindleClippings(lines)) {
+    return { kind: 'lines', lines, reader: new ClippingsReader(now) };
+  }
+  const layout = readTableLayout(text);
+  if (layout !== null) return { kind: 'table', layout, reader: new TableReader(layout, now) };
+  return { kind: 'lines', lines, reader: new LinesReader(now) };
+}
+
+function finished(reader: ClippingsReader | LinesReader | TableReader): ParsedEntries {
+  const result = reader.finish();
+  return { format: result.summary.format, ...result };
+}
+
+/** Reads a decoded file's text at once. Refusals throw `ImportRefusedError`. */
+export function parseImportText(text: string, options: ImportOptions): ParsedImportFile {
+  const steps = plan(text, options);
+  if (steps.kind === 'done') return steps.parsed;
+  if (steps.kind === 'table') {
+    steps.reader.take(parseTableRows(text, steps.layout));
+    return finished(steps.reader);
+  }
+  for (const line of steps.lines) steps.reader.take(line);
+  return finished(steps.reader);
+}
+
+const LINES_PER_SLICE = 20_000;
+
+/** Lets the screen draw between slices of work. */
+export function nextMacrotask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
+ * The same result as `parseImportText`, worked in slices (20,000 lines, or about 256 K
+ * characters of a table) with `pause` awaited between them, so a large file does not hold the
+ * interface thread for the whole parse.
+ */
+export async function parseImportTextInSlices(
+  text: string,
+  options: ImportOptions,
+  pause: () => Promise<void> = nextMacrotask,
+): Promise<ParsedImportFile> {
+  const steps = plan(text, options);
+  if (steps.kind === 'done') return steps.parsed;
+  await pause();
+  if (steps.kind === 'table') {
+    const { reader } = steps;
+    await streamTableRows(text, steps.layout, (rows) => reader.take(rows), pause);
+    return finished(reader);
+  }
+  const { lines, reader } = steps;
+  for (let start = 0; start < lines.length; start += LINES_PER_SLICE) {
+    const end = Math.min(lines.length, start + LINES_PER_SLICE);
+    for (let i = start; i < end; i += 1) reader.take(lines[i]);
+    if (end < lines.length) await pause();
+  }
+  return finished(reader);
+}
+
+/** A picked file's bytes, decoded and read; refusals throw `ImportRefusedError`. */
+export function parseImportFile(bytes: Uint8Array, options: ImportOptions): ParsedImportFile {
+  return parseImportText(decodeFileBytes(bytes), options);
+}
+
+export async function parseImportFileInSlices(
+  bytes: Uint8Array,
+  options: ImportOptions,
+  pause: () => Promise<void> = nextMacrotask,
+): Promise<ParsedImportFile> {
+  const text = decodeFileBytes(bytes);
+  await pause();
+  return parseImportTextInSlices(text, options, pause);
+}
