@@ -1,4 +1,4 @@
-import { buildNewSentence, type Sentence } from '../src/data';
+import { measure } from './harness';
 import {
   countDuplicates,
   decodeFileBytes,
@@ -8,7 +8,7 @@ import {
   parseImportText,
   type ParsedImportFile,
 } from '../src/backup/fileImport';
-import { measure } from './harness';
+import { buildNewSentence, type Sentence } from '../src/data';
 
 const NOW = Date.UTC(2026, 0, 15, 12);
 const LANGUAGES = [

@@ -4,7 +4,7 @@ import { clock } from '../platform';
 type JsonReading = { ok: true; value: unknown } | { ok: false };
 
 /** Reads the whole text as JSON once, so that checking and using it need not parse twice. */
-function readJSON(text: string): JsonReading {
+export function readJSON(text: string): JsonReading {
   try {
     return { ok: true, value: JSON.parse(text) };
   } catch {
@@ -38,7 +38,7 @@ export function parseToSentences(text: string): Sentence[] {
 }
 
 /** A refused import, with a message meant for the user. */
-class ImportRefusedError extends Error {
+export class ImportRefusedError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'ImportRefusedError';

@@ -1,5 +1,5 @@
-import { type ImportCandidate } from './candidate';
 import { type ParsedBackup, readBackupFile } from './backupFormat';
+import { type ImportCandidate } from './candidate';
 import { decodeFileBytes } from './fileBytes';
 import {
   ClippingsReader,

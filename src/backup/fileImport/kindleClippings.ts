@@ -1,7 +1,7 @@
-import { toStoredTime } from '../../data';
 import { bookSource } from './bookSource';
 import { type ImportCandidate } from './candidate';
 import { readWrittenDate } from './dates';
+import { toStoredTime } from '../../data';
 
 export const CLIPPING_SEPARATOR = '==========';
 

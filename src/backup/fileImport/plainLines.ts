@@ -1,5 +1,5 @@
-import { toStoredTime } from '../../data';
 import { type ImportCandidate } from './candidate';
+import { toStoredTime } from '../../data';
 
 export interface LinesSummary {
   format: 'lines';

@@ -1,9 +1,9 @@
 import Papa from 'papaparse';
 
-import { toStoredTime } from '../../data';
 import { bookSource } from './bookSource';
 import { type ImportCandidate } from './candidate';
 import { readCellDate } from './dates';
+import { toStoredTime } from '../../data';
 
 export const TABLE_DELIMITERS = [',', '\t', ';'] as const;
 
