@@ -1,63 +1,6 @@
-import fc from 'fast-check';
-
-import { getAllRarezore, hasVisibleCharacter } from './pool';
+import { getAllRarezore } from './pool';
 import { testPlatform } from '../platform/testing';
-
-const blankCharacters = [
-  ' ',
-  '\t',
-  '\n',
-  '\r',
-  '\u000b',
-  '\u0000',
-  '\u0085',
-  '\u00a0', // no-break space
-  '\u00ad', // soft hyphen
-  '\u1680',
-  '\u2003', // em space
-  '\u200b', // zero-width space
-  '\u200c',
-  '\u200d',
-  '\u200e',
-  '\u2028',
-  '\u202f',
-  '\u2060',
-  '\u2800', // Braille blank
-  '\u3000', // ideographic space
-  '\u3164',
-  '\ufe0f',
-  '\ufeff', // byte order mark
-  '\u{e0041}', // tag letter A
-];
-const visibleCharacters = ['a', 'Z', '7', '.', '’', 'é', 'ß', '中', 'ب', 'ж', '😀', '👍🏽', '♥'];
-
-describe('hasVisibleCharacter', () => {
-  test.each([
-    ['', false],
-    ['   ', false],
-    ['\u00a0\u2003\u3000', false],
-    ['\u200b\ufeff\u200d', false],
-    [' \n\t ', false],
-    ['a', true],
-    ['  a  ', true],
-    ['\u200bx\u200b', true],
-    ['e\u0301', true],
-    ['👨‍👩‍👧', true],
-    ['\u3000中\u3000', true],
-  ])('%j → %p', (text, visible) => expect(hasVisibleCharacter(text)).toBe(visible));
-
-  test('blank characters in any number are blank; one visible character anywhere is not', () => {
-    const blank = fc
-      .array(fc.constantFrom(...blankCharacters), { maxLength: 20 })
-      .map((parts) => parts.join(''));
-    fc.assert(fc.property(blank, (text) => !hasVisibleCharacter(text)));
-    fc.assert(
-      fc.property(blank, fc.constantFrom(...visibleCharacters), blank, (before, shown, after) =>
-        hasVisibleCharacter(before + shown + after),
-      ),
-    );
-  });
-});
+import { blankCharacters } from '../shared/testing/blankCharacters';
 
 describe('getAllRarezore', () => {
   const lumette = (id: number, text: unknown, createdAt: string) => ({ id, text, createdAt });

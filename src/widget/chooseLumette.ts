@@ -1,3 +1,6 @@
+import { isPlainRecord } from '../data/storedRecord';
+import { hasVisibleCharacter } from '../shared/visibleText';
+
 /** One entry of the widget feed, as the widget shows it. */
 export interface WidgetLumette {
   text: string;
@@ -13,17 +16,6 @@ export type WidgetContent =
   /** No feed is stored yet (or it cannot be read): the app has not fed the widget. */
   | { kind: 'noFeed' };
 
-// Letters, digits, punctuation, symbols, marks: anything but white space, control and format
-// characters (zero-width spaces and joiners are format characters).
-const VISIBLE = /[^\s\p{Cc}\p{Cf}\p{Z}]/u;
-
-export function hasVisibleCharacter(text: string): boolean {
-  return VISIBLE.test(text);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The entries of a feed that can be shown, or null when there is no readable feed. */
 export function readWidgetFeed(feed: string | null): WidgetLumette[] | null {
@@ -34,9 +26,9 @@ export function readWidgetFeed(feed: string | null): WidgetLumette[] | null {
   } catch {
     return null;
   }
-  if (!isRecord(parsed) || !Array.isArray(parsed.sentences)) return null;
+  if (!isPlainRecord(parsed) || !Array.isArray(parsed.sentences)) return null;
   return parsed.sentences.flatMap((entry): WidgetLumette[] => {
-    if (!isRecord(entry) || typeof entry.text !== 'string' || !hasVisibleCharacter(entry.text)) {
+    if (!isPlainRecord(entry) || typeof entry.text !== 'string' || !hasVisibleCharacter(entry.text)) {
       return [];
     }
     const source =
