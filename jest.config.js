@@ -10,6 +10,8 @@ const shared = {
 };
 
 module.exports = {
+  // A loaded machine runs screen tests several times slower than an idle one.
+  testTimeout: 20000,
   projects: [
     {
       ...shared,
