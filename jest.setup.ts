@@ -1,11 +1,12 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { configure } from '@testing-library/react-native';
+import { configure } from '@testing-library/react-native/pure';
 
 import type * as TestPlatformModule from './src/platform/testing';
 
 // Screens render slowly when every core is busy (CI runs the suites in parallel): wait longer for
-// what a test expects to appear, so a loaded machine does not read as a failure.
+// what a test expects to appear, so a loaded machine does not read as a failure. The pure entry,
+// because the main one would also register its cleanup in tests that render nothing.
 configure({ asyncUtilTimeout: 5000 });
 
 // Every test runs on the in-memory platform; tests of the platform's own implementations import
