@@ -50,6 +50,12 @@ const DEVICE_MODULES = [
   'react-native-android-widget',
 ];
 
+// The icon library's root loads every icon family, and each family's font ships with the app.
+const ICON_ROOT = {
+  name: '@expo/vector-icons',
+  message: "Import one family, e.g. '@expo/vector-icons/MaterialCommunityIcons'.",
+};
+
 /** The restricted imports, less the packages a folder may use for its own job. */
 function devicePolicy({ allow = [] } = {}) {
   const modules = DEVICE_MODULES.filter((name) => !allow.includes(name));
@@ -57,6 +63,7 @@ function devicePolicy({ allow = [] } = {}) {
     paths: [
       { name: 'react-native', importNames: DEVICE_APIS_OF_REACT_NATIVE, message: PLATFORM_MESSAGE },
       ...modules.map((name) => ({ name, message: PLATFORM_MESSAGE })),
+      ICON_ROOT,
     ],
     // Subpaths too, such as expo-sqlite/kv-store or expo-file-system/legacy.
     patterns: [{ group: modules.map((name) => `${name}/*`), message: PLATFORM_MESSAGE }],

@@ -83,3 +83,23 @@ test('deleting a Lumette hands the widget what is left, in stored order, and say
       '{"text":"Drink water first","source":""}]}',
   );
 });
+
+test('a start with no widget feed stored hands the widget the collection once; a stored one stays', async ({
+  page,
+}) => {
+  await openApp(page, { storage: { '@sentences': JSON.stringify(stored) } });
+  await expect(page.getByText('2 Rarezore', { exact: true })).toBeVisible();
+  await expect
+    .poll(() => readStorage(page, 'platform:widgetFeed'))
+    .toBe(
+      '{"sentences":[{"text":"Schöne Grüße an morgen","source":"Oma"},' +
+        '{"text":"Drink water first","source":""}]}',
+    );
+  await expect(page.getByRole('status')).toHaveCount(0);
+
+  const earlier = '{"sentences":[{"text":"Kept","source":""}]}';
+  await page.evaluate((feed) => window.localStorage.setItem('platform:widgetFeed', feed), earlier);
+  await page.reload();
+  await expect(page.getByText('2 Rarezore', { exact: true })).toBeVisible();
+  expect(await readStorage(page, 'platform:widgetFeed')).toBe(earlier);
+});

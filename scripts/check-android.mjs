@@ -4,6 +4,7 @@
 // Hermes bytecode. Gradle itself cannot run here (it needs Google's Maven), so libraries that only
 // Gradle fetches are outside this check.
 import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import {
   cpSync,
   existsSync,
@@ -34,6 +35,17 @@ const EXPECTED_PERMISSIONS = [
   'android.permission.VIBRATE',
 ];
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+// The icon fonts the app ships: the families it imports one by one (Paper loads the first).
+const EXPECTED_ICON_FONTS = [
+  'FontAwesome6_Brands.ttf',
+  'FontAwesome6_Regular.ttf',
+  'FontAwesome6_Solid.ttf',
+  'MaterialCommunityIcons.ttf',
+];
+const ICON_FONTS = path.join(
+  nodeModules,
+  '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts',
+);
 // Hermes bytecode files start with this magic number (little-endian 0x1F1903C103BC1FC6).
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 
@@ -507,6 +519,29 @@ try {
     console.log(
       `    ${path.basename(hermes[0])}: ${(statSync(hermes[0]).size / 1024 / 1024).toFixed(1)} MB`,
     );
+  });
+
+  // Exported assets are named by the MD5 of their content, so fonts are told apart by theirs.
+  await check('the Android export carries only the icon fonts of the families in use', () => {
+    const output = path.join(copy, 'export-android');
+    const metadata = JSON.parse(readFileSync(path.join(output, 'metadata.json'), 'utf8'));
+    const md5 = (file) => createHash('md5').update(readFileSync(file)).digest('hex');
+    const fontByHash = new Map(
+      readdirSync(ICON_FONTS).map((name) => [md5(path.join(ICON_FONTS, name)), name]),
+    );
+    const fonts = metadata.fileMetadata.android.assets.filter((asset) => asset.ext === 'ttf');
+    const shipped = fonts
+      .map((asset) => fontByHash.get(path.basename(asset.path)) ?? `unknown ${asset.path}`)
+      .sort();
+    assert(
+      JSON.stringify(shipped) === JSON.stringify(EXPECTED_ICON_FONTS),
+      `fonts shipped: ${shipped.join(', ')}; expected: ${EXPECTED_ICON_FONTS.join(', ')}`,
+    );
+    const bytes = fonts.reduce(
+      (sum, asset) => sum + statSync(path.join(output, asset.path)).size,
+      0,
+    );
+    console.log(`    ${shipped.length} fonts, ${(bytes / 1024 / 1024).toFixed(1)} MB`);
   });
 } finally {
   rmSync(copy, { recursive: true, force: true });

@@ -16,3 +16,12 @@ test('the web widget twin keeps the latest feed under platform:widgetFeed', () =
     sentences: [{ text: 'Newer', source: '' }],
   });
 });
+
+test('the web widget twin says whether a feed is stored, under that same key', async () => {
+  window.localStorage.clear();
+  await expect(widget.hasFeed()).resolves.toBe(false);
+  window.localStorage.setItem('@sentences', '[]');
+  await expect(widget.hasFeed()).resolves.toBe(false);
+  widget.set('{"sentences":[]}');
+  await expect(widget.hasFeed()).resolves.toBe(true);
+});

@@ -117,6 +117,8 @@ export type WidgetDrawer = (request: WidgetDrawRequest) => WidgetDrawing;
 export interface WidgetService {
   /** Hands the home-screen widget its new feed text (the widget's `SharedStorage.set`). */
   set(feed: string): void;
+  /** Whether any feed is stored; none on a phone updated from a version without the widget. */
+  hasFeed(): Promise<boolean>;
   /** How the widget is drawn from the stored feed: when it is added, resized, refreshed or fed. */
   drawWith(drawer: WidgetDrawer): void;
 }

@@ -95,6 +95,16 @@ describe('SharedStorage.set on Android', () => {
     expect(library.requestWidgetUpdate).not.toHaveBeenCalled();
   });
 
+  test('hasFeed answers from the widget store: no before the first feed, yes after', async () => {
+    const { kv, widget } = load();
+    await expect(widget.hasFeed()).resolves.toBe(false);
+    kv.table.set('shown:3', 'something');
+    await expect(widget.hasFeed()).resolves.toBe(false);
+    widget.set('{"sentences":[]}');
+    await settle();
+    await expect(widget.hasFeed()).resolves.toBe(true);
+  });
+
   test('a failed redraw request is logged, never thrown at the caller', async () => {
     const { library, widget } = load();
     const error = new Error('no widget module');

@@ -74,6 +74,9 @@ export const widget = {
       )
       .catch((error: unknown) => console.error('Error updating the widget:', error));
   },
+  async hasFeed() {
+    return (await storage.getItemAsync(FEED_KEY)) !== null;
+  },
   drawWith(next: WidgetDrawer) {
     drawer = next;
     registerWidgetTaskHandler(handleWidgetTask);

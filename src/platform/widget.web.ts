@@ -7,6 +7,7 @@ export const widget = {
   set(feed: string) {
     window.localStorage.setItem(WIDGET_FEED_KEY, feed);
   },
+  hasFeed: async () => window.localStorage.getItem(WIDGET_FEED_KEY) !== null,
   // Nothing in the browser draws a home-screen widget.
   drawWith: (_drawer: WidgetDrawer) => undefined,
 } satisfies WidgetService;

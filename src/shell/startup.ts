@@ -1,8 +1,31 @@
-import { layoutDirection, notifications } from '../platform';
+import { loadSentences, serialised } from '../data';
+import { buildWidgetFeed } from '../notices/widgetUpdate';
+import { layoutDirection, notifications, widget } from '../platform';
 
-/** Runs before the first frame: how notifications are presented, and a fixed left-to-right layout. */
+/**
+ * A phone updated from a version without the widget has a collection but no feed, so its widget
+ * would show its no-feed line until the next change: hand it the collection once. It runs in the
+ * collection's queue, so a change started meanwhile feeds the widget after it, never before.
+ * Quiet (no notice) and never thrown: start-up does not depend on the widget.
+ */
+export async function sendMissingWidgetFeed(): Promise<void> {
+  try {
+    await serialised(async () => {
+      if (await widget.hasFeed()) return;
+      widget.set(buildWidgetFeed(await loadSentences()));
+    });
+  } catch (error) {
+    console.error('Error sending the first widget feed:', error);
+  }
+}
+
+/**
+ * Runs before the first frame: how notifications are presented, and a fixed left-to-right layout.
+ * Also starts, without waiting, the first widget feed when none is stored yet.
+ */
 export function prepareApp(): void {
   notifications.setPresentationPolicy();
   notifications.createDefaultChannel();
   layoutDirection.fixLeftToRight();
+  void sendMissingWidgetFeed();
 }

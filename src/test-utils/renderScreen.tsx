@@ -7,6 +7,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
+import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList, RouteName } from '../navigation/routes';
 import { AppProviders as Providers } from '../ui/AppProviders';
@@ -19,20 +20,33 @@ function PreviousScreen() {
   return <Text>{PREVIOUS_SCREEN}</Text>;
 }
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+const FRAME = { x: 0, y: 0, width: 390, height: 844 };
+const NO_INSETS: EdgeInsets = { top: 0, left: 0, right: 0, bottom: 0 };
 
-/** The app's providers around any element, with a fixed phone-sized frame. */
-export function AppProviders({ children }: { children: ReactElement }) {
-  return <Providers initialMetrics={metrics}>{children}</Providers>;
+/**
+ * The app's providers around any element, with a fixed phone-sized frame; no system bars unless
+ * `insets` says where they cover the screen (e.g. a navigation bar under an edge-to-edge app).
+ */
+export function AppProviders({
+  children,
+  insets,
+}: {
+  children: ReactElement;
+  insets?: Partial<EdgeInsets>;
+}) {
+  return (
+    <Providers initialMetrics={{ frame: FRAME, insets: { ...NO_INSETS, ...insets } }}>
+      {children}
+    </Providers>
+  );
 }
 
 export interface RenderScreenOptions<Name extends RouteName> {
   params?: RootStackParamList[Name];
   /** Other routes the screen may open; each renders a text naming its route unless given. */
   otherRoutes?: Partial<Record<RouteName, ComponentType<object>>>;
+  /** The system bars' insets; none by default. */
+  insets?: Partial<EdgeInsets>;
 }
 
 /**
@@ -51,7 +65,7 @@ export function renderScreen<Name extends RouteName>(
       return <Text>{route}</Text>;
     };
   const utils = render(
-    <AppProviders>
+    <AppProviders insets={options.insets}>
       <NavigationContainer
         ref={navigation}
         initialState={{

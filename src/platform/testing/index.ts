@@ -84,6 +84,8 @@ function fresh() {
     leftApp: 0,
     widgetFeeds: [] as string[],
     widgetFailure: null as Failure,
+    /** When set, `widget.hasFeed` rejects with it. */
+    widgetReadFailure: null as Failure,
     /** The widget's drawing function, once start-up has handed it over. */
     widgetDrawer: null as WidgetDrawer | null,
     versionName: '2.0.1' as string | null,
@@ -245,6 +247,11 @@ export const widget = {
   set(feed: string) {
     if (state.widgetFailure) throw state.widgetFailure;
     state.widgetFeeds.push(feed);
+  },
+  /** A feed is stored once one has been handed over; a test may put one in `widgetFeeds` first. */
+  async hasFeed() {
+    if (state.widgetReadFailure) throw state.widgetReadFailure;
+    return state.widgetFeeds.length > 0;
   },
   drawWith(drawer: WidgetDrawer) {
     state.widgetDrawer = drawer;

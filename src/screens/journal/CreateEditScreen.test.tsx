@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { CreateEditScreen } from './CreateEditScreen';
 import { enableTestAnalytics, sentEvents } from '../../analytics/testing';
@@ -34,8 +35,8 @@ const clicks = () => sentEvents().filter((sent) => sent.event === 'button_click'
 let view: ReturnType<typeof renderScreen>;
 
 /** Opens the screen and lets its read of the stored tags finish. */
-async function openNew() {
-  view = renderScreen('CreateEditScreen', CreateEditScreen);
+async function openNew(bottomInset = 0) {
+  view = renderScreen('CreateEditScreen', CreateEditScreen, { insets: { bottom: bottomInset } });
   await act(async () => {});
 }
 
@@ -84,6 +85,20 @@ describe('new mode', () => {
       }),
     );
   });
+
+  test.each([
+    [0, 28],
+    [48, 76],
+  ])(
+    'with a %p-unit navigation bar below, the panel ends its content %p above the bottom',
+    async (inset, padding) => {
+      await openNew(inset);
+      const content = StyleSheet.flatten(
+        screen.UNSAFE_getByType(ScrollView).props.contentContainerStyle,
+      );
+      expect(content.paddingBottom).toBe(padding);
+    },
+  );
 
   test('saves a new record dated when the screen opened, then closes and celebrates', async () => {
     storeList([record({ id: 1 })]);

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 import { DatePickerModal } from 'react-native-paper-dates';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TagsField } from './TagsField';
 import { ButtonLabels, ScreenNames, trackButtonClick, useScreenTracking } from '../../analytics';
@@ -38,6 +39,7 @@ import { useSingleFlight } from '../../ui/singleFlight';
 const DATE_PATTERN = 'MMM do, yyyy';
 const TEXT_LIMIT = 300;
 const SOURCE_LIMIT = 100;
+const CONTENT_BOTTOM_PADDING = 28;
 
 type SaveOutcome = 'stored' | 'refused' | 'failed';
 
@@ -48,6 +50,8 @@ export function CreateEditScreen({ navigation, route }: ScreenProps<'CreateEditS
   useScreenTracking(screenName);
 
   const [openedAt] = useState(() => clock.now());
+  // The panel sits at the bottom, edge to edge: its last button stays above the navigation bar.
+  const bottomInset = useSafeAreaInsets().bottom;
   const [text, setText] = useState(() => (editing ? shownText(editing) : ''));
   const [source, setSource] = useState(() => (editing ? storedSource(editing) : ''));
   const [date, setDate] = useState<Date | null>(() =>
@@ -150,7 +154,13 @@ export function CreateEditScreen({ navigation, route }: ScreenProps<'CreateEditS
       />
       <KeyboardAvoidingView behavior="padding" style={styles.avoider} pointerEvents="box-none">
         <View style={styles.panel}>
-          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+          <ScrollView
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={[
+              styles.content,
+              { paddingBottom: CONTENT_BOTTOM_PADDING + bottomInset },
+            ]}
+          >
             <View style={styles.headingRow}>
               <Text variant="titleLarge" style={styles.heading} accessibilityRole="header">
                 {isEdit ? 'Edit Lumette' : 'Create Lumette'}
@@ -256,7 +266,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 16,
     maxHeight: '90%',
   },
-  content: { padding: 20, paddingBottom: 28, gap: 12 },
+  content: { padding: 20, gap: 12 },
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   heading: { fontWeight: 'bold' },
   input: {

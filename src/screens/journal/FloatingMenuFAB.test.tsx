@@ -19,8 +19,9 @@ function CreateStandIn({ route }: ScreenProps<'CreateEditScreen'>) {
   return <Text>{`create screen, params: ${JSON.stringify(route.params ?? null)}`}</Text>;
 }
 
-function show() {
+function show(bottomInset = 0) {
   return renderScreen('SentenceListScreen', Home, {
+    insets: { bottom: bottomInset },
     otherRoutes: {
       CreateEditScreen: CreateStandIn as never,
       StoreScreen: undefined,
@@ -95,4 +96,22 @@ describe('FloatingMenuFAB', () => {
     expect(testPlatform.state.haptics).toBe(1);
     expect(sentEvents()).toEqual([]);
   });
+
+  test.each([
+    [0, 30, 32],
+    [48, 78, 80],
+  ])(
+    'with a %p-unit navigation bar below, the button sits %p above the bottom and the sheet pads %p',
+    async (inset, buttonBottom, sheetPadding) => {
+      show(inset);
+      expect(screen.getByRole('button', { name: 'Add Lumette' })).toHaveStyle({
+        bottom: buttonBottom,
+        right: 30,
+      });
+      await openSheet();
+      expect(screen.getByTestId('bottom-sheet-content')).toHaveStyle({
+        paddingBottom: sheetPadding,
+      });
+    },
+  );
 });

@@ -10,6 +10,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { type ComponentProps, useCallback, useRef, useState } from 'react';
 import { type GestureResponderEvent, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type ButtonLabel, ScreenNames, trackButtonClick } from '../../analytics';
 import type { RootStackParamList } from '../../navigation/routes';
@@ -54,6 +55,8 @@ const QUICK_ACTIONS: readonly QuickAction[] = [
 
 const ICON_SIZE = 36; // one and a half times the usual 24
 const DRAG_SLOP = 10;
+const FAB_MARGIN = 30;
+const SHEET_BOTTOM_PADDING = 32;
 
 export interface FloatingMenuFABProps {
   navigation: StackNavigationProp<RootStackParamList>;
@@ -67,6 +70,8 @@ function Backdrop(props: BottomSheetBackdropProps) {
 export function FloatingMenuFAB({ navigation }: FloatingMenuFABProps) {
   const sheet = useRef<BottomSheetModal>(null);
   const [open, setOpen] = useState(false);
+  // Edge to edge, the app draws under the system's navigation bar: keep both clear of it.
+  const bottomInset = useSafeAreaInsets().bottom;
 
   const openSheet = () => {
     setOpen(true);
@@ -104,7 +109,7 @@ export function FloatingMenuFAB({ navigation }: FloatingMenuFABProps) {
     <>
       <Pressable
         onPress={openSheet}
-        style={styles.fab}
+        style={[styles.fab, { bottom: FAB_MARGIN + bottomInset }]}
         accessibilityRole="button"
         accessibilityLabel="Add Lumette"
         accessibilityState={{ expanded: open }}
@@ -119,7 +124,9 @@ export function FloatingMenuFAB({ navigation }: FloatingMenuFABProps) {
         onDismiss={handleDismiss}
         animationConfigs={{ duration: 200 }}
       >
-        <BottomSheetView style={styles.sheet}>
+        <BottomSheetView
+          style={[styles.sheet, { paddingBottom: SHEET_BOTTOM_PADDING + bottomInset }]}
+        >
           {QUICK_ACTIONS.map((action) => (
             <Pressable
               key={action.key}
@@ -152,8 +159,7 @@ export function FloatingMenuFAB({ navigation }: FloatingMenuFABProps) {
 const styles = StyleSheet.create({
   fab: {
     position: 'absolute',
-    right: 30,
-    bottom: 30,
+    right: FAB_MARGIN,
     width: 56,
     height: 56,
     borderRadius: 28,
@@ -166,7 +172,7 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
   },
-  sheet: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 32 },
+  sheet: { paddingHorizontal: 20, paddingTop: 4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 14 },
   rowText: { flex: 1 },
   title: { fontWeight: '600' },

@@ -2,7 +2,7 @@
 // react-native module there, which reaches native modules the test environment lacks. The sheet
 // itself is exercised in the browser tests; this fake keeps its open/closed contract.
 import { type ReactNode, type Ref, useImperativeHandle, useState } from 'react';
-import { View } from 'react-native';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
 
 export interface FakeSheetHandle {
   present(): void;
@@ -42,8 +42,18 @@ export function BottomSheetModal({
   return open ? <View testID="bottom-sheet">{children}</View> : null;
 }
 
-export function BottomSheetView({ children }: { children?: ReactNode }) {
-  return <View>{children}</View>;
+export function BottomSheetView({
+  children,
+  style,
+}: {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View testID="bottom-sheet-content" style={style}>
+      {children}
+    </View>
+  );
 }
 
 export function BottomSheetBackdrop() {
