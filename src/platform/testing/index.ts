@@ -1,6 +1,7 @@
 // One in-memory platform for every Jest test. It records what the app asked of the device,
 // and lets a test answer for the device: press an alert button, refuse a write, move the clock.
 import type * as Real from '../index';
+import { createLockQueue } from '../lockQueue';
 import type {
   AlertButton,
   AlertOptions,
@@ -93,6 +94,8 @@ function fresh() {
     now: Date.UTC(2024, 1, 7, 9, 30),
     randomValues: [] as number[],
     randomDefault: 0.5,
+    /** The name of every lock asked for, in order. */
+    lockRequests: [] as string[],
   };
 }
 
@@ -271,6 +274,15 @@ export const random = {
   next: () =>
     state.randomValues.length > 0 ? (state.randomValues.shift() as number) : state.randomDefault,
 } satisfies typeof Real.random;
+
+const lockQueue = createLockQueue();
+
+export const locks = {
+  withLock<T>(name: string, task: () => Promise<T>): Promise<T> {
+    state.lockRequests.push(name);
+    return lockQueue(name, task);
+  },
+} satisfies typeof Real.locks;
 
 export function PlatformOverlay() {
   return null;
