@@ -59,6 +59,8 @@ function fresh() {
     storeSetFailure: null as Failure,
     /** Keys whose writes are refused, e.g. to mimic a quota on one large value. */
     refuseSetKeys: new Set<string>(),
+    /** Keys whose reads fail, e.g. one record the storage cannot give back. */
+    refuseGetKeys: new Set<string>(),
     scheduled: [] as RecordedReminder[],
     cancelAllCount: 0,
     scheduleFailure: null as Failure,
@@ -139,6 +141,8 @@ export const testPlatform = {
 export const store = {
   async get(key: string) {
     if (state.storeGetFailure) throw state.storeGetFailure;
+    if (state.refuseGetKeys.has(key))
+      throw new Error(`The store cannot read the value under ${key}`);
     return state.storage.has(key) ? (state.storage.get(key) as string) : null;
   },
   async set(key: string, value: string) {
