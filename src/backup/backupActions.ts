@@ -64,7 +64,10 @@ export async function overwriteRarezore(entries: unknown, settings?: unknown): P
     alerts.show('Success', 'Rarezore have been saved.');
   } catch (error) {
     console.error('Error overwriting lumettes:', error);
-    alerts.show('Error', isStoreFullError(error) ? STORE_FULL_MESSAGE : 'Failed to overwrite lumettes.');
+    alerts.show(
+      'Error',
+      isStoreFullError(error) ? STORE_FULL_MESSAGE : 'Failed to overwrite lumettes.',
+    );
   }
 }
 
@@ -77,7 +80,10 @@ export async function addRarezore(entries: unknown): Promise<void> {
     alerts.show('Success', 'New lumettes have been added.');
   } catch (error) {
     console.error('Error adding lumettes:', error);
-    alerts.show('Error', isStoreFullError(error) ? STORE_FULL_MESSAGE : 'Failed to add new lumettes.');
+    alerts.show(
+      'Error',
+      isStoreFullError(error) ? STORE_FULL_MESSAGE : 'Failed to add new lumettes.',
+    );
   }
 }
 

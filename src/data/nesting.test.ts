@@ -17,7 +17,11 @@ describe('nesting depth', () => {
     ['exactly the limit', nested(MAX_RECORD_DEPTH), false],
     ['one level more', nested(MAX_RECORD_DEPTH + 1), true],
     ['lists count as levels', nested(MAX_RECORD_DEPTH + 1, (inner) => [inner]), true],
-    ['an empty object at the limit counts', nested(MAX_RECORD_DEPTH, (inner) => ({ a: inner, b: {} })), true],
+    [
+      'an empty object at the limit counts',
+      nested(MAX_RECORD_DEPTH, (inner) => ({ a: inner, b: {} })),
+      true,
+    ],
   ])('%s: deeper than the limit is %p', (_case, value, expected) => {
     expect(nestsDeeperThan(value)).toBe(expected);
   });

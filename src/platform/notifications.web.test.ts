@@ -1,3 +1,4 @@
+import type * as WebNotificationsModule from './notifications.web';
 import { DELIVERY_LOCK, notifications, rearmScheduled, SCHEDULED_KEY } from './notifications.web';
 
 const stored = () => JSON.parse(window.localStorage.getItem(SCHEDULED_KEY) ?? '[]');
@@ -77,7 +78,7 @@ describe('web notifications', () => {
   });
 });
 
-type WebNotifications = typeof import('./notifications.web');
+type WebNotifications = typeof WebNotificationsModule;
 
 /** Web Locks as the browser grants them: one holder per name, the others wait in order. */
 function fakeLockManager() {
