@@ -165,7 +165,12 @@ test('a paste of several megabytes that the browser cannot keep is refused and l
     .getByRole('alertdialog', { name: 'Import Options' })
     .getByRole('button', { name: 'Add to Existing', exact: true })
     .click();
-  await expectAlert(page, 'Error', 'Failed to add new lumettes.');
+  // Refused for lack of space, and the user is told so.
+  await expectAlert(
+    page,
+    'Error',
+    'There is not enough storage space left on this device, so nothing was saved. Free some space and try again.',
+  );
   expect(await readStorage(page, '@sentences')).toBe(collection);
   expect(await readStorage(page, 'notificationSettings')).toBe(settings);
 

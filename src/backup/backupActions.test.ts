@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { loadSentences, type Sentence } from '../data';
+import { loadSentences, type Sentence, STORE_FULL_MESSAGE } from '../data';
 import { SAVED_MESSAGES } from '../notices/widgetUpdate';
 import { testPlatform } from '../test-utils';
 import { addRarezore, handleExport, handlePasteImport, overwriteRarezore } from './backupActions';
@@ -110,7 +110,6 @@ describe('handleExport', () => {
 
   test.each([
     ['the collection is unreadable', () => seed('{broken', null)],
-    ['the settings are unreadable', () => seed(undefined, 'not json')],
     ['sharing fails', () => (state().shareFailure = new Error('Share sheet closed by the system'))],
   ])('when %s the failure is logged and shown', async (_name, arrange) => {
     arrange();
@@ -120,6 +119,80 @@ describe('handleExport', () => {
     expect(alert?.message).toEqual(expect.any(String));
     expect(alert?.message).not.toBe('');
     expect(logged.error).toHaveBeenCalledWith('Error exporting backup:', expect.any(Error));
+  });
+});
+
+describe('an export that cannot write everything', () => {
+  const entry = (id: number, extra: Record<string, unknown> = {}) => ({
+    id,
+    text: `entry ${id}`,
+    createdAt: '2024-02-01T09:00:00.000Z',
+    ...extra,
+  });
+
+  test('an entry nested thousands of levels deep is left out and named; the rest is written', async () => {
+    // The store keeps any depth (compact text), so an earlier import can have left one.
+    storage().set(
+      SENTENCES,
+      `[${JSON.stringify(entry(1))},{"id":2,"text":"deep","x":${'['.repeat(6000)}${']'.repeat(6000)}},${JSON.stringify(entry(3))}]`,
+    );
+    storage().set(SETTINGS, storedSettings);
+    const file = JSON.parse(await exportedText()) as {
+      rarezore: unknown[];
+      notificationSettings: unknown;
+    };
+    expect(file.rarezore).toEqual([entry(1), entry(3)]);
+    expect(file.notificationSettings).toEqual(JSON.parse(storedSettings));
+    expect(state().sharedFiles).toHaveLength(1);
+    expect(testPlatform.lastAlert()).toMatchObject({
+      title: 'Backup incomplete',
+      message:
+        '1 Lumette nested too deeply to be written is not in the backup (entry 2 of your collection).',
+    });
+  });
+
+  test.each([
+    ['cannot be parsed', () => storage().set(SETTINGS, 'not json')],
+    [
+      'nests too deep',
+      () => storage().set(SETTINGS, `{"a":${'{"a":'.repeat(40)}1${'}'.repeat(40)}}`),
+    ],
+    ['cannot be read', () => state().refuseGetKeys.add(SETTINGS)],
+  ])(
+    'settings that %s: the collection is exported with null settings, and the user told',
+    async (_case, arrange) => {
+      storage().set(SENTENCES, storedCollection);
+      arrange();
+      const file = await exportedText();
+      expect(JSON.parse(file)).toEqual({
+        rarezore: JSON.parse(storedCollection),
+        notificationSettings: null,
+      });
+      expect(testPlatform.lastAlert()).toMatchObject({
+        title: 'Backup incomplete',
+        message:
+          'The reminder settings could not be read, so they are not in the backup; importing it leaves the settings as they are.',
+      });
+      expect(logged.error).not.toHaveBeenCalledWith('Error exporting backup:', expect.anything());
+
+      // Importing that file keeps the phone's own settings.
+      state().refuseGetKeys.clear();
+      storage().set(SETTINGS, storedSettings);
+      expect(await paste(file, 'Overwrite')).toMatchObject({ title: 'Success' });
+      expect(storage().get(SENTENCES)).toBe(storedCollection);
+      expect(storage().get(SETTINGS)).toBe(storedSettings);
+    },
+  );
+
+  test('several left out at once are all named in one message', async () => {
+    const deep = (id: number) => `{"id":${id},"text":"d","x":${'['.repeat(40)}${']'.repeat(40)}}`;
+    storage().set(SENTENCES, `[${deep(1)},${JSON.stringify(entry(2))},${deep(3)}]`);
+    storage().set(SETTINGS, 'not json');
+    await exportedText();
+    expect(testPlatform.lastAlert()?.message).toBe(
+      '2 Rarezore nested too deeply to be written are not in the backup (entries 1 and 3 of your collection).' +
+        '\n\nThe reminder settings could not be read, so they are not in the backup; importing it leaves the settings as they are.',
+    );
   });
 });
 
@@ -305,6 +378,34 @@ describe('paste import', () => {
     expect(storage().get(SETTINGS)).toBe(storedSettings);
   });
 
+  test.each([
+    ['a member', (inner: string) => `{"id":1,"text":"a","x":${inner}}`],
+    ['the tags', (inner: string) => `{"id":1,"text":"a","tags":${inner}}`],
+  ])(
+    'an entry with %s nested deeper than 32 levels is refused whole, nothing written',
+    async (_case, build) => {
+      seed();
+      const levels = (count: number) => `${'['.repeat(count)}${']'.repeat(count)}`;
+      // The record is the first level: 31 more are accepted, 32 more are one too many.
+      const accepted = JSON.stringify({
+        rarezore: [JSON.parse(`{"id":1,"text":"a","x":${levels(31)}}`)],
+      });
+      expect((await paste(accepted, 'Add to Existing'))?.title).toBe('Success');
+      seed();
+      const toasts = state().toasts.length;
+      const text = `{"rarezore":[{"id":0,"text":"fine"},${build(levels(6000))}],"notificationSettings":{}}`;
+      const alert = await paste(text);
+      expect(alert).toMatchObject({
+        title: 'Error importing data',
+        message:
+          'Entry 2 of 2 is nested more than 32 levels deep, which no Lumette is. Nothing was imported.',
+      });
+      expect(storage().get(SENTENCES)).toBe(storedCollection);
+      expect(storage().get(SETTINGS)).toBe(storedSettings);
+      expect(state().toasts).toHaveLength(toasts);
+    },
+  );
+
   test('the actions refuse bad elements too when called directly', async () => {
     seed();
     await overwriteRarezore([{ text: 'a' }, 7], {});
@@ -358,6 +459,19 @@ describe('a store that refuses the write', () => {
       expect(state().toasts).toEqual([]);
     },
   );
+
+  test.each([
+    ['Overwrite', new DOMException('The quota has been exceeded.', 'QuotaExceededError')],
+    ['Add to Existing', new Error('database or disk is full (code 13 SQLITE_FULL)')],
+  ] as const)('%s refused for lack of space says so', async (button, full) => {
+    seed();
+    state().storeSetFailure = full;
+    expect(await paste(backup, button)).toMatchObject({
+      title: 'Error',
+      message: STORE_FULL_MESSAGE,
+    });
+    expect(storage().get(SENTENCES)).toBe(storedCollection);
+  });
 
   test('with no collection stored before, a refused settings write leaves an empty collection', async () => {
     seed(null, storedSettings);

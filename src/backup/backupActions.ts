@@ -1,31 +1,50 @@
 import {
   isPlainRecord,
+  isStoreFullError,
   loadSentences,
   readSettingsText,
   replaceCollectionAndSettings,
+  STORE_FULL_MESSAGE,
 } from '../data';
 import { changeAndAnnounce, commitAndAnnounce } from '../notices/commitAndAnnounce';
 import { alerts, files, share } from '../platform';
 import {
   BACKUP_FILE_NAME,
   BACKUP_SHARE_OPTIONS,
-  buildBackupText,
+  buildBackup,
+  type BackupSettings,
+  describeLeftOut,
   readSettingsForBackup,
 } from './backupFile';
 import { checkEntries, type PastedImport, readPaste } from './pastedText';
 import { describeError } from '../shared/describeError';
 
-/** Writes the backup file and hands it to the share sheet. */
+/** The stored settings for the backup; a failed read leaves them out rather than the backup. */
+async function settingsForBackup(): Promise<BackupSettings> {
+  try {
+    return readSettingsForBackup(await readSettingsText());
+  } catch (error) {
+    console.error('Error reading settings for the backup:', error);
+    return { value: null, leftOut: true };
+  }
+}
+
+/**
+ * Writes the backup file and hands it to the share sheet. Only a collection that cannot be read
+ * stops it; what cannot be written is left out and named once the file has been shared.
+ */
 export async function handleExport(): Promise<void> {
   try {
     const rarezore = await loadSentences();
-    const settings = readSettingsForBackup(await readSettingsText());
-    const uri = await files.writeCacheText(BACKUP_FILE_NAME, buildBackupText(rarezore, settings));
+    const backup = buildBackup(rarezore, await settingsForBackup());
+    const uri = await files.writeCacheText(BACKUP_FILE_NAME, backup.text);
     if (!(await share.isFileSharingAvailable())) {
       alerts.show('Sharing not available.');
       return;
     }
     await share.shareFile(uri, { ...BACKUP_SHARE_OPTIONS });
+    const leftOut = describeLeftOut(backup);
+    if (leftOut !== null) alerts.show('Backup incomplete', leftOut);
   } catch (error) {
     console.error('Error exporting backup:', error);
     alerts.show('Error exporting backup', describeError(error));
@@ -45,7 +64,10 @@ export async function overwriteRarezore(entries: unknown, settings?: unknown): P
     alerts.show('Success', 'Rarezore have been saved.');
   } catch (error) {
     console.error('Error overwriting lumettes:', error);
-    alerts.show('Error', 'Failed to overwrite lumettes.');
+    alerts.show(
+      'Error',
+      isStoreFullError(error) ? STORE_FULL_MESSAGE : 'Failed to overwrite lumettes.',
+    );
   }
 }
 
@@ -58,7 +80,10 @@ export async function addRarezore(entries: unknown): Promise<void> {
     alerts.show('Success', 'New lumettes have been added.');
   } catch (error) {
     console.error('Error adding lumettes:', error);
-    alerts.show('Error', 'Failed to add new lumettes.');
+    alerts.show(
+      'Error',
+      isStoreFullError(error) ? STORE_FULL_MESSAGE : 'Failed to add new lumettes.',
+    );
   }
 }
 

@@ -1,4 +1,10 @@
-import { isPlainRecord, type Sentence, toStoredTime } from '../data';
+import {
+  isPlainRecord,
+  MAX_RECORD_DEPTH,
+  nestsDeeperThan,
+  type Sentence,
+  toStoredTime,
+} from '../data';
 import { clock } from '../platform';
 
 type JsonReading = { ok: true; value: unknown } | { ok: false };
@@ -52,12 +58,16 @@ function preview(value: unknown): string {
   return text.length > PREVIEW_LENGTH ? `${text.slice(0, PREVIEW_LENGTH)}…` : text;
 }
 
+const TOO_DEEP = `is nested more than ${MAX_RECORD_DEPTH} levels deep, which no Lumette is`;
+
 /**
  * Why one imported element cannot be kept, or null when it can. Every screen reads `text` as a
  * string and walks `tags` as a list of texts, so an element that breaks either is refused; the
- * optional members that screens only test for presence are taken as they are.
+ * optional members that screens only test for presence are taken as they are. An element nested
+ * too deep is refused too: it could be stored, but no backup could be written of it again.
  */
 function problemWith(entry: unknown): string | null {
+  if (nestsDeeperThan(entry)) return TOO_DEEP;
   if (!isPlainRecord(entry) || typeof entry.text !== 'string') {
     return 'is not a Lumette with a text';
   }
@@ -85,8 +95,10 @@ export function checkEntries(entries: unknown): Sentence[] {
   for (let index = 0; index < entries.length; index += 1) {
     const problem = problemWith(entries[index]);
     if (problem !== null) {
+      // A deep element's text would be mostly brackets: it is named by its place only.
+      const shown = problem === TOO_DEEP ? '' : `: ${preview(entries[index])}`;
       throw new ImportRefusedError(
-        `Entry ${index + 1} of ${entries.length} ${problem}: ${preview(entries[index])}. Nothing was imported.`,
+        `Entry ${index + 1} of ${entries.length} ${problem}${shown}. Nothing was imported.`,
       );
     }
   }

@@ -1,6 +1,13 @@
-import { appendSentences, changeSentences, loadSentences, saveSentences } from './collection';
+import {
+  appendSentences,
+  changeSentences,
+  COLLECTION_LOCK,
+  loadSentences,
+  replaceSentences,
+  saveSentences,
+} from './collection';
 import { buildEditedSentence, type Sentence } from './sentence';
-import { changeRow } from './storedRecord';
+import { changeRow, RowNotStoredError } from './storedRecord';
 import { testPlatform } from '../platform/testing';
 
 const record = (id: number, text: string, extra: Partial<Sentence> = {}): Sentence => ({
@@ -54,9 +61,12 @@ describe('collection store', () => {
     expect(await storedTexts()).toEqual(['new', 'b', 'new']);
     await changeSentences(changeRow(record(1, 'a'), () => null));
     expect(await storedTexts()).toEqual(['b']);
-    // An edit of a removed record changes nothing.
-    await changeSentences(changeRow(edited, () => edited));
-    expect(await storedTexts()).toEqual(['b']);
+    // An edit of a removed record is refused: nothing is written, and the caller learns it.
+    const before = testPlatform.state.storage.get('@sentences');
+    await expect(changeSentences(changeRow(edited, () => edited))).rejects.toThrow(
+      RowNotStoredError,
+    );
+    expect(testPlatform.state.storage.get('@sentences')).toBe(before);
   });
 
   test('two changes started together both apply, in order', async () => {
@@ -65,6 +75,12 @@ describe('collection store', () => {
       changeSentences(appendSentences(record(2, 'second'))),
     ]);
     expect(await storedTexts()).toEqual(['first', 'second']);
+  });
+
+  test('every change holds the collection lock shared with other tabs', async () => {
+    await changeSentences(appendSentences(record(1, 'a')));
+    await replaceSentences([record(2, 'b')]);
+    expect(testPlatform.state.lockRequests).toEqual([COLLECTION_LOCK, COLLECTION_LOCK]);
   });
 
   test('a failed change does not block the next one', async () => {

@@ -1,4 +1,4 @@
-import { store } from '../platform';
+import { locks, store } from '../platform';
 import { StorageKeys } from './keys';
 
 /**
@@ -22,16 +22,17 @@ export async function saveSentences(list: readonly unknown[]): Promise<void> {
   await store.set(StorageKeys.sentences, JSON.stringify(list));
 }
 
-let queue: Promise<unknown> = Promise.resolve();
+/** The lock every change of the collection holds, in this app and in its other browser tabs. */
+export const COLLECTION_LOCK = 'rarezore:collection';
 
 /**
- * Runs `task` after every change started before it has finished, so that two read-modify-write
- * sequences never interleave (a double tap on Save must not lose either change).
+ * Runs `task` after every change started before it has finished, here or in another tab, so that
+ * two read-modify-write sequences never interleave (a double tap on Save, or two tabs saving at
+ * once, must not lose either change). The task reads the stored collection itself, inside the
+ * lock, so it always starts from what the previous change stored.
  */
 export function serialised<T>(task: () => Promise<T>): Promise<T> {
-  const run = queue.then(task, task);
-  queue = run.catch(() => undefined);
-  return run;
+  return locks.withLock(COLLECTION_LOCK, task);
 }
 
 /**

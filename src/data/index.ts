@@ -7,3 +7,5 @@ export * from './flags';
 export * from './importWrite';
 export * from './installationId';
 export * from './reminderSettings';
+export * from './storeErrors';
+export * from './nesting';

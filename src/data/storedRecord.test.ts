@@ -49,6 +49,9 @@ describe('the stored records a row stands for', () => {
     entry({ id: '1', text: 'the same id as text' }),
     entry({ id: 'a', text: 'text id again' }),
     entry({ id: undefined, text: 'no id' }),
+    entry({ id: { batch: 1 }, text: 'object id' }),
+    entry({ id: [1], text: 'list id' }),
+    entry({ id: { batch: 1 }, text: 'object id again' }),
   ];
 
   test.each([
@@ -56,6 +59,9 @@ describe('the stored records a row stands for', () => {
     ['a number id: compared as stored, so "1" is another id', { id: 1 }, [2]],
     ['an id nothing carries: none', { id: 99 }, []],
     ['no id: the first record equal to it', { id: undefined, text: 'no id' }, [5]],
+    ['an object id: every record whose id has the same content', { id: { batch: 1 } }, [6, 8]],
+    ['a list id: by content, and never the number inside it', { id: [1] }, [7]],
+    ['an object id nothing carries: none', { id: { batch: 2 } }, []],
   ])('%s', (_case, fields, expected) => {
     expect(positionsOfRow(list, entry(fields))).toEqual(expected);
   });
@@ -74,6 +80,9 @@ describe('the stored records a row stands for', () => {
       list[3],
       { ...(list[4] as Sentence), isFavorite: true },
       list[5],
+      list[6],
+      list[7],
+      list[8],
     ]);
   });
 });

@@ -63,17 +63,25 @@ export function storedDate(entry: { readonly createdAt?: unknown }): Date | null
 
 // Which stored records a row of a screen stands for. Ids are not guaranteed unique (an import can
 // repeat one) nor present, nor numbers. A row with an id stands for every record carrying that
-// id, compared as stored. A record without any id (only an imported file can bring one) would
-// match every other id-less record that way, so it is found by its content instead: the first
-// stored record equal to the row as it was read.
+// id: a text, number or flag compared as stored, an object or a list by its content, since the
+// stored record is read afresh for every change and never is the row's own object. A record
+// without any id (only an imported file can bring one) would match every other id-less record
+// that way, so it is found by its content instead: the first stored record equal to the row as
+// it was read.
 
 function hasId(row: Sentence): boolean {
   const id: unknown = row.id;
   return id !== undefined && id !== null;
 }
 
-function sameContent(stored: unknown, row: Sentence): boolean {
+function sameContent(stored: unknown, row: unknown): boolean {
   return JSON.stringify(stored) === JSON.stringify(row);
+}
+
+/** Whether a stored id is the row's id: equal as stored, or for objects and lists, by content. */
+function sameId(stored: unknown, rowId: unknown): boolean {
+  if (stored === rowId) return true;
+  return isObjectValue(stored) && isObjectValue(rowId) && sameContent(stored, rowId);
 }
 
 /** Positions in `list` of the stored records that `row` stands for, in stored order. */
@@ -81,7 +89,7 @@ export function positionsOfRow(list: readonly unknown[], row: Sentence): number[
   if (hasId(row)) {
     const positions: number[] = [];
     list.forEach((item, index) => {
-      if (isObjectValue(item) && item.id === row.id) positions.push(index);
+      if (isObjectValue(item) && sameId(item.id, row.id)) positions.push(index);
     });
     return positions;
   }
@@ -89,15 +97,23 @@ export function positionsOfRow(list: readonly unknown[], row: Sentence): number[
   return at < 0 ? [] : [at];
 }
 
+/** The records a row stood for are no longer stored (changed or removed meanwhile). */
+export class RowNotStoredError extends Error {
+  constructor() {
+    super('The record is no longer stored');
+    this.name = 'RowNotStoredError';
+  }
+}
+
 /**
  * The collection change that hands each stored record `row` stands for to `update`, putting what
  * it gives in its place, or removing the record when it gives null. When the row's records are
- * gone meanwhile the list is given back unchanged.
+ * gone meanwhile it throws `RowNotStoredError`, so that nothing is written or announced.
  */
 export function changeRow(row: Sentence, update: (stored: Sentence) => Sentence | null) {
   return (list: unknown[]): unknown[] => {
     const positions = new Set(positionsOfRow(list, row));
-    if (positions.size === 0) return list;
+    if (positions.size === 0) throw new RowNotStoredError();
     const next: unknown[] = [];
     list.forEach((item, index) => {
       if (!positions.has(index)) {

@@ -1,4 +1,4 @@
-import type { Sentence } from '../data';
+import { RowNotStoredError, type Sentence } from '../data';
 import { removeEdited, replaceEdited } from './editTarget';
 
 const record = (fields: Record<string, unknown>) => fields as unknown as Sentence;
@@ -28,9 +28,30 @@ describe('which stored records an edit or a deletion acts on', () => {
     expect(removeEdited(opened)(list)).toEqual(list.filter((_item, index) => index !== at));
   });
 
-  test('an id-less record that is gone meanwhile changes nothing', () => {
-    const gone = record({ text: 'gone', createdAt: 'x' });
-    expect(replaceEdited(gone, record({ text: 'edited' }))(list)).toEqual(list);
-    expect(removeEdited(gone)(list)).toEqual(list);
+  test.each([
+    ['an id-less record', record({ text: 'gone', createdAt: 'x' })],
+    ['a record with an id', record({ id: 99, text: 'gone', createdAt: 'x' })],
+    ['a record with an object id', record({ id: { n: 2 }, text: 'gone', createdAt: 'x' })],
+  ])('%s that is gone meanwhile is refused, not passed off as changed', (_case, gone) => {
+    expect(() => replaceEdited(gone, record({ text: 'edited' }))(list)).toThrow(RowNotStoredError);
+    expect(() => removeEdited(gone)(list)).toThrow(RowNotStoredError);
+  });
+
+  test.each([
+    ['an object', { batch: 3, n: [1, 2] }],
+    ['a list', [7, 'x']],
+    ['an empty object', {}],
+  ])('records whose id is %s: found by the content of the id', (_case, id) => {
+    // The screen's row and the freshly read records are different objects with equal content.
+    const stored = [
+      record({ id: JSON.parse(JSON.stringify(id)), text: 'mine', createdAt: 'x' }),
+      record({ id: { other: true }, text: 'other object id', createdAt: 'x' }),
+      record({ id: JSON.parse(JSON.stringify(id)), text: 'twin', createdAt: 'x' }),
+      record({ id: 1, text: 'number id', createdAt: 'x' }),
+    ];
+    const opened = record({ id: JSON.parse(JSON.stringify(id)), text: 'mine', createdAt: 'x' });
+    const edited = record({ id, text: 'edited' });
+    expect(replaceEdited(opened, edited)(stored)).toEqual([edited, stored[1], edited, stored[3]]);
+    expect(removeEdited(opened)(stored)).toEqual([stored[1], stored[3]]);
   });
 });

@@ -96,6 +96,10 @@ export function countLine(count: number): string {
   return `${count} ${count === 1 ? 'Lumette' : 'Rarezore'}`;
 }
 
+/** Shown instead of the count line while the stored collection cannot be read. */
+export const UNREADABLE_COLLECTION_LINE =
+  'Your Rarezore cannot be read right now. They are left as they are stored; nothing has been overwritten.';
+
 /**
  * Row keys from the records' ids. Ids are not guaranteed unique (an import can repeat one), so a
  * repeated id gets its occurrence number added.

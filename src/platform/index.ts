@@ -10,6 +10,7 @@ export { http } from './http';
 export { keyboard } from './keyboard';
 export { layoutDirection } from './layoutDirection';
 export { links } from './links';
+export { locks } from './locks';
 export { notifications } from './notifications';
 export { PlatformOverlay } from './PlatformOverlay';
 export { share } from './share';

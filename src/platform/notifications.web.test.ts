@@ -1,4 +1,5 @@
-import { notifications, rearmScheduled, SCHEDULED_KEY } from './notifications.web';
+import type * as WebNotificationsModule from './notifications.web';
+import { DELIVERY_LOCK, notifications, rearmScheduled, SCHEDULED_KEY } from './notifications.web';
 
 const stored = () => JSON.parse(window.localStorage.getItem(SCHEDULED_KEY) ?? '[]');
 
@@ -74,5 +75,144 @@ describe('web notifications', () => {
       notifications.scheduleAt(new Date(NaN), { title: 'T', body: 'x' }),
     ).rejects.toThrow();
     expect(stored()).toEqual([]);
+  });
+});
+
+type WebNotifications = typeof WebNotificationsModule;
+
+/** Web Locks as the browser grants them: one holder per name, the others wait in order. */
+function fakeLockManager() {
+  const holders = new Map<string, number>();
+  const waiting = new Map<string, (() => void)[]>();
+  let next = 0;
+  const manager = {
+    request(name: string, callback: () => Promise<unknown>) {
+      return new Promise((resolve, reject) => {
+        const grant = () => {
+          holders.set(name, (next += 1));
+          callback().then(resolve, reject);
+        };
+        if (holders.has(name)) waiting.set(name, [...(waiting.get(name) ?? []), grant]);
+        else grant();
+      });
+    },
+    /** The holder's page closes: its lock passes to the next tab waiting for it. */
+    close(name: string) {
+      holders.delete(name);
+      const queue = waiting.get(name) ?? [];
+      queue.shift()?.();
+    },
+  };
+  return manager;
+}
+
+/** One more open tab of the app: its own copy of the module, the same localStorage. */
+function openTab(): WebNotifications {
+  let tab: WebNotifications | undefined;
+  jest.isolateModules(() => {
+    tab = jest.requireActual<WebNotifications>('./notifications.web');
+  });
+  return tab as WebNotifications;
+}
+
+/** What the browser tells the other tabs after one of them wrote the schedule. */
+const announceStorageChange = (key: string) =>
+  window.dispatchEvent(new StorageEvent('storage', { key }));
+
+describe('two open tabs', () => {
+  let shown: string[];
+  let locks: ReturnType<typeof fakeLockManager>;
+
+  beforeEach(() => {
+    shown = [];
+    locks = fakeLockManager();
+    Object.defineProperty(navigator, 'locks', { configurable: true, value: locks });
+    Object.defineProperty(window, 'Notification', {
+      configurable: true,
+      value: class {
+        static permission = 'granted';
+        constructor(_title: string, options: { body: string }) {
+          shown.push(options.body);
+        }
+      },
+    });
+  });
+
+  afterEach(() => {
+    delete (navigator as { locks?: unknown }).locks;
+    delete (window as { Notification?: unknown }).Notification;
+  });
+
+  test('one tab delivers each reminder once; when it closes, another takes over', async () => {
+    const first = openTab();
+    const second = openTab();
+    const alerts = { first: [] as string[], second: [] as string[] };
+    first.notifications.onReceived((body) => alerts.first.push(body));
+    second.notifications.onReceived((body) => alerts.second.push(body));
+    first.notifications.setPresentationPolicy();
+    second.notifications.setPresentationPolicy();
+    await Promise.resolve();
+
+    // The tab that does not deliver rebuilds the schedule; the delivering one follows it.
+    await second.notifications.cancelAll();
+    await second.notifications.scheduleAt(new Date('2024-02-07T15:05:00.000Z'), {
+      title: 'T',
+      body: 'once',
+    });
+    announceStorageChange(SCHEDULED_KEY);
+    jest.advanceTimersByTime(5 * 60_000);
+    expect(shown).toEqual(['once']);
+    expect(alerts).toEqual({ first: ['once'], second: [] });
+    expect(stored()).toEqual([]);
+
+    // A reminder cancelled by the other tab after it was armed here is not delivered.
+    await first.notifications.scheduleAt(new Date('2024-02-07T15:10:00.000Z'), {
+      title: 'T',
+      body: 'cancelled',
+    });
+    await second.notifications.cancelAll();
+    jest.advanceTimersByTime(5 * 60_000);
+    expect(shown).toEqual(['once']);
+
+    await second.notifications.scheduleAt(new Date('2024-02-07T15:20:00.000Z'), {
+      title: 'T',
+      body: 'after the handover',
+    });
+    // The delivering tab's page goes away before it hears of that change; its lock passes on and
+    // the other tab arms what is stored.
+    locks.close(DELIVERY_LOCK);
+    await Promise.resolve();
+    jest.advanceTimersByTime(10 * 60_000);
+    expect(shown).toEqual(['once', 'after the handover']);
+    expect(alerts).toEqual({ first: ['once'], second: ['after the handover'] });
+  });
+});
+
+describe('storage that refuses', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test('start-up goes on when every write is refused or storage is switched off', () => {
+    jest.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    window.localStorage.clear();
+    const refusing = openTab();
+    expect(() => refusing.notifications.setPresentationPolicy()).not.toThrow();
+    jest.restoreAllMocks();
+
+    jest.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
+      throw new DOMException('Access is denied for this document.', 'SecurityError');
+    });
+    const switchedOff = openTab();
+    expect(() => switchedOff.notifications.setPresentationPolicy()).not.toThrow();
+  });
+
+  test('a refused schedule write reaches the scheduler', async () => {
+    jest.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    await expect(
+      notifications.scheduleAt(new Date('2024-02-07T15:05:00.000Z'), { title: 'T', body: 'x' }),
+    ).rejects.toThrow('quota');
   });
 });

@@ -5,9 +5,12 @@ import type {
   Subscription,
 } from './types';
 
-// Scheduled reminders live in localStorage so that they survive a reload; each one fires on
-// time while the page is open.
+// Scheduled reminders live in localStorage so that they survive a reload and are shared by every
+// open tab of the app. Exactly one tab delivers them: the one holding the delivery lock, which it
+// keeps for as long as the page is open; when it closes, another open tab takes the lock over and
+// arms the stored reminders. The others only write the list, and the deliverer follows it.
 export const SCHEDULED_KEY = 'platform:notifications';
+export const DELIVERY_LOCK = 'rarezore:reminder-delivery';
 
 export interface StoredReminder {
   title: string;
@@ -22,8 +25,30 @@ const MAX_TIMER_MS = 2_147_483_647;
 const receivedHandlers = new Set<(body: string) => void>();
 const timers = new Set<ReturnType<typeof setTimeout>>();
 
+let holdsDeliveryLock = false;
+let deliveryRequested = false;
+
+function webLocks(): LockManager | null {
+  return typeof navigator !== 'undefined' && navigator.locks !== undefined ? navigator.locks : null;
+}
+
+/** Without the Web Locks API no tab can know of the others, so each delivers its own. */
+function delivers(): boolean {
+  return holdsDeliveryLock || webLocks() === null;
+}
+
+// Storage can be switched off for the site, in which case even reaching localStorage throws.
+function scheduledText(): string | null {
+  try {
+    return window.localStorage.getItem(SCHEDULED_KEY);
+  } catch (error) {
+    console.warn('Scheduled reminders cannot be read:', error);
+    return null;
+  }
+}
+
 function readScheduled(): StoredReminder[] {
-  const text = window.localStorage.getItem(SCHEDULED_KEY);
+  const text = scheduledText();
   if (!text) return [];
   try {
     const parsed: unknown = JSON.parse(text);
@@ -45,6 +70,7 @@ function isStoredReminder(value: unknown): value is StoredReminder {
   );
 }
 
+/** Throws when the browser refuses the write. */
 function writeScheduled(list: StoredReminder[]) {
   window.localStorage.setItem(SCHEDULED_KEY, JSON.stringify(list));
 }
@@ -55,15 +81,21 @@ function permission(): PermissionStatus {
   return Notification.permission;
 }
 
+function sameReminder(a: StoredReminder, b: StoredReminder): boolean {
+  return a.date === b.date && a.body === b.body;
+}
+
 function deliver(reminder: StoredReminder) {
-  // Once delivered it is no longer scheduled, as with one-time triggers on the phone.
+  // Another tab may have rebuilt the schedule since this one was armed: only what is still
+  // scheduled is delivered, and once delivered it is no longer scheduled, as on the phone.
   const remaining = readScheduled();
-  const index = remaining.findIndex(
-    (item) => item.date === reminder.date && item.body === reminder.body,
-  );
-  if (index >= 0) {
-    remaining.splice(index, 1);
+  const index = remaining.findIndex((item) => sameReminder(item, reminder));
+  if (index < 0) return;
+  remaining.splice(index, 1);
+  try {
     writeScheduled(remaining);
+  } catch (error) {
+    console.warn('Delivered reminder could not be removed from the schedule:', error);
   }
   if (permission() === 'granted') {
     try {
@@ -93,18 +125,63 @@ function clearTimers() {
   timers.clear();
 }
 
-/** Re-arms what was scheduled before the page (re)loaded; reminders missed while closed are dropped. */
-export function rearmScheduled() {
+/** Arms the stored reminders that are still to come, dropping the armed ones first. */
+function armStored(): StoredReminder[] {
   clearTimers();
   const now = Date.now();
   const pending = readScheduled().filter((item) => Date.parse(item.date) > now);
-  writeScheduled(pending);
-  pending.forEach(arm);
+  if (delivers()) pending.forEach(arm);
+  return pending;
+}
+
+/** Re-arms what was scheduled before the page (re)loaded; reminders missed while closed are dropped. */
+export function rearmScheduled() {
+  const pending = armStored();
+  if (!delivers()) return;
+  try {
+    writeScheduled(pending);
+  } catch (error) {
+    // Start-up goes on: the missed ones are skipped when they come up again.
+    console.warn('Missed reminders could not be dropped from the schedule:', error);
+  }
+}
+
+/** Another tab changed the schedule: the delivering tab follows what is stored now. */
+function handleStorageChange(event: StorageEvent) {
+  if (event.key !== SCHEDULED_KEY && event.key !== null) return;
+  if (delivers()) armStored();
+}
+
+/**
+ * Asks for the delivery lock once per page. The lock is granted to one tab at a time and held
+ * until its page goes away; the tab that gets it arms the stored reminders from then on.
+ */
+function takeDeliveryTurn() {
+  if (deliveryRequested) return;
+  deliveryRequested = true;
+  if (typeof window !== 'undefined') window.addEventListener('storage', handleStorageChange);
+  const manager = webLocks();
+  if (manager === null) {
+    rearmScheduled();
+    return;
+  }
+  manager
+    .request(DELIVERY_LOCK, () => {
+      holdsDeliveryLock = true;
+      rearmScheduled();
+      return new Promise<never>(() => undefined);
+    })
+    .catch((error: unknown) => {
+      // Without the lock this tab cannot know whether another delivers: it delivers itself.
+      console.warn('Reminder delivery lock failed:', error);
+      holdsDeliveryLock = true;
+      rearmScheduled();
+    });
 }
 
 export const notifications = {
   setPresentationPolicy() {
-    rearmScheduled();
+    takeDeliveryTurn();
   },
   createDefaultChannel() {
     // Browsers have no channels; the system notification uses the browser's own settings.
@@ -137,6 +214,6 @@ export const notifications = {
       date: date.toISOString(),
     };
     writeScheduled([...readScheduled(), reminder]);
-    arm(reminder);
+    if (delivers()) arm(reminder);
   },
 } satisfies NotificationsService;

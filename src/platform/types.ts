@@ -145,3 +145,11 @@ export interface RandomService {
   /** A uniform fraction in [0, 1). */
   next(): number;
 }
+
+export interface LocksService {
+  /**
+   * Runs `task` once every task started earlier under `name` has ended, in this app and (in the
+   * browser) in every other open tab of it; gives what `task` gives. Tasks must not nest.
+   */
+  withLock<T>(name: string, task: () => Promise<T>): Promise<T>;
+}

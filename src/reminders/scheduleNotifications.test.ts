@@ -1,4 +1,4 @@
-import { scheduleNotifications } from './scheduleNotifications';
+import { REMINDERS_LOCK, scheduleNotifications } from './scheduleNotifications';
 import { buildDefaultSettings } from './settings';
 import { testPlatform } from '../platform/testing';
 
@@ -28,6 +28,8 @@ describe('scheduleNotifications', () => {
       title: 'Lumette Time ✨',
       body: 'Be here',
     });
+    // Held across browser tabs, so two tabs' runs never mix into one schedule.
+    expect(testPlatform.state.lockRequests).toEqual([REMINDERS_LOCK]);
   });
 
   test.each([

@@ -1,5 +1,5 @@
 import { readSettingsForSchedule } from '../data';
-import { clock, notifications, random } from '../platform';
+import { clock, locks, notifications, random } from '../platform';
 import { getAllRarezore } from './pool';
 import { planReminders } from './schedule';
 import { REMINDER_TITLE } from './settings';
@@ -30,6 +30,9 @@ async function runOnce(): Promise<void> {
   }
 }
 
+/** Held by each run, so that runs of two browser tabs never mix their reminders in one schedule. */
+export const REMINDERS_LOCK = 'rarezore:reminders';
+
 let running = false;
 let requestedAgain = false;
 let current: Promise<void> = Promise.resolve();
@@ -49,7 +52,7 @@ export function scheduleNotifications(): Promise<void> {
     try {
       do {
         requestedAgain = false;
-        await runOnce();
+        await locks.withLock(REMINDERS_LOCK, runOnce);
       } while (requestedAgain);
     } finally {
       // Same synchronous step as the last check: a request arriving from here on starts a new

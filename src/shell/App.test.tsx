@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { App, shouldRescheduleOnChange } from './App';
 import { prepareApp } from './startup';
-import { testPlatform } from '../platform/testing';
+import { notifications, testPlatform } from '../platform/testing';
 import { REMINDER_TITLE } from '../reminders/settings';
 
 describe('start-up', () => {
@@ -11,6 +11,36 @@ describe('start-up', () => {
     expect(testPlatform.state.presentationPolicySet).toBe(1);
     expect(testPlatform.state.channelsCreated).toBe(1);
     expect(testPlatform.state.leftToRightFixed).toBe(1);
+  });
+
+  test('a step that throws is logged and the others still run', () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const refused = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    jest.spyOn(notifications, 'setPresentationPolicy').mockImplementation(() => {
+      throw refused;
+    });
+    expect(() => prepareApp()).not.toThrow();
+    expect(testPlatform.state.channelsCreated).toBe(1);
+    expect(testPlatform.state.leftToRightFixed).toBe(1);
+    expect(error).toHaveBeenCalledWith('Error setting the notification presentation:', refused);
+    jest.restoreAllMocks();
+  });
+
+  test('with every write refused the app starts and draws the home list', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    testPlatform.state.storage.set('hasSeenOnboarding', 'true');
+    testPlatform.state.storage.set(
+      '@sentences',
+      JSON.stringify([{ id: 1, text: 'Still readable', createdAt: '2024-02-01T08:00:00.000Z' }]),
+    );
+    testPlatform.state.storeSetFailure = new DOMException('Full', 'QuotaExceededError');
+    prepareApp();
+    render(<App />);
+    expect(await screen.findByText('Still readable')).toBeTruthy();
+    expect(await screen.findByText('1 Lumette')).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(error).toHaveBeenCalledWith('Error saving default settings:', expect.any(DOMException));
+    error.mockRestore();
   });
 
   test.each([

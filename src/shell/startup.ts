@@ -19,13 +19,24 @@ export async function sendMissingWidgetFeed(): Promise<void> {
   }
 }
 
+/** Runs `step`, logging instead of throwing: nothing before the first frame may stop the app. */
+function attempt(label: string, step: () => void): void {
+  try {
+    step();
+  } catch (error) {
+    console.error(label, error);
+  }
+}
+
 /**
  * Runs before the first frame: how notifications are presented, and a fixed left-to-right layout.
  * Also starts, without waiting, the first widget feed when none is stored yet.
  */
 export function prepareApp(): void {
-  notifications.setPresentationPolicy();
-  notifications.createDefaultChannel();
-  layoutDirection.fixLeftToRight();
+  attempt('Error setting the notification presentation:', () =>
+    notifications.setPresentationPolicy(),
+  );
+  attempt('Error creating the notification channel:', () => notifications.createDefaultChannel());
+  attempt('Error fixing the layout direction:', () => layoutDirection.fixLeftToRight());
   void sendMissingWidgetFeed();
 }

@@ -241,6 +241,11 @@ describe('the backup file', () => {
       '{"rarezore":[{"id":1}]}',
       'Entry 1 of 1 is not a Lumette with a text: {"id":1}. Nothing was imported.',
     ],
+    [
+      'an entry nested thousands of levels deep',
+      `{"rarezore":[{"id":1,"text":"a","x":${'['.repeat(6000)}${']'.repeat(6000)}}]}`,
+      'Entry 1 of 1 is nested more than 32 levels deep, which no Lumette is. Nothing was imported.',
+    ],
   ])('refuses %s', (_name, text, message) => {
     expect(() => parseImportText(text, { now: NOW })).toThrow(new ImportRefusedError(message));
   });

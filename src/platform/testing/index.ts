@@ -1,6 +1,7 @@
 // One in-memory platform for every Jest test. It records what the app asked of the device,
 // and lets a test answer for the device: press an alert button, refuse a write, move the clock.
 import type * as Real from '../index';
+import { createLockQueue } from '../lockQueue';
 import type {
   AlertButton,
   AlertOptions,
@@ -58,6 +59,8 @@ function fresh() {
     storeSetFailure: null as Failure,
     /** Keys whose writes are refused, e.g. to mimic a quota on one large value. */
     refuseSetKeys: new Set<string>(),
+    /** Keys whose reads fail, e.g. one record the storage cannot give back. */
+    refuseGetKeys: new Set<string>(),
     scheduled: [] as RecordedReminder[],
     cancelAllCount: 0,
     scheduleFailure: null as Failure,
@@ -95,6 +98,8 @@ function fresh() {
     now: Date.UTC(2024, 1, 7, 9, 30),
     randomValues: [] as number[],
     randomDefault: 0.5,
+    /** The name of every lock asked for, in order. */
+    lockRequests: [] as string[],
   };
 }
 
@@ -138,6 +143,8 @@ export const testPlatform = {
 export const store = {
   async get(key: string) {
     if (state.storeGetFailure) throw state.storeGetFailure;
+    if (state.refuseGetKeys.has(key))
+      throw new Error(`The store cannot read the value under ${key}`);
     return state.storage.has(key) ? (state.storage.get(key) as string) : null;
   },
   async set(key: string, value: string) {
@@ -278,6 +285,15 @@ export const random = {
   next: () =>
     state.randomValues.length > 0 ? (state.randomValues.shift() as number) : state.randomDefault,
 } satisfies typeof Real.random;
+
+const lockQueue = createLockQueue();
+
+export const locks = {
+  withLock<T>(name: string, task: () => Promise<T>): Promise<T> {
+    state.lockRequests.push(name);
+    return lockQueue(name, task);
+  },
+} satisfies typeof Real.locks;
 
 export function PlatformOverlay() {
   return null;

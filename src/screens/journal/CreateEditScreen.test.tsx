@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { CreateEditScreen } from './CreateEditScreen';
 import { enableTestAnalytics, sentEvents } from '../../analytics/testing';
-import type { Sentence } from '../../data';
+import { type Sentence, STORE_FULL_MESSAGE } from '../../data';
 import { triggerConfetti } from '../../notices/ConfettiProvider';
 import { DELETED_MESSAGE, SAVED_MESSAGES } from '../../notices/widgetUpdate';
 import { currentRouteName, PREVIOUS_SCREEN, renderScreen, testPlatform } from '../../test-utils';
@@ -182,34 +182,53 @@ describe('new mode', () => {
     expect(testPlatform.state.toasts).toHaveLength(1);
   });
 
-  test('a storage failure keeps the screen open with everything typed, and Save works again', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
-    await openNew();
-    fireEvent.changeText(textField(), 'Keep me');
-    fireEvent.changeText(tagsField(), 'calm ');
-    testPlatform.state.storeSetFailure = new Error('disk full');
-    press('Save Lumette');
-    await waitFor(() =>
-      expect(error).toHaveBeenCalledWith('Error saving lumette:', expect.any(Error)),
-    );
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    });
-    expect(screen.getByText('Create Lumette')).toBeTruthy();
-    expect(textField().props.value).toBe('Keep me');
-    expect(screen.getByLabelText('Remove tag calm')).toBeTruthy();
-    expect(testPlatform.state.toasts).toEqual([]);
-    expect(testPlatform.state.haptics).toBe(0);
-    expect(testPlatform.state.alerts).toEqual([]);
-    expect(clicks()).toEqual([]);
-    expect(triggerConfetti).not.toHaveBeenCalled();
+  test.each([
+    [
+      'a full store',
+      new DOMException('The quota has been exceeded.', 'QuotaExceededError'),
+      STORE_FULL_MESSAGE,
+    ],
+    [
+      'another storage failure',
+      new Error('disk I/O error'),
+      'Your collection could not be stored (disk I/O error), so nothing was changed. Please try again.',
+    ],
+  ])(
+    'with %s the sheet stays open with everything typed, says why, and Save works again',
+    async (_case, failure, message) => {
+      const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+      await openNew();
+      fireEvent.changeText(textField(), 'Keep me');
+      fireEvent.changeText(tagsField(), 'calm ');
+      testPlatform.state.storeSetFailure = failure;
+      press('Save Lumette');
+      await waitFor(() =>
+        expect(testPlatform.lastAlert()).toEqual({
+          title: 'Lumette not saved',
+          message,
+          buttons: [{ text: 'OK' }],
+        }),
+      );
+      expect(error).toHaveBeenCalledWith('Error saving lumette:', failure);
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      });
+      expect(screen.getByText('Create Lumette')).toBeTruthy();
+      expect(textField().props.value).toBe('Keep me');
+      expect(screen.getByLabelText('Remove tag calm')).toBeTruthy();
+      expect(testPlatform.state.toasts).toEqual([]);
+      expect(testPlatform.state.haptics).toBe(0);
+      expect(testPlatform.state.alerts).toHaveLength(1);
+      expect(clicks()).toEqual([]);
+      expect(triggerConfetti).not.toHaveBeenCalled();
 
-    testPlatform.state.storeSetFailure = null;
-    press('Save Lumette');
-    await closed();
-    expect(stored().map((item) => item.text)).toEqual(['Keep me']);
-    error.mockRestore();
-  });
+      testPlatform.state.storeSetFailure = null;
+      press('Save Lumette');
+      await closed();
+      expect(stored().map((item) => item.text)).toEqual(['Keep me']);
+      error.mockRestore();
+    },
+  );
 
   test('closing by the cross or the dimmed area stores nothing and sends no event', async () => {
     for (const control of ['Close', 'Dismiss']) {
@@ -345,21 +364,124 @@ describe('edit mode', () => {
     );
   });
 
-  test('a failed deletion keeps the screen and the record', async () => {
+  test('a failed deletion keeps the screen and the record, and says why', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     storeList([edited]);
     await openEdit(edited);
-    testPlatform.state.storeSetFailure = new Error('disk full');
+    testPlatform.state.storeSetFailure = new Error('database or disk is full');
     press('Delete');
     act(() => testPlatform.pressAlertButton('Delete'));
     await waitFor(() =>
       expect(error).toHaveBeenCalledWith('Error deleting lumette:', expect.any(Error)),
     );
+    expect(testPlatform.lastAlert()).toMatchObject({
+      title: 'Lumette not deleted',
+      message: STORE_FULL_MESSAGE,
+    });
     expect(screen.getByText('Edit Lumette')).toBeTruthy();
     expect(stored()).toHaveLength(1);
     expect(testPlatform.state.toasts).toEqual([]);
     error.mockRestore();
   });
+
+  describe.each([
+    ['an object', { batch: 2, n: 1 }],
+    ['a list', [4, 'b']],
+  ])('a record whose id is %s', (_case, id) => {
+    // The row is handed over as loaded; every change reads the store afresh, so the stored id is
+    // never the row's own object.
+    const copy = <T,>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+    const imported = record({ id, text: 'imported' });
+    const other = record({ id: { batch: 3 }, text: 'other' });
+
+    test('an edit reaches the record and is announced', async () => {
+      storeList([other, imported]);
+      await openEdit(copy(imported));
+      fireEvent.changeText(textField(), 'changed');
+      press('Save Lumette');
+      await closed();
+      expect(stored().map((item) => [item.id, item.text])).toEqual([
+        [{ batch: 3 }, 'other'],
+        [id, 'changed'],
+      ]);
+      expect(testPlatform.state.toasts).toHaveLength(1);
+    });
+
+    test('a deletion removes the record and is announced', async () => {
+      storeList([other, imported]);
+      await openEdit(copy(imported));
+      press('Delete');
+      act(() => testPlatform.pressAlertButton('Delete'));
+      await closed();
+      expect(stored()).toEqual([other]);
+      expect(testPlatform.state.toasts).toEqual([DELETED_MESSAGE]);
+    });
+
+    test('when it is gone meanwhile, neither is passed off as done', async () => {
+      const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+      storeList([other]);
+      await openEdit(copy(imported));
+      fireEvent.changeText(textField(), 'changed');
+      press('Save Lumette');
+      await waitFor(() =>
+        expect(testPlatform.lastAlert()).toMatchObject({
+          title: 'Lumette not saved',
+          message: 'This Lumette is no longer in your collection, so the change was not saved.',
+        }),
+      );
+      press('Delete');
+      act(() => testPlatform.pressAlertButton('Delete'));
+      await waitFor(() =>
+        expect(testPlatform.lastAlert()).toMatchObject({
+          title: 'Lumette not deleted',
+          message: 'This Lumette is no longer in your collection, so nothing was deleted.',
+        }),
+      );
+      expect(screen.getByText('Edit Lumette')).toBeTruthy();
+      expect(stored()).toEqual([other]);
+      expect(testPlatform.state.toasts).toEqual([]);
+      expect(testPlatform.state.widgetFeeds).toEqual([]);
+      error.mockRestore();
+    });
+  });
+
+  test.each([
+    [
+      'the last instant a date can hold',
+      '+275760-09-13T00:00:00.000Z',
+      'Sep 13th, 275760',
+      'Dec 31',
+    ],
+    ['the last month of the range', '+275760-08-20T10:00:00.000Z', 'Aug 20th, 275760', 'Dec 31'],
+    [
+      'the first instant a date can hold',
+      '-271821-04-20T00:00:00.000Z',
+      'Apr 20th, 271822',
+      'Jan 1',
+    ],
+    ['the first month of the range', '-271821-05-01T00:00:00.000Z', 'May 1st, 271822', 'Jan 1'],
+    ['a year the picker does not list', '2500-01-01T00:00:00.000Z', 'Jan 1st, 2500', 'Dec 31'],
+    ['a date that cannot be read', 'not a date', 'No date', 'Mar 3'],
+    ['a date stored without a time', '2024-02-01', 'Feb 1st, 2024', 'Feb 1'],
+  ])(
+    '%s opens the editor and the picker, and Save keeps the stored date',
+    async (_case, createdAt, shown, pickerDay) => {
+      const edge = record({ id: 9, createdAt });
+      storeList([edge]);
+      await openEdit(edge);
+      expect(screen.getByText(shown)).toBeTruthy();
+      press('Date');
+      expect(await screen.findByText('Select date')).toBeTruthy();
+      // The picker opens on the nearest day it can show; the held date is left as it is.
+      expect(screen.getByText(pickerDay)).toBeTruthy();
+      fireEvent.press(screen.getAllByRole('button', { name: 'Close' })[1]);
+      await waitFor(() => expect(screen.queryByText('Select date')).toBeNull());
+      fireEvent.changeText(textField(), 'edited');
+      press('Save Lumette');
+      await closed();
+      expect(stored()[0]).toMatchObject({ text: 'edited', createdAt });
+    },
+  );
 
   test('an imported record with unreadable fields opens, and saving keeps its stored date', async () => {
     const odd = { id: 3, text: null, createdAt: 'someday', tags: 'calm', source: 12 };

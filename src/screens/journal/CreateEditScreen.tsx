@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { useEffect, useState } from 'react';
 import {
   KeyboardAvoidingView,
@@ -23,6 +22,13 @@ import {
   storedSource,
   storedTags,
 } from '../../data';
+import { describeChangeFailure, type JournalChange } from '../../journal/changeFailure';
+import {
+  dateFieldText,
+  PICKER_FIRST_YEAR,
+  PICKER_LAST_YEAR,
+  pickerStartDate,
+} from '../../journal/dateField';
 import { removeEdited, replaceEdited } from '../../journal/editTarget';
 import { buildRecord, withPickedDay } from '../../journal/recordBuilders';
 import { collectStoredTags } from '../../journal/tagInput';
@@ -36,7 +42,6 @@ import { PICKER_LOCALE } from '../../ui/datePicker';
 import { keepInputFocus } from '../../ui/keepInputFocus';
 import { useSingleFlight } from '../../ui/singleFlight';
 
-const DATE_PATTERN = 'MMM do, yyyy';
 const TEXT_LIMIT = 300;
 const SOURCE_LIMIT = 100;
 const CONTENT_BOTTOM_PADDING = 28;
@@ -57,6 +62,8 @@ export function CreateEditScreen({ navigation, route }: ScreenProps<'CreateEditS
   const [date, setDate] = useState<Date | null>(() =>
     editing ? storedDate(editing) : new Date(openedAt),
   );
+  // An edited entry keeps its stored `createdAt` text as it is until a date is picked.
+  const [datePicked, setDatePicked] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [tags, setTags] = useState<string[]>(() => (editing ? storedTags(editing).slice() : []));
   const [existingTags, setExistingTags] = useState<string[]>([]);
@@ -79,6 +86,13 @@ export function CreateEditScreen({ navigation, route }: ScreenProps<'CreateEditS
     };
   }, []);
 
+  /** A change that was not stored: the screen stays open with everything typed, and says why. */
+  const reportFailure = (change: JournalChange, error: unknown) => {
+    console.error(change === 'save' ? 'Error saving lumette:' : 'Error deleting lumette:', error);
+    const notice = describeChangeFailure(change, error);
+    alerts.show(notice.title, notice.message);
+  };
+
   const close = () => {
     keyboard.dismiss();
     navigation.goBack();
@@ -86,7 +100,8 @@ export function CreateEditScreen({ navigation, route }: ScreenProps<'CreateEditS
 
   /** Stores the form and closes the screen; on a failure everything stays as typed. */
   const save = async (): Promise<SaveOutcome> => {
-    const record = buildRecord(editing, { text, source, createdAt: date, tags }, clock.now());
+    const createdAt = isEdit && !datePicked ? null : date;
+    const record = buildRecord(editing, { text, source, createdAt, tags }, clock.now());
     if (record.text === '') {
       alerts.show('Oops!', 'Please enter a Lumette');
       return 'refused';
@@ -94,7 +109,7 @@ export function CreateEditScreen({ navigation, route }: ScreenProps<'CreateEditS
     try {
       await changeAndAnnounce(editing ? replaceEdited(editing, record) : appendSentences(record));
     } catch (error) {
-      console.error('Error saving lumette:', error);
+      reportFailure('save', error);
       return 'failed';
     }
     keyboard.dismiss();
@@ -121,7 +136,7 @@ export function CreateEditScreen({ navigation, route }: ScreenProps<'CreateEditS
         try {
           await changeAndAnnounce(removeEdited(opened), 'deleted');
         } catch (error) {
-          console.error('Error deleting lumette:', error);
+          reportFailure('delete', error);
           return false;
         }
         navigation.goBack();
@@ -204,7 +219,7 @@ export function CreateEditScreen({ navigation, route }: ScreenProps<'CreateEditS
                   accessibilityLabel="Date"
                   accessibilityHint="Opens the date picker"
                 >
-                  <Text>{date === null ? 'No date' : format(date, DATE_PATTERN)}</Text>
+                  <Text>{dateFieldText(date)}</Text>
                 </Pressable>
               </View>
               <View style={styles.tagsColumn}>
@@ -243,10 +258,14 @@ export function CreateEditScreen({ navigation, route }: ScreenProps<'CreateEditS
         locale={PICKER_LOCALE}
         mode="single"
         visible={pickerOpen}
-        date={date ?? new Date(openedAt)}
+        date={pickerStartDate(date, new Date(openedAt))}
+        startYear={PICKER_FIRST_YEAR}
+        endYear={PICKER_LAST_YEAR}
         onConfirm={({ date: picked }) => {
           setPickerOpen(false);
-          if (picked) setDate(withPickedDay(picked, date ?? new Date(openedAt)));
+          if (!picked) return;
+          setDate(withPickedDay(picked, date ?? new Date(openedAt)));
+          setDatePicked(true);
         }}
         onDismiss={() => {
           setPickerOpen(false);

@@ -168,6 +168,34 @@ describe('rows', () => {
     await waitFor(() => expect(testPlatform.state.cancelAllCount).toBeGreaterThan(rebuilds));
   });
 
+  test.each([
+    ['text that is not JSON', () => testPlatform.state.storage.set('@sentences', '[{"id":1,')],
+    ['a value that is not a list', () => testPlatform.state.storage.set('@sentences', '{"id":1}')],
+    ['a failing read', () => testPlatform.state.refuseGetKeys.add('@sentences')],
+  ])(
+    'a collection that cannot be read (%s) says so instead of counting none, and is left as stored',
+    async (_case, breakIt) => {
+      const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+      breakIt();
+      const storedText = testPlatform.state.storage.get('@sentences');
+      await show();
+      expect(
+        await screen.findByText(
+          'Your Rarezore cannot be read right now. They are left as they are stored; nothing has been overwritten.',
+        ),
+      ).toBeTruthy();
+      expect(screen.queryByText('0 Rarezore')).toBeNull();
+      expect(testPlatform.state.storage.get('@sentences')).toBe(storedText);
+      expect(error).toHaveBeenCalledWith('Error loading lumettes:', expect.any(Error));
+
+      // Once it can be read again, the next focus shows it.
+      testPlatform.state.refuseGetKeys.clear();
+      await leaveAndReturn(() => storeList([entry('Readable again', 1)]));
+      expect(await screen.findByText('1 Lumette')).toBeTruthy();
+      error.mockRestore();
+    },
+  );
+
   test('a late load does not replace the result of a later one', async () => {
     storeList([entry('Stale', 1)]);
     const realGet = store.get;

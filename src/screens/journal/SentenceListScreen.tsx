@@ -31,6 +31,7 @@ import {
   rowKeys,
   toggleTag,
   toHomeCollection,
+  UNREADABLE_COLLECTION_LINE,
 } from '../../journal/homeList';
 import type { ScreenProps } from '../../navigation/routes';
 import { scheduleNotifications } from '../../reminders/scheduleNotifications';
@@ -129,6 +130,8 @@ export function SentenceListScreen({ navigation }: ScreenProps<'SentenceListScre
   const [searchText, setSearchText] = useState('');
   const [searchOpen, setSearchOpen] = useState(false);
   const [selection, setSelection] = useState<string[]>([]);
+  // The last read failed: the count would claim an empty collection, so the screen says so.
+  const [unreadable, setUnreadable] = useState(false);
 
   // The shown entries follow from the latest collection, search text and selection, so a change
   // of either shows at once and a load that finishes late still ends on the latest filters.
@@ -144,10 +147,13 @@ export function SentenceListScreen({ navigation }: ScreenProps<'SentenceListScre
     const started = ++loads.current;
     try {
       const list = await loadSentences();
-      if (started === loads.current) setCollection(toHomeCollection(list));
+      if (started !== loads.current) return;
+      setCollection(toHomeCollection(list));
+      setUnreadable(false);
     } catch (error) {
       // The list keeps what it showed; the next focus or change tries again.
       console.error('Error loading lumettes:', error);
+      if (started === loads.current) setUnreadable(true);
     }
   }, []);
 
@@ -268,9 +274,15 @@ export function SentenceListScreen({ navigation }: ScreenProps<'SentenceListScre
         renderItem={renderItem}
         ListHeaderComponent={chipRow}
         ListFooterComponent={
-          <Text style={styles.count} accessibilityRole="summary">
-            {countLine(shown.length)}
-          </Text>
+          unreadable ? (
+            <Text style={[styles.count, styles.unreadable]} accessibilityRole="alert">
+              {UNREADABLE_COLLECTION_LINE}
+            </Text>
+          ) : (
+            <Text style={styles.count} accessibilityRole="summary">
+              {countLine(shown.length)}
+            </Text>
+          )
         }
         // Bounded by the screen (the navigator holds every card to the window in the browser),
         // so that only the rows near the visible part are drawn.
@@ -336,4 +348,5 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
   },
   count: { textAlign: 'center', color: colors.muted, paddingVertical: 20 },
+  unreadable: { color: colors.destructive, paddingHorizontal: 24 },
 });

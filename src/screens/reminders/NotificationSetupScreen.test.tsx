@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { NotificationSetupScreen } from './NotificationSetupScreen';
+import { STORE_FULL_MESSAGE } from '../../data';
 import { buildDefaultSettings, buildInitialSetupSettings } from '../../reminders/settings';
 import { renderScreen, testPlatform } from '../../test-utils';
 
@@ -224,19 +225,50 @@ test('a failed load keeps the shown values and the next change writes a whole re
   error.mockRestore();
 });
 
-test('a refused write is logged, keeps the shown value and starts no reminder run', async () => {
-  const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  seed(buildDefaultSettings());
-  await openScreen();
-  state().refuseSetKeys.add(KEY);
-  fireEvent.changeText(countField(), '5');
-  await settle();
-  expect(error).toHaveBeenCalledWith('Error saving settings:', expect.any(Error));
-  expect(countField().props.value).toBe('5');
-  expect(stored().countPerDay).toBe(3);
-  expect(state().cancelAllCount).toBe(0);
-  error.mockRestore();
-});
+test.each([
+  [
+    'refused',
+    new Error('The store refused the value'),
+    'The reminder settings could not be stored, so they stay as they were.',
+  ],
+  [
+    'refused for lack of space',
+    new DOMException('The quota has been exceeded.', 'QuotaExceededError'),
+    STORE_FULL_MESSAGE,
+  ],
+])(
+  'a write %s: the screen goes back to what is stored, says so, and starts no reminder run',
+  async (_case, failure, message) => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    seed(buildDefaultSettings());
+    await openScreen();
+    state().storeSetFailure = failure;
+    fireEvent(masterSwitch(), 'valueChange', false);
+    await settle();
+    expect(error).toHaveBeenCalledWith('Error saving settings:', failure);
+    // Reminders stay on, so the switch says so.
+    expect(masterSwitch().props.accessibilityState.checked).toBe(true);
+    expect(stored().notificationsEnabled).toBe(true);
+    expect(countField().props.value).toBe('3');
+    expect(testPlatform.lastAlert()).toMatchObject({ title: 'Change not saved', message });
+    expect(state().cancelAllCount).toBe(0);
+
+    // Quick changes that are all refused end on the stored values, with one message.
+    fireEvent.changeText(countField(), '5');
+    fireEvent.changeText(countField(), '57');
+    await settle();
+    expect(countField().props.value).toBe('3');
+    expect(state().alerts).toHaveLength(2);
+
+    // The next change that is kept builds on the stored values.
+    state().storeSetFailure = null;
+    fireEvent.changeText(countField(), '4');
+    await settle();
+    expect(stored()).toMatchObject({ countPerDay: 4, notificationsEnabled: true });
+    expect(state().alerts).toHaveLength(2);
+    error.mockRestore();
+  },
+);
 
 test('changes made before the stored record is read are not written, and the record wins', async () => {
   seed({ ...buildDefaultSettings(), countPerDay: 4 });

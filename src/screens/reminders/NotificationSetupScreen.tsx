@@ -12,10 +12,12 @@ import {
   localHoursAndMinutes,
   readCountField,
   saveSettings,
+  SETTINGS_NOT_SAVED_TITLE,
+  settingsNotSavedMessage,
   withTimeOfDay,
 } from './setupSettings';
 import { ScreenNames, useScreenTracking } from '../../analytics';
-import { links } from '../../platform';
+import { alerts, links } from '../../platform';
 import { buildInitialSetupSettings, type NotificationSettings } from '../../reminders/settings';
 import { colors } from '../../ui/colors';
 import { PICKER_LOCALE } from '../../ui/datePicker';
@@ -39,17 +41,20 @@ export function NotificationSetupScreen() {
   const [picking, setPicking] = useState<TimeMember | null>(null);
   // The latest values, read synchronously so that quick changes build on each other.
   const current = useRef(settings);
+  // The values last known to be stored, shown again when a change is refused.
+  const stored = useRef(settings);
   const loaded = useRef(false);
   // Saves run one after another, so the last change is also the last write.
   const saving = useRef<Promise<void>>(Promise.resolve());
 
   useEffect(() => {
     let open = true;
-    void loadNotificationSettings().then((stored) => {
+    void loadNotificationSettings().then((record) => {
       if (!open) return;
-      if (stored) {
-        current.current = stored;
-        setSettings(stored);
+      if (record) {
+        current.current = record;
+        stored.current = record;
+        setSettings(record);
       }
       loaded.current = true;
     });
@@ -75,7 +80,18 @@ export function NotificationSetupScreen() {
     setSettings(next);
     // Values changed before the stored record has been read are not written: the record wins.
     if (!loaded.current) return;
-    saving.current = saving.current.then(() => saveSettings(next));
+    saving.current = saving.current.then(async () => {
+      const result = await saveSettings(next);
+      if (result.kept) {
+        stored.current = next;
+        return;
+      }
+      // A later change is already on its way and is saved whole; only the last one reverts.
+      if (current.current !== next) return;
+      current.current = stored.current;
+      setSettings(stored.current);
+      alerts.show(SETTINGS_NOT_SAVED_TITLE, settingsNotSavedMessage(result.error));
+    });
   }, []);
 
   const handleCountChange = (text: string) => {

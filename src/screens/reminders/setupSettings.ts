@@ -1,6 +1,11 @@
 import { format } from 'date-fns';
 
-import { loadSettingsForScreen, saveReminderSettings } from '../../data';
+import {
+  isStoreFullError,
+  loadSettingsForScreen,
+  saveReminderSettings,
+  STORE_FULL_MESSAGE,
+} from '../../data';
 import { notifications } from '../../platform';
 import { scheduleNotifications } from '../../reminders/scheduleNotifications';
 import type { NotificationSettings } from '../../reminders/settings';
@@ -19,18 +24,30 @@ export async function loadNotificationSettings(): Promise<NotificationSettings |
   }
 }
 
+export type SaveResult = { kept: true } | { kept: false; error: unknown };
+
 /**
  * Stores the whole record and, once it is kept, rebuilds the reminders from it (not awaited).
- * A refused write is logged and schedules nothing; the user is not told.
+ * A refused write is logged, schedules nothing and is given back for the screen to report.
  */
-export async function saveSettings(settings: NotificationSettings): Promise<void> {
+export async function saveSettings(settings: NotificationSettings): Promise<SaveResult> {
   try {
     await saveReminderSettings(settings);
   } catch (error) {
     console.error('Error saving settings:', error);
-    return;
+    return { kept: false, error };
   }
   void scheduleNotifications();
+  return { kept: true };
+}
+
+export const SETTINGS_NOT_SAVED_TITLE = 'Change not saved';
+
+/** What the screen says after a refused write, having gone back to the stored values. */
+export function settingsNotSavedMessage(error: unknown): string {
+  return isStoreFullError(error)
+    ? STORE_FULL_MESSAGE
+    : 'The reminder settings could not be stored, so they stay as they were.';
 }
 
 /** Whether the app may post notifications; a failed check counts as not allowed. */

@@ -1,0 +1,32 @@
+import { isStoreFullError } from './storeErrors';
+
+function named(name: string, message = 'refused'): Error {
+  const error = new Error(message);
+  error.name = name;
+  return error;
+}
+
+describe('store full errors', () => {
+  test.each([
+    ['the browser quota error, by name', named('QuotaExceededError')],
+    ['the legacy Firefox quota name', named('NS_ERROR_DOM_QUOTA_REACHED')],
+    ['the legacy DOMException code 22', Object.assign(new Error('quota'), { code: 22 })],
+    ['SQLite full, by its code in the text', new Error('Error code : SQLITE_FULL (code 13)')],
+    ['SQLite full, by its message', new Error('database or disk is full')],
+    ['wrapped as the cause', new Error('write failed', { cause: named('QuotaExceededError') })],
+    ['a plain text', 'QuotaExceededError: the quota has been exceeded'],
+  ])('%s is a full store', (_case, error) => {
+    expect(isStoreFullError(error)).toBe(true);
+  });
+
+  test.each([
+    ['another error', new Error('disk I/O error')],
+    ['a security error (storage switched off)', named('SecurityError')],
+    ['another code', Object.assign(new Error('x'), { code: 13 })],
+    ['null', null],
+    ['undefined', undefined],
+    ['a number', 22],
+  ])('%s is not', (_case, error) => {
+    expect(isStoreFullError(error)).toBe(false);
+  });
+});
