@@ -33,6 +33,7 @@ async function settle() {
 
 const countField = () => screen.getByLabelText('How many per day');
 const masterSwitch = () => screen.getByLabelText('Get Lumette Notifications');
+const onlyFavoritesSwitch = () => screen.getByLabelText('Only favourites');
 const daySwitch = (name: string) => screen.getByLabelText(name);
 /** The day rows as shown, top to bottom, with their switches' values. */
 const dayRows = () =>
@@ -97,19 +98,26 @@ test('replacing 3 by 12 saves 0, 1 and 12, each followed by one reminder run', a
   expect(countField().props.value).toBe('12');
 });
 
-test('a stored record without notificationsEnabled shows the switch on and saves true next', async () => {
-  const { notificationsEnabled: _dropped, ...withoutSwitch } = buildDefaultSettings();
-  seed(withoutSwitch);
+test('a stored record without notificationsEnabled or onlyFavorites: switch on, favourites off; the next save writes both', async () => {
+  const {
+    notificationsEnabled: _dropped,
+    onlyFavorites: _new,
+    ...withoutSwitches
+  } = buildDefaultSettings();
+  seed(withoutSwitches);
   await openScreen();
   expect(masterSwitch().props.accessibilityState.checked).toBe(true);
+  expect(onlyFavoritesSwitch().props.accessibilityState.checked).toBe(false);
 
   fireEvent(daySwitch('Monday'), 'valueChange', false);
   await settle();
   expect(state().storage.get(KEY)).toBe(
-    JSON.stringify({ ...withoutSwitch, days: { ...withoutSwitch.days, monday: false } }).replace(
-      /}$/,
-      ',"notificationsEnabled":true}',
-    ),
+    JSON.stringify({
+      ...withoutSwitches,
+      days: { ...withoutSwitches.days, monday: false },
+      notificationsEnabled: true,
+      onlyFavorites: false,
+    }),
   );
 });
 

@@ -1,7 +1,8 @@
 import { format } from 'date-fns';
 
-import { loadSettingsForScreen, saveReminderSettings } from '../../data';
+import { loadSentences, loadSettingsForScreen, saveReminderSettings } from '../../data';
 import { notifications } from '../../platform';
+import { reminderPool } from '../../reminders/pool';
 import { scheduleNotifications } from '../../reminders/scheduleNotifications';
 import type { NotificationSettings } from '../../reminders/settings';
 
@@ -31,6 +32,20 @@ export async function saveSettings(settings: NotificationSettings): Promise<void
     return;
   }
   void scheduleNotifications();
+}
+
+/**
+ * Whether a favourite can be a reminder (it shows some text), so that "Only favourites" can say
+ * why nothing is scheduled. Null when the collection cannot be read (logged): then nothing is
+ * claimed either way.
+ */
+export async function checkFavoriteReminders(): Promise<boolean | null> {
+  try {
+    return reminderPool(await loadSentences(), true).length > 0;
+  } catch (error) {
+    console.error('Error reading favourites:', error);
+    return null;
+  }
 }
 
 /** Whether the app may post notifications; a failed check counts as not allowed. */
