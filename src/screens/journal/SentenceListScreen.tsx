@@ -200,9 +200,11 @@ export function SentenceListScreen({ navigation }: ScreenProps<'SentenceListScre
       },
       (error: unknown) => {
         console.error('Error saving favourite:', error);
+        // Show what is stored, whatever the row showed before.
+        void load();
       },
     );
-  }, []);
+  }, [load]);
 
   // On every focus, and after each change of the search text or the selection while focused:
   // the filters are deliberate dependencies, so each change reads the collection afresh.
