@@ -31,6 +31,8 @@ export interface SentenceForm {
   source: string;
   createdAt: Date;
   tags: string[];
+  /** The favourite mark as the edit screen holds it; without it an edit keeps the old mark. */
+  isFavorite?: boolean;
 }
 
 /** A Lumette written on the create screen. */
@@ -54,7 +56,7 @@ export function buildEditedSentence(previous: Sentence, form: SentenceForm): Sen
     text: form.text,
     source: form.source,
     createdAt: toStoredTime(form.createdAt),
-    isFavorite: previous.isFavorite ?? false,
+    isFavorite: form.isFavorite ?? previous.isFavorite ?? false,
     isDeleted: previous.isDeleted ?? false,
     category: previous.category ?? '',
     tags: form.tags,

@@ -66,6 +66,17 @@ describe('the stored records a row stands for', () => {
     expect(positionsOfRow(list, entry(fields))).toEqual(expected);
   });
 
+  test('no id: members left out of the comparison may differ, the rest may not', () => {
+    const marked = entry({ id: undefined, text: 'no id', isFavorite: true });
+    expect(positionsOfRow([marked], entry({ id: undefined, text: 'no id' }))).toEqual([]);
+    expect(
+      positionsOfRow([marked], entry({ id: undefined, text: 'no id' }), ['isFavorite']),
+    ).toEqual([0]);
+    expect(
+      positionsOfRow([marked], entry({ id: undefined, text: 'other' }), ['isFavorite']),
+    ).toEqual([]);
+  });
+
   test('a change hands over each stored record and keeps the rest in place', () => {
     const row = list[1] as Sentence;
     const seen: unknown[] = [];

@@ -50,6 +50,11 @@ export function storedTags(entry: { readonly tags?: unknown }): string[] {
     : value.filter((tag): tag is string => typeof tag === 'string');
 }
 
+/** Whether a record is marked as a favourite: only a stored true counts. */
+export function isMarkedFavorite(entry: { readonly isFavorite?: unknown }): boolean {
+  return entry.isFavorite === true;
+}
+
 /** The instant of a record's date, or NaN when it cannot be read as one. */
 export function createdAtTime(entry: { readonly createdAt?: unknown }): number {
   return typeof entry.createdAt === 'string' ? Date.parse(entry.createdAt) : NaN;
@@ -74,8 +79,16 @@ function hasId(row: Sentence): boolean {
   return id !== undefined && id !== null;
 }
 
-function sameContent(stored: unknown, row: unknown): boolean {
-  return JSON.stringify(stored) === JSON.stringify(row);
+/** The record's JSON without the given members (a spread keeps the order of the rest). */
+function contentWithout(value: unknown, ignoring: readonly string[]): string | undefined {
+  if (ignoring.length === 0 || !isPlainRecord(value)) return JSON.stringify(value);
+  const rest: Record<string, unknown> = { ...value };
+  for (const member of ignoring) delete rest[member];
+  return JSON.stringify(rest);
+}
+
+function sameContent(stored: unknown, row: unknown, ignoring: readonly string[] = []): boolean {
+  return contentWithout(stored, ignoring) === contentWithout(row, ignoring);
 }
 
 /** Whether a stored id is the row's id: equal as stored, or for objects and lists, by content. */
@@ -84,8 +97,16 @@ function sameId(stored: unknown, rowId: unknown): boolean {
   return isObjectValue(stored) && isObjectValue(rowId) && sameContent(stored, rowId);
 }
 
-/** Positions in `list` of the stored records that `row` stands for, in stored order. */
-export function positionsOfRow(list: readonly unknown[], row: Sentence): number[] {
+/**
+ * Positions in `list` of the stored records that `row` stands for, in stored order. Members in
+ * `ignoring` are left out when a row without an id is found by its content: a change that only
+ * sets them must still find the record when it runs again on the row as it was first read.
+ */
+export function positionsOfRow(
+  list: readonly unknown[],
+  row: Sentence,
+  ignoring: readonly string[] = [],
+): number[] {
   if (hasId(row)) {
     const positions: number[] = [];
     list.forEach((item, index) => {
@@ -93,7 +114,7 @@ export function positionsOfRow(list: readonly unknown[], row: Sentence): number[
     });
     return positions;
   }
-  const at = list.findIndex((item) => sameContent(item, row));
+  const at = list.findIndex((item) => sameContent(item, row, ignoring));
   return at < 0 ? [] : [at];
 }
 
@@ -109,10 +130,15 @@ export class RowNotStoredError extends Error {
  * The collection change that hands each stored record `row` stands for to `update`, putting what
  * it gives in its place, or removing the record when it gives null. When the row's records are
  * gone meanwhile it throws `RowNotStoredError`, so that nothing is written or announced.
+ * `ignoring` as for `positionsOfRow`.
  */
-export function changeRow(row: Sentence, update: (stored: Sentence) => Sentence | null) {
+export function changeRow(
+  row: Sentence,
+  update: (stored: Sentence) => Sentence | null,
+  ignoring: readonly string[] = [],
+) {
   return (list: unknown[]): unknown[] => {
-    const positions = new Set(positionsOfRow(list, row));
+    const positions = new Set(positionsOfRow(list, row, ignoring));
     if (positions.size === 0) throw new RowNotStoredError();
     const next: unknown[] = [];
     list.forEach((item, index) => {

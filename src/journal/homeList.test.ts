@@ -75,6 +75,49 @@ describe('filterEntries', () => {
     expect(shown).toEqual(all);
   });
 
+  describe('with "Favourites"', () => {
+    const favCalm = entry({ text: 'Calm favourite', tags: ['calm'], isFavorite: true });
+    const plainCalm = entry({ text: 'Calm plain', tags: ['calm'] });
+    const favSea = entry({ text: 'Sea favourite', source: 'calm', isFavorite: true });
+    const marked = entry({ text: 'Marked with text', isFavorite: 'true' });
+    const unmarked = entry({ text: 'Unmarked calm', isFavorite: false });
+    const list = [favCalm, plainCalm, favSea, marked, unmarked];
+
+    test.each([
+      ['alone: only records marked true', '', [], [favCalm, favSea]],
+      ['alone, blank search', '  ', [], [favCalm, favSea]],
+      ['with tags: favourites among the tagged', '', ['calm'], [favCalm]],
+      ['with search: favourites among the matches', 'CALM', [], [favCalm, favSea]],
+      ['with search matching no favourite', 'plain', [], []],
+      ['with tags and search: the tags decide, then favourites', 'sea', ['calm'], [favCalm]],
+    ])('%s', (_case, search, selection, expected) => {
+      expect(filterEntries(list, search, selection, true)).toEqual(expected);
+      // Off, the same filters show the favourites and the rest alike.
+      expect(filterEntries(list, search, selection, false)).toEqual(
+        filterEntries(list, search, selection),
+      );
+    });
+
+    test('narrows exactly what the other filters show', () => {
+      fc.assert(
+        fc.property(
+          fc.array(fc.record({ tags: fc.subarray(['a', 'b']), isFavorite: fc.jsonValue() }), {
+            maxLength: 10,
+          }),
+          fc.subarray(['a', 'b']),
+          fc.constantFrom('', 'x', ' '),
+          (fields, selection, search) => {
+            const entries = fields.map((field) => entry({ ...field, text: 'x' }));
+            const shown = filterEntries(entries, search, selection, true);
+            expect(shown).toEqual(
+              filterEntries(entries, search, selection).filter((item) => item.isFavorite === true),
+            );
+          },
+        ),
+      );
+    });
+  });
+
   test('selection results are exactly the entries holding every selected tag', () => {
     const tagPool = ['a', 'b', 'c', 'All', '1'];
     fc.assert(

@@ -1,4 +1,5 @@
 import {
+  isMarkedFavorite,
   type Sentence,
   shownText,
   sortNewestFirst,
@@ -41,14 +42,21 @@ function filterBySearch(collection: readonly Sentence[], searchText: string) {
   );
 }
 
-/** What the list shows: a tag selection wins over the search text. */
+/**
+ * What the list shows: a tag selection wins over the search text; "Favourites" is a filter of
+ * its own that narrows whichever of the two decides.
+ */
 export function filterEntries(
   collection: readonly Sentence[],
   searchText: string,
   selection: readonly string[],
+  favoritesOnly: boolean = false,
 ): Sentence[] {
-  if (selection.length > 0) return filterByTags(collection, selection);
-  return filterBySearch(collection, searchText);
+  const shown =
+    selection.length > 0
+      ? filterByTags(collection, selection)
+      : filterBySearch(collection, searchText);
+  return favoritesOnly ? shown.filter(isMarkedFavorite) : shown;
 }
 
 const MAX_INDEX_TAG = 2 ** 32 - 1;

@@ -1,5 +1,5 @@
 import { changeSentences, type StoredCollection } from '../data';
-import { handleWidgetUpdate } from './widgetUpdate';
+import { handleWidgetUpdate, sendWidgetFeed } from './widgetUpdate';
 
 export type ChangeNotice = 'saved' | 'deleted';
 
@@ -22,4 +22,16 @@ export function changeAndAnnounce(
   notice: ChangeNotice = 'saved',
 ): Promise<StoredCollection> {
   return commitAndAnnounce(() => changeSentences(change), notice);
+}
+
+/**
+ * `changeSentences` for a change the user sees in place (a favourite mark): once kept, the widget
+ * gets the stored list, and no notice is shown. A failed write reaches the caller.
+ */
+export async function changeQuietly(
+  change: (list: StoredCollection) => StoredCollection,
+): Promise<StoredCollection> {
+  const stored = await changeSentences(change);
+  sendWidgetFeed(stored);
+  return stored;
 }

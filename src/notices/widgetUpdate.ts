@@ -49,6 +49,15 @@ export function buildWidgetFeed(list: readonly unknown[]): string {
   return JSON.stringify({ sentences });
 }
 
+/** Hands the widget the whole stored collection; never throws. */
+export function sendWidgetFeed(list: readonly unknown[]): void {
+  try {
+    widget.set(buildWidgetFeed(list));
+  } catch (error) {
+    console.error('Error updating widget:', error);
+  }
+}
+
 /**
  * After a change of the collection has been stored: hands the widget the whole collection and
  * tells the user with a long toast that the change was kept. Callers start it and go on; it
@@ -56,11 +65,7 @@ export function buildWidgetFeed(list: readonly unknown[]): string {
  */
 export function handleWidgetUpdate(list: readonly unknown[], deleted: boolean = false): void {
   const notice = deleted ? DELETED_MESSAGE : getRandomSavedMessage();
-  try {
-    widget.set(buildWidgetFeed(list));
-  } catch (error) {
-    console.error('Error updating widget:', error);
-  }
+  sendWidgetFeed(list);
   try {
     toast.showLong(notice);
   } catch (error) {

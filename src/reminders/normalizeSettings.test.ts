@@ -81,6 +81,31 @@ describe('normalizeSettings', () => {
     expect(normalizeSettings({ countPerDay: stored }, initial).settings.countPerDay).toBe(shown);
   });
 
+  test.each([
+    ['absent (a record from before the member existed)', undefined, false],
+    ['true', true, true],
+    ['false', false, false],
+    ['a text', 'true', false],
+    ['a number', 1, false],
+    ['null', null, false],
+  ])('onlyFavorites %s reads as %p, and is no gap', (_case, stored, read) => {
+    const record = { ...buildDefaultSettings(), onlyFavorites: stored };
+    const result = normalizeSettings(record, initial);
+    expect(result.settings.onlyFavorites).toBe(read);
+    expect(result.filled).toEqual([]);
+    // Written back as the eighth and last member.
+    expect(Object.keys(JSON.parse(serializeSettings(result.settings)))).toEqual([
+      'type',
+      'countPerDay',
+      'startTime',
+      'endTime',
+      'days',
+      'selectedSound',
+      'notificationsEnabled',
+      'onlyFavorites',
+    ]);
+  });
+
   test('days: stored names and order kept, non-true values off, missing weekdays added off', () => {
     const result = normalizeSettings(
       { days: { Friday: true, monday: 'yes', SUNDAY: true, constructor: true } },
@@ -114,6 +139,7 @@ describe('normalizeSettings', () => {
               days: fc.oneof(fc.dictionary(fc.string(), fc.jsonValue()), fc.jsonValue()),
               selectedSound: fc.jsonValue(),
               notificationsEnabled: fc.jsonValue(),
+              onlyFavorites: fc.jsonValue(),
             },
             { requiredKeys: [] },
           ),
@@ -128,6 +154,7 @@ describe('normalizeSettings', () => {
           expect(typeof settings.type).toBe('string');
           expect(typeof settings.selectedSound).toBe('string');
           expect(typeof settings.notificationsEnabled).toBe('boolean');
+          expect(typeof settings.onlyFavorites).toBe('boolean');
           const values = Object.values(settings.days);
           expect(values.length).toBeGreaterThanOrEqual(7);
           expect(values.every((value) => typeof value === 'boolean')).toBe(true);
@@ -150,12 +177,13 @@ describe('serializeSettings', () => {
       endTime: '2024-02-01T21:00:00.000Z',
       startTime: '2024-02-01T08:00:00.000Z',
       countPerDay: 2,
+      onlyFavorites: true,
       type: 'all',
     };
     expect(serializeSettings(shuffled)).toBe(
       '{"type":"all","countPerDay":2,"startTime":"2024-02-01T08:00:00.000Z",' +
         '"endTime":"2024-02-01T21:00:00.000Z","days":{"sunday":true,"monday":false},' +
-        '"selectedSound":"default","notificationsEnabled":false}',
+        '"selectedSound":"default","notificationsEnabled":false,"onlyFavorites":true}',
     );
   });
 });

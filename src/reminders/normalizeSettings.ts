@@ -46,8 +46,10 @@ function readDays(value: unknown): { days: Record<string, boolean>; added: strin
  * The settings record as the setup screen works with it: every member present and of its type.
  * A stored record may have gaps (a backup made while nothing was stored carries `{}`, a
  * hand-made one may hold anything); each gap takes the value of `fallback`, the screen's initial
- * values. A missing or non-boolean `notificationsEnabled` reads as on. Members the record does
- * not know are dropped, since the record is always written whole with its seven members.
+ * values. A missing or non-boolean `notificationsEnabled` reads as on. `onlyFavorites` reads as
+ * off unless it is true, which is no gap: records from before it existed simply lack it. Members
+ * the record does not know are dropped, since the record is always written whole with its eight
+ * members.
  */
 export function normalizeSettings(
   stored: unknown,
@@ -75,6 +77,7 @@ export function normalizeSettings(
       'notificationsEnabled',
       typeof record.notificationsEnabled === 'boolean' ? record.notificationsEnabled : null,
     ),
+    onlyFavorites: record.onlyFavorites === true,
   };
   return { settings, filled, addedDays: days ? days.added : [] };
 }
@@ -89,6 +92,7 @@ export function serializeSettings(settings: NotificationSettings): string {
     days: settings.days,
     selectedSound: settings.selectedSound,
     notificationsEnabled: settings.notificationsEnabled,
+    onlyFavorites: settings.onlyFavorites,
   };
   return JSON.stringify(record);
 }

@@ -1,4 +1,4 @@
-import { getAllRarezore } from './pool';
+import { getAllRarezore, reminderPool } from './pool';
 import { testPlatform } from '../platform/testing';
 import { blankCharacters } from '../shared/testing/blankCharacters';
 
@@ -29,5 +29,41 @@ describe('getAllRarezore', () => {
       JSON.stringify(blankCharacters.map((text, id) => lumette(id, text.repeat(3), '2024-01-01'))),
     );
     await expect(getAllRarezore()).resolves.toEqual([]);
+  });
+});
+
+describe('reminderPool from favourites only', () => {
+  const lumette = (id: number, text: unknown, isFavorite: unknown, day = id) => ({
+    id,
+    text,
+    isFavorite,
+    createdAt: new Date(Date.UTC(2024, 0, day)).toISOString(),
+  });
+
+  test.each([
+    [
+      'only the favourites with a visible text, newest first',
+      [
+        lumette(1, 'old favourite', true),
+        lumette(2, 'not a favourite', false),
+        lumette(3, 'unmarked', undefined),
+        lumette(4, 'new favourite', true),
+        lumette(5, 'marked as text', 'true'),
+      ],
+      [4, 1],
+    ],
+    ['no favourite: an empty pool', [lumette(1, 'a', false), lumette(2, 'b', undefined)], []],
+    [
+      'favourites with blank texts only: an empty pool',
+      [lumette(1, ' \u200b\u00a0', true), lumette(2, '', true), lumette(3, 7, true)],
+      [],
+    ],
+  ])('%s', (_case, list, ids) => {
+    expect(reminderPool(list, true).map((item) => item.id)).toEqual(ids);
+  });
+
+  test('off, favourites and the rest are alike', () => {
+    const list = [lumette(1, 'a', false), lumette(2, 'b', true)];
+    expect(reminderPool(list).map((item) => item.id)).toEqual([2, 1]);
   });
 });

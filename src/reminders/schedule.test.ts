@@ -314,4 +314,15 @@ describe('readScheduleInput', () => {
     );
     expect(readScheduleInput(buildDefaultSettings())?.sound).toBeUndefined();
   });
+
+  test.each([
+    ['absent', undefined, false],
+    ['true', true, true],
+    ['a text', 'true', false],
+    ['a number', 1, false],
+  ])('onlyFavorites %s reads as %p', (_name, onlyFavorites, read) => {
+    expect(readScheduleInput({ ...buildDefaultSettings(), onlyFavorites })?.onlyFavorites).toBe(
+      read,
+    );
+  });
 });

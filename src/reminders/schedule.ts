@@ -27,6 +27,8 @@ export interface ScheduleInput {
   endMinute: number;
   days: [string, boolean][];
   sound?: string;
+  /** Only favourites may be a reminder's body. */
+  onlyFavorites: boolean;
 }
 
 export class InvalidSettingsError extends Error {
@@ -66,6 +68,7 @@ export function readScheduleInput(record: unknown): ScheduleInput | null {
     endMinute: end.minute,
     days,
     sound: typeof sound === 'string' && sound !== 'default' ? sound : undefined,
+    onlyFavorites: settings.onlyFavorites === true,
   };
 }
 

@@ -85,6 +85,56 @@ describe('scheduleNotifications', () => {
     warn.mockRestore();
   });
 
+  describe('only favourites', () => {
+    const wednesdayOnly = { ...buildDefaultSettings(), days: { wednesday: true } };
+    const lumette = (id: number, text: string, isFavorite?: unknown) => ({
+      id,
+      text,
+      createdAt: '2024-01-01T00:00:00.000Z',
+      ...(isFavorite === undefined ? {} : { isFavorite }),
+    });
+
+    test('the bodies are the favourites’ texts alone; off, every Lumette can come up', async () => {
+      const collection = [
+        lumette(1, 'Favourite one', true),
+        lumette(2, 'Not a favourite', false),
+        lumette(3, 'Favourite two', true),
+        lumette(4, 'Unmarked'),
+        lumette(5, '   ', true),
+      ];
+      store({ ...wednesdayOnly, onlyFavorites: true }, collection);
+      testPlatform.queueRandom(0, 0.99, 0, 0.99, 0.5, 0.2, 0.7);
+      await scheduleNotifications();
+      const bodies = testPlatform.state.scheduled.map((item) => item.content.body);
+      expect(bodies).toHaveLength(7);
+      expect(new Set(bodies)).toEqual(new Set(['Favourite one', 'Favourite two']));
+
+      store({ ...wednesdayOnly, onlyFavorites: false }, collection);
+      testPlatform.queueRandom(0, 0.3, 0.6, 0.99);
+      await scheduleNotifications();
+      expect(new Set(testPlatform.state.scheduled.map((item) => item.content.body))).toEqual(
+        new Set(['Favourite one', 'Not a favourite', 'Favourite two', 'Unmarked']),
+      );
+    });
+
+    test.each([
+      ['no favourite', [lumette(1, 'Plain'), lumette(2, 'Also plain', false)]],
+      ['favourites with blank texts only', [lumette(1, 'Plain'), lumette(2, ' \u200b', true)]],
+    ])('%s: nothing is scheduled, never the others instead', async (_name, collection) => {
+      const warn = jest.spyOn(console, 'warn');
+      store({ ...wednesdayOnly, onlyFavorites: true }, collection);
+      testPlatform.state.scheduled.push({
+        date: new Date(0),
+        content: { title: 'old', body: 'old' },
+      });
+      await scheduleNotifications();
+      expect(testPlatform.state.scheduled).toEqual([]);
+      // A chosen state, not bad data: no warning per slot.
+      expect(warn).not.toHaveBeenCalled();
+      warn.mockRestore();
+    });
+  });
+
   test('a burst of overlapping runs ends in exactly one run’s schedule, from the latest settings', async () => {
     store(buildDefaultSettings());
     const runs = [scheduleNotifications(), scheduleNotifications()];

@@ -10,7 +10,10 @@ async function runOnce(): Promise<void> {
     const input = await readSettingsForSchedule();
     if (input === null) return;
     const now = new Date(clock.now());
-    const pool = await getAllRarezore();
+    const pool = await getAllRarezore(input.onlyFavorites);
+    // Reminders from favourites only never fall back to the whole collection; the setup screen
+    // says why nothing comes.
+    if (input.onlyFavorites && pool.length === 0) return;
     const plan = planReminders(input, now, pool, () => random.next());
     for (const name of plan.unknownDays) {
       console.warn('Skipping a reminder day that is no weekday:', name);

@@ -21,6 +21,8 @@ export interface NotificationSettings {
   days: Record<string, boolean>;
   selectedSound: string;
   notificationsEnabled: boolean;
+  /** Reminders only from the favourites; a record without it (or a non-boolean) reads false. */
+  onlyFavorites: boolean;
 }
 
 export const REMINDER_TITLE = 'Lumette Time ✨';
@@ -58,6 +60,7 @@ function settingsWithDays(days: Record<Weekday, boolean>): NotificationSettings 
     days,
     selectedSound: 'default',
     notificationsEnabled: true,
+    onlyFavorites: false,
   };
 }
 

@@ -78,6 +78,7 @@ describe('new mode', () => {
     expect(screen.getByText('Tags (optional):')).toBeTruthy();
     expect(tagsField().props.placeholder).toBe('Enter tags...');
     expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /favourites$/ })).toBeNull();
     await waitFor(() =>
       expect(sentEvents()).toContainEqual({
         event: '$screen',
@@ -508,6 +509,67 @@ describe('edit mode', () => {
         tags: [],
       },
     ]);
+  });
+});
+
+describe('favourite mark', () => {
+  const heart = () => screen.getByRole('button', { name: /^(Add to|Remove from) favourites$/ });
+  const heartState = () => [heart().props.accessibilityLabel, heart().props.accessibilityState];
+
+  test('the heart changes the held mark; "Save Lumette" stores it with the other fields', async () => {
+    const opened = record({ id: 4, text: 'Loved', isFavorite: true, extra: 'dropped' });
+    storeList([opened, record({ id: 5, text: 'other' })]);
+    await openEdit(opened);
+    expect(heartState()).toEqual(['Remove from favourites', { selected: true }]);
+
+    fireEvent.press(heart());
+    expect(heartState()).toEqual(['Add to favourites', { selected: false }]);
+    expect(testPlatform.state.haptics).toBe(1);
+    // Held, not stored, until saved.
+    expect(stored()[0].isFavorite).toBe(true);
+    fireEvent.press(heart());
+    fireEvent.press(heart());
+    fireEvent.changeText(textField(), 'Loved less');
+    press('Save Lumette');
+    await closed();
+    expect(stored()).toEqual([
+      {
+        id: 4,
+        text: 'Loved less',
+        source: '',
+        createdAt: '2024-02-01T08:00:00.000Z',
+        isFavorite: false,
+        isDeleted: false,
+        category: '',
+        tags: [],
+      },
+      record({ id: 5, text: 'other' }),
+    ]);
+  });
+
+  test.each([
+    ['absent', undefined],
+    ['not a boolean', 'yes'],
+  ])('a mark that is %s shows unmarked; marking it stores true', async (_case, isFavorite) => {
+    const opened = record({ id: 6, isFavorite });
+    storeList([opened]);
+    await openEdit(opened);
+    expect(heartState()).toEqual(['Add to favourites', { selected: false }]);
+    fireEvent.press(heart());
+    press('Save Lumette');
+    await closed();
+    expect(stored()[0].isFavorite).toBe(true);
+  });
+
+  test('closing without saving drops the changed mark', async () => {
+    const opened = record({ id: 7, isFavorite: false });
+    storeList([opened]);
+    await openEdit(opened);
+    fireEvent.press(heart());
+    press('Close');
+    await closed();
+    expect(stored()).toEqual([opened]);
+    expect(testPlatform.state.widgetFeeds).toEqual([]);
   });
 });
 

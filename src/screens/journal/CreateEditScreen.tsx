@@ -15,6 +15,7 @@ import { TagsField } from './TagsField';
 import { ButtonLabels, ScreenNames, trackButtonClick, useScreenTracking } from '../../analytics';
 import {
   appendSentences,
+  isMarkedFavorite,
   loadSentences,
   type Sentence,
   shownText,
@@ -39,6 +40,7 @@ import { alerts, clock, haptics, keyboard } from '../../platform';
 import { BrandButton } from '../../ui/BrandButton';
 import { colors } from '../../ui/colors';
 import { PICKER_LOCALE } from '../../ui/datePicker';
+import { FavoriteToggle } from '../../ui/FavoriteToggle';
 import { keepInputFocus } from '../../ui/keepInputFocus';
 import { useSingleFlight } from '../../ui/singleFlight';
 
@@ -66,6 +68,8 @@ export function CreateEditScreen({ navigation, route }: ScreenProps<'CreateEditS
   const [datePicked, setDatePicked] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [tags, setTags] = useState<string[]>(() => (editing ? storedTags(editing).slice() : []));
+  // Held like the other fields: "Save Lumette" stores it, closing drops it.
+  const [favorite, setFavorite] = useState(() => (editing ? isMarkedFavorite(editing) : false));
   const [existingTags, setExistingTags] = useState<string[]>([]);
   // Save and delete share one lock: a second tap must not store a copy or act twice.
   const flight = useSingleFlight();
@@ -101,7 +105,11 @@ export function CreateEditScreen({ navigation, route }: ScreenProps<'CreateEditS
   /** Stores the form and closes the screen; on a failure everything stays as typed. */
   const save = async (): Promise<SaveOutcome> => {
     const createdAt = isEdit && !datePicked ? null : date;
-    const record = buildRecord(editing, { text, source, createdAt, tags }, clock.now());
+    const record = buildRecord(
+      editing,
+      { text, source, createdAt, tags, isFavorite: favorite },
+      clock.now(),
+    );
     if (record.text === '') {
       alerts.show('Oops!', 'Please enter a Lumette');
       return 'refused';
@@ -180,7 +188,18 @@ export function CreateEditScreen({ navigation, route }: ScreenProps<'CreateEditS
               <Text variant="titleLarge" style={styles.heading} accessibilityRole="header">
                 {isEdit ? 'Edit Lumette' : 'Create Lumette'}
               </Text>
-              <IconButton icon="close" onPress={close} accessibilityLabel="Close" />
+              <View style={styles.headingActions}>
+                {isEdit ? (
+                  <FavoriteToggle
+                    marked={favorite}
+                    onToggle={() => {
+                      setFavorite((marked) => !marked);
+                      void haptics.tap();
+                    }}
+                  />
+                ) : null}
+                <IconButton icon="close" onPress={close} accessibilityLabel="Close" />
+              </View>
             </View>
             <TextInput
               value={text}
@@ -288,6 +307,7 @@ const styles = StyleSheet.create({
   content: { padding: 20, gap: 12 },
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   heading: { fontWeight: 'bold' },
+  headingActions: { flexDirection: 'row', alignItems: 'center' },
   input: {
     borderWidth: 1,
     borderColor: '#ccc',

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { SentenceListScreen } from './SentenceListScreen';
 import { enableTestAnalytics, sentEvents } from '../../analytics/testing';
@@ -71,7 +71,7 @@ const DEFAULT_SETTINGS =
   '{"type":"all","countPerDay":3,"startTime":"2024-02-01T08:00:00.000Z",' +
   '"endTime":"2024-02-01T21:00:00.000Z","days":{"monday":true,"tuesday":true,' +
   '"wednesday":true,"thursday":true,"friday":true,"saturday":true,"sunday":true},' +
-  '"selectedSound":"default","notificationsEnabled":true}';
+  '"selectedSound":"default","notificationsEnabled":true,"onlyFavorites":false}';
 
 describe('first showing', () => {
   test('an empty collection: count line only; defaults stored; reminders rebuilt', async () => {
@@ -307,6 +307,132 @@ describe('search', () => {
     await waitFor(() => expect(rows()).toHaveLength(5));
     expect(screen.queryByLabelText('Search Rarezore')).toBeNull();
     expect(screen.getByRole('button', { name: 'Search' })).toBeTruthy();
+  });
+});
+
+describe('favourites', () => {
+  const hearts = () =>
+    screen
+      .queryAllByRole('button', { name: /^(Add to|Remove from) favourites$/ })
+      .map((heart) => [heart.props.accessibilityLabel, heart.props.accessibilityState.selected]);
+  const heartOf = (nth: number) =>
+    screen.getAllByRole('button', { name: /^(Add to|Remove from) favourites$/ })[nth];
+  const storedMarks = () =>
+    (JSON.parse(testPlatform.state.storage.get('@sentences') ?? '[]') as Sentence[]).map(
+      (item) => item.isFavorite,
+    );
+  const favouritesChip = () =>
+    within(screen.getByLabelText('Tags')).getByRole('button', { name: 'Favourites' });
+
+  test('a heart marks its row in place: stored, widget fed, no notice, nothing opened', async () => {
+    storeList([entry('Older', 1, { tags: ['calm'] }), entry('Newer', 2, { isFavorite: true })]);
+    await show();
+    await waitFor(() => expect(rows()).toEqual(['Newer', 'Older']));
+    expect(hearts()).toEqual([
+      ['Remove from favourites', true],
+      ['Add to favourites', false],
+    ]);
+    const target = StyleSheet.flatten(heartOf(0).props.style);
+    expect(target.width).toBeGreaterThanOrEqual(48);
+    expect(target.height).toBeGreaterThanOrEqual(48);
+
+    fireEvent.press(heartOf(1));
+    await waitFor(() => expect(hearts()[1]).toEqual(['Remove from favourites', true]));
+    expect(storedMarks()).toEqual([true, true]);
+    expect(rows()).toEqual(['Newer', 'Older']);
+    expect(currentRouteName(view.navigation)).toBe('SentenceListScreen');
+    expect(testPlatform.state.haptics).toBe(1);
+    expect(testPlatform.state.widgetFeeds).toHaveLength(1);
+    expect(testPlatform.state.toasts).toEqual([]);
+  });
+
+  test('a double tap ends toggled twice, as shown; a repeated id marks every copy', async () => {
+    const copy = entry('Copy', 3);
+    storeList([copy, { ...copy }, entry('Other', 1)]);
+    await show();
+    await waitFor(() => expect(rows()).toEqual(['Copy', 'Copy', 'Other']));
+    fireEvent.press(heartOf(0));
+    fireEvent.press(heartOf(0));
+    fireEvent.press(heartOf(2));
+    await act(async () => {});
+    await waitFor(() => expect(storedMarks()).toEqual([false, false, true]));
+    expect(hearts()).toEqual([
+      ['Add to favourites', false],
+      ['Add to favourites', false],
+      ['Remove from favourites', true],
+    ]);
+    fireEvent.press(heartOf(1));
+    await waitFor(() => expect(storedMarks()).toEqual([true, true, true]));
+    expect(hearts().map(([, selected]) => selected)).toEqual([true, true, true]);
+  });
+
+  test('a refused write is logged and the heart keeps the stored state', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    storeList([entry('Kept', 1)]);
+    await show();
+    await waitFor(() => expect(rows()).toEqual(['Kept']));
+    testPlatform.state.refuseSetKeys.add('@sentences');
+    fireEvent.press(heartOf(0));
+    await waitFor(() =>
+      expect(error).toHaveBeenCalledWith('Error saving favourite:', expect.any(Error)),
+    );
+    expect(hearts()).toEqual([['Add to favourites', false]]);
+    expect(testPlatform.state.widgetFeeds).toEqual([]);
+    error.mockRestore();
+  });
+
+  test('the chip: right after "All", narrows tags, counts what is shown; "All" and the search turn it off', async () => {
+    storeList([
+      entry('Calm favourite', 1, { tags: ['calm'], isFavorite: true }),
+      entry('Calm plain', 2, { tags: ['calm'] }),
+      entry('Plain favourite', 3, { isFavorite: true }),
+      entry('Work', 4, { tags: ['work'] }),
+    ]);
+    await show();
+    await waitFor(() => expect(chips()).toEqual(['All', 'Favourites', 'calm', 'work']));
+    expect(favouritesChip().props.accessibilityState).toMatchObject({ selected: false });
+
+    fireEvent.press(favouritesChip());
+    await waitFor(() => expect(rows()).toEqual(['Plain favourite', 'Calm favourite']));
+    expect(favouritesChip().props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByText('2 Rarezore')).toBeTruthy();
+    pressChip('calm');
+    await waitFor(() => expect(rows()).toEqual(['Calm favourite']));
+    expect(screen.getByText('1 Lumette')).toBeTruthy();
+    pressChip('calm');
+    await waitFor(() => expect(rows()).toEqual(['Plain favourite', 'Calm favourite']));
+
+    pressChip('All');
+    await waitFor(() => expect(rows()).toHaveLength(4));
+    expect(favouritesChip().props.accessibilityState).toMatchObject({ selected: false });
+
+    fireEvent.press(favouritesChip());
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    await waitFor(() => expect(rows()).toHaveLength(4));
+    fireEvent.press(screen.getByRole('button', { name: 'Close search' }));
+    await waitFor(() => expect(chipRow()).not.toBeNull());
+    expect(favouritesChip().props.accessibilityState).toMatchObject({ selected: false });
+    expect(rows()).toHaveLength(4);
+  });
+
+  test('unmarking the last favourite removes the chip and its filter; the chip shows without tags', async () => {
+    storeList([entry('Loved', 1, { isFavorite: true }), entry('Plain', 2)]);
+    await show();
+    await waitFor(() => expect(chips()).toEqual(['All', 'Favourites']));
+    fireEvent.press(favouritesChip());
+    await waitFor(() => expect(rows()).toEqual(['Loved']));
+
+    fireEvent.press(heartOf(0));
+    await waitFor(() => expect(chipRow()).toBeNull());
+    expect(rows()).toEqual(['Plain', 'Loved']);
+    expect(screen.getByText('2 Rarezore')).toBeTruthy();
+
+    // Marked again, the filter does not come back by itself.
+    fireEvent.press(heartOf(1));
+    await waitFor(() => expect(chips()).toEqual(['All', 'Favourites']));
+    expect(favouritesChip().props.accessibilityState).toMatchObject({ selected: false });
+    expect(rows()).toEqual(['Plain', 'Loved']);
   });
 });
 

@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -17,6 +18,7 @@ import { RateUsDialog } from './RateUsDialog';
 import { ScreenNames, useScreenTracking } from '../../analytics';
 import {
   hasSource,
+  isMarkedFavorite,
   loadSentences,
   type Sentence,
   shownText,
@@ -24,6 +26,7 @@ import {
   storedTags,
   writeDefaultSettingsIfNone,
 } from '../../data';
+import { hasFavorite, toggleFavorite } from '../../journal/favorites';
 import {
   buildTagList,
   countLine,
@@ -34,8 +37,11 @@ import {
   UNREADABLE_COLLECTION_LINE,
 } from '../../journal/homeList';
 import type { ScreenProps } from '../../navigation/routes';
+import { changeQuietly } from '../../notices/commitAndAnnounce';
+import { haptics } from '../../platform';
 import { scheduleNotifications } from '../../reminders/scheduleNotifications';
 import { colors } from '../../ui/colors';
+import { FavoriteToggle } from '../../ui/FavoriteToggle';
 import { NotificationDot, type NotificationDotHandle } from '../../ui/NotificationDot';
 
 /** Writes the default reminder settings when none are stored, then schedules from them. */
@@ -82,10 +88,11 @@ interface RowProps {
   item: Sentence;
   onOpen: (item: Sentence) => void;
   onTag: (tag: string) => void;
+  onToggleFavorite: (item: Sentence) => void;
 }
 
 // Rows keep their record objects while filtering, so unchanged rows skip rendering.
-const SentenceRow = memo(function SentenceRow({ item, onOpen, onTag }: RowProps) {
+const SentenceRow = memo(function SentenceRow({ item, onOpen, onTag, onToggleFavorite }: RowProps) {
   const tags = storedTags(item);
   const text = shownText(item);
   const open = () => onOpen(item);
@@ -119,9 +126,34 @@ const SentenceRow = memo(function SentenceRow({ item, onOpen, onTag }: RowProps)
         <Text style={styles.rowText}>{text}</Text>
         {hasSource(item) ? <Text style={styles.rowSource}>{storedSource(item)}</Text> : null}
       </Pressable>
+      <View style={styles.rowHeart} pointerEvents="box-none">
+        <FavoriteToggle marked={isMarkedFavorite(item)} onToggle={() => onToggleFavorite(item)} />
+      </View>
     </Pressable>
   );
 });
+
+function FavoritesChip({ selected, onPress }: { selected: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.chipTarget}
+      accessibilityRole="button"
+      accessibilityLabel="Favourites"
+      accessibilityState={{ selected }}
+      aria-pressed={selected}
+    >
+      <View style={[styles.chip, styles.favoritesChip, selected && styles.chipSelected]}>
+        <MaterialCommunityIcons
+          name={selected ? 'heart' : 'heart-outline'}
+          size={14}
+          color={selected ? colors.white : colors.favorite}
+        />
+        <Text style={[styles.chipText, selected && styles.chipTextSelected]}>Favourites</Text>
+      </View>
+    </Pressable>
+  );
+}
 
 export function SentenceListScreen({ navigation }: ScreenProps<'SentenceListScreen'>) {
   useScreenTracking(ScreenNames.home);
@@ -132,12 +164,17 @@ export function SentenceListScreen({ navigation }: ScreenProps<'SentenceListScre
   const [selection, setSelection] = useState<string[]>([]);
   // The last read failed: the count would claim an empty collection, so the screen says so.
   const [unreadable, setUnreadable] = useState(false);
+  const [favoritesOnly, setFavoritesOnly] = useState(false);
+  const anyFavorite = useMemo(() => hasFavorite(collection), [collection]);
+  // Unmarking the last favourite removes the chip, and with it its filter.
+  if (favoritesOnly && !anyFavorite) setFavoritesOnly(false);
+  const favoritesShown = favoritesOnly && anyFavorite;
 
   // The shown entries follow from the latest collection, search text and selection, so a change
   // of either shows at once and a load that finishes late still ends on the latest filters.
   const shown = useMemo(
-    () => filterEntries(collection, searchText, selection),
-    [collection, searchText, selection],
+    () => filterEntries(collection, searchText, selection, favoritesShown),
+    [collection, searchText, selection, favoritesShown],
   );
   const keys = useMemo(() => rowKeys(shown), [shown]);
   const tagList = useMemo(() => buildTagList(collection), [collection]);
@@ -156,6 +193,24 @@ export function SentenceListScreen({ navigation }: ScreenProps<'SentenceListScre
       if (started === loads.current) setUnreadable(true);
     }
   }, []);
+
+  // A heart flips the mark of the records as stored when its change runs, one change after
+  // another, so quick taps all count. The list then shows what was stored, and a load that
+  // started before the change can no longer replace it.
+  const toggleRowFavorite = useCallback((item: Sentence) => {
+    void haptics.tap();
+    changeQuietly(toggleFavorite(item)).then(
+      (stored) => {
+        loads.current += 1;
+        setCollection(toHomeCollection(stored));
+      },
+      (error: unknown) => {
+        console.error('Error saving favourite:', error);
+        // Show what is stored, whatever the row showed before.
+        void load();
+      },
+    );
+  }, [load]);
 
   // On every focus, and after each change of the search text or the selection while focused:
   // the filters are deliberate dependencies, so each change reads the collection afresh.
@@ -184,6 +239,7 @@ export function SentenceListScreen({ navigation }: ScreenProps<'SentenceListScre
     setSearchText('');
     setSearchOpen(open);
     setSelection([]);
+    setFavoritesOnly(false);
   }, []);
 
   const openSettings = useCallback(() => navigation.navigate('MenuScreen'), [navigation]);
@@ -200,22 +256,43 @@ export function SentenceListScreen({ navigation }: ScreenProps<'SentenceListScre
   }, [navigation, searchOpen, toggleSearch, openSettings]);
 
   const handleSearch = (text: string) => setSearchText(text);
-  const handleTagSelect = useCallback(
-    (label: string) => setSelection((current) => toggleTag(current, label)),
-    [],
-  );
+  const handleTagSelect = useCallback((label: string) => {
+    setSelection((current) => toggleTag(current, label));
+    // "All" clears every filter; a tag leaves the favourites filter as it is.
+    if (toggleTag([], label).length === 0) setFavoritesOnly(false);
+  }, []);
+  const clearSearch = () => {
+    setSearchText('');
+    setFavoritesOnly(false);
+  };
   const openEntry = useCallback(
     (item: Sentence) => navigation.navigate('CreateEditScreen', { sentence: item }),
     [navigation],
   );
 
   const renderItem: ListRenderItem<Sentence> = useCallback(
-    ({ item }) => <SentenceRow item={item} onOpen={openEntry} onTag={handleTagSelect} />,
-    [openEntry, handleTagSelect],
+    ({ item }) => (
+      <SentenceRow
+        item={item}
+        onOpen={openEntry}
+        onTag={handleTagSelect}
+        onToggleFavorite={toggleRowFavorite}
+      />
+    ),
+    [openEntry, handleTagSelect, toggleRowFavorite],
   );
 
+  // "Favourites" comes right after "All".
+  const favoritesChip = anyFavorite ? (
+    <FavoritesChip
+      key="favourites"
+      selected={favoritesShown}
+      onPress={() => setFavoritesOnly((on) => !on)}
+    />
+  ) : null;
+
   const chipRow =
-    !searchOpen && tagList.length > 1 ? (
+    !searchOpen && (tagList.length > 1 || anyFavorite) ? (
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -224,7 +301,7 @@ export function SentenceListScreen({ navigation }: ScreenProps<'SentenceListScre
       >
         {tagList.map((label, index) => {
           const selected = index > 0 && selection.includes(label);
-          return (
+          const chip = (
             <Pressable
               key={`${index}:${label}`}
               onPress={() => handleTagSelect(label)}
@@ -236,6 +313,7 @@ export function SentenceListScreen({ navigation }: ScreenProps<'SentenceListScre
               <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{label}</Text>
             </Pressable>
           );
+          return index === 0 ? [chip, favoritesChip] : chip;
         })}
       </ScrollView>
     ) : null;
@@ -259,7 +337,7 @@ export function SentenceListScreen({ navigation }: ScreenProps<'SentenceListScre
             <IconButton
               icon="close-circle"
               size={20}
-              onPress={() => setSearchText('')}
+              onPress={clearSearch}
               style={styles.clear}
               accessibilityLabel="Clear search"
             />
@@ -316,7 +394,10 @@ const styles = StyleSheet.create({
   clear: { margin: 0, width: 40 },
   listFrame: { flex: 1 },
   list: { paddingBottom: 120 },
-  chips: { gap: 8, paddingHorizontal: 16, paddingVertical: 12 },
+  chips: { gap: 8, paddingHorizontal: 16, paddingVertical: 12, alignItems: 'center' },
+  // The pill keeps the look of the tag chips inside a 48-unit touch target.
+  chipTarget: { minHeight: 48, minWidth: 48, justifyContent: 'center' },
+  favoritesChip: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   chip: {
     paddingHorizontal: 14,
     paddingVertical: 6,
@@ -328,12 +409,15 @@ const styles = StyleSheet.create({
   chipTextSelected: { color: colors.white },
   row: {
     alignItems: 'center',
-    paddingHorizontal: 24,
+    paddingLeft: 24,
+    // Room for the heart, which stands at the right edge, centred on the row's height.
+    paddingRight: 56,
     paddingVertical: 18,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#ddd',
     gap: 6,
   },
+  rowHeart: { position: 'absolute', top: 0, bottom: 0, right: 4, justifyContent: 'center' },
   rowBody: { alignItems: 'center', gap: 6, alignSelf: 'stretch' },
   rowTags: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
   // Texts span the row, so a long word or link breaks at its edge instead of running off screen.

@@ -34,6 +34,7 @@ async function settle() {
 
 const countField = () => screen.getByLabelText('How many per day');
 const masterSwitch = () => screen.getByLabelText('Get Lumette Notifications');
+const onlyFavoritesSwitch = () => screen.getByLabelText('Only favourites');
 const daySwitch = (name: string) => screen.getByLabelText(name);
 /** The day rows as shown, top to bottom, with their switches' values. */
 const dayRows = () =>
@@ -98,19 +99,26 @@ test('replacing 3 by 12 saves 0, 1 and 12, each followed by one reminder run', a
   expect(countField().props.value).toBe('12');
 });
 
-test('a stored record without notificationsEnabled shows the switch on and saves true next', async () => {
-  const { notificationsEnabled: _dropped, ...withoutSwitch } = buildDefaultSettings();
-  seed(withoutSwitch);
+test('a stored record without notificationsEnabled or onlyFavorites: switch on, favourites off; the next save writes both', async () => {
+  const {
+    notificationsEnabled: _dropped,
+    onlyFavorites: _new,
+    ...withoutSwitches
+  } = buildDefaultSettings();
+  seed(withoutSwitches);
   await openScreen();
   expect(masterSwitch().props.accessibilityState.checked).toBe(true);
+  expect(onlyFavoritesSwitch().props.accessibilityState.checked).toBe(false);
 
   fireEvent(daySwitch('Monday'), 'valueChange', false);
   await settle();
   expect(state().storage.get(KEY)).toBe(
-    JSON.stringify({ ...withoutSwitch, days: { ...withoutSwitch.days, monday: false } }).replace(
-      /}$/,
-      ',"notificationsEnabled":true}',
-    ),
+    JSON.stringify({
+      ...withoutSwitches,
+      days: { ...withoutSwitches.days, monday: false },
+      notificationsEnabled: true,
+      onlyFavorites: false,
+    }),
   );
 });
 
@@ -278,4 +286,84 @@ test('changes made before the stored record is read are not written, and the rec
   expect(countField().props.value).toBe('4');
   expect(stored().countPerDay).toBe(4);
   await waitFor(() => expect(state().cancelAllCount).toBe(0));
+});
+
+describe('only favourites', () => {
+  const NOTE =
+    'No reminders are scheduled: mark a Lumette as a favourite with its heart in the list.';
+  const wednesdayOnly = {
+    ...buildDefaultSettings(),
+    countPerDay: 1,
+    days: { ...buildDefaultSettings().days, monday: false, tuesday: false, thursday: false },
+  };
+
+  function storeCollection(list: object[]) {
+    state().storage.set('@sentences', JSON.stringify(list));
+  }
+
+  test('the switch below the count is saved as the last member and reminds of favourites only', async () => {
+    storeCollection([
+      { id: 1, text: 'Loved', createdAt: '2024-01-01T10:00:00.000Z', isFavorite: true },
+      { id: 2, text: 'Plain', createdAt: '2024-01-02T10:00:00.000Z' },
+    ]);
+    seed({ ...wednesdayOnly, days: { wednesday: true } });
+    await openScreen();
+    const labels = screen.getAllByText(/^(How many per day|Only favourites|Start Time)$/);
+    expect(labels.map((label) => label.props.children)).toEqual([
+      'How many per day',
+      'Only favourites',
+      'Start Time',
+    ]);
+    expect(onlyFavoritesSwitch().props.accessibilityState.checked).toBe(false);
+
+    fireEvent(onlyFavoritesSwitch(), 'valueChange', true);
+    await settle();
+    expect(Object.entries(stored()).at(-1)).toEqual(['onlyFavorites', true]);
+    expect(state().scheduled.map((item) => item.content.body)).toEqual(['Loved', 'Loved', 'Loved']);
+    expect(screen.queryByText(NOTE)).toBeNull();
+
+    // The label is part of the switch's touch target.
+    fireEvent.press(screen.getByText('Only favourites'));
+    await settle();
+    expect(stored().onlyFavorites).toBe(false);
+    expect(onlyFavoritesSwitch().props.accessibilityState.checked).toBe(false);
+  });
+
+  test.each([
+    ['no favourite', [{ id: 1, text: 'Plain', createdAt: '2024-01-01T10:00:00.000Z' }]],
+    [
+      'only blank favourites',
+      [
+        { id: 1, text: '  ', createdAt: '2024-01-01T10:00:00.000Z', isFavorite: true },
+        { id: 2, text: 'Plain', createdAt: '2024-01-01T10:00:00.000Z' },
+      ],
+    ],
+  ])('%s: on, nothing is scheduled and the screen says why', async (_case, list) => {
+    storeCollection(list);
+    seed(wednesdayOnly);
+    await openScreen();
+    expect(screen.queryByText(NOTE)).toBeNull();
+    fireEvent(onlyFavoritesSwitch(), 'valueChange', true);
+    await settle();
+    expect(screen.getByText(NOTE)).toBeTruthy();
+    expect(stored().onlyFavorites).toBe(true);
+    expect(state().scheduled).toEqual([]);
+
+    fireEvent(onlyFavoritesSwitch(), 'valueChange', false);
+    await settle();
+    expect(screen.queryByText(NOTE)).toBeNull();
+    // Off again, every Lumette with text can come up.
+    expect(new Set(state().scheduled.map((item) => item.content.body))).toEqual(new Set(['Plain']));
+  });
+
+  test('an unreadable collection claims nothing about favourites', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    state().storage.set('@sentences', 'broken');
+    seed({ ...wednesdayOnly, onlyFavorites: true });
+    await openScreen();
+    expect(onlyFavoritesSwitch().props.accessibilityState.checked).toBe(true);
+    expect(screen.queryByText(NOTE)).toBeNull();
+    expect(error).toHaveBeenCalledWith('Error reading favourites:', expect.any(SyntaxError));
+    error.mockRestore();
+  });
 });

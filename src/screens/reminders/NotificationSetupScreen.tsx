@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Button, Divider, Switch, Text } from 'react-native-paper';
 import { TimePickerModal } from 'react-native-paper-dates';
 
 import { NotificationWarning } from './NotificationWarning';
 import {
+  checkFavoriteReminders,
   checkNotificationPermissions,
   dayLabel,
   formatTimeLabel,
@@ -24,6 +25,9 @@ import { PICKER_LOCALE } from '../../ui/datePicker';
 
 type TimeMember = 'startTime' | 'endTime';
 
+const NO_FAVORITE_NOTE =
+  'No reminders are scheduled: mark a Lumette as a favourite with its heart in the list.';
+
 function openSettings() {
   links.openAppSettings().catch((error: unknown) => {
     console.error('Error opening settings:', error);
@@ -39,6 +43,7 @@ export function NotificationSetupScreen() {
   const [settings, setSettings] = useState<NotificationSettings>(buildInitialSetupSettings);
   const [permissionGranted, setPermissionGranted] = useState(true);
   const [picking, setPicking] = useState<TimeMember | null>(null);
+  const [favoriteReminders, setFavoriteReminders] = useState<boolean | null>(null);
   // The latest values, read synchronously so that quick changes build on each other.
   const current = useRef(settings);
   // The values last known to be stored, shown again when a change is refused.
@@ -67,6 +72,16 @@ export function NotificationSetupScreen() {
     let open = true;
     void checkNotificationPermissions().then((granted) => {
       if (open) setPermissionGranted(granted);
+    });
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    let open = true;
+    void checkFavoriteReminders().then((any) => {
+      if (open) setFavoriteReminders(any);
     });
     return () => {
       open = false;
@@ -112,6 +127,11 @@ export function NotificationSetupScreen() {
     });
   };
 
+  const toggleOnlyFavorites = (on: boolean) =>
+    change((previous) =>
+      previous.onlyFavorites === on ? previous : { ...previous, onlyFavorites: on },
+    );
+
   const pickerTime = picking ? localHoursAndMinutes(settings[picking]) : undefined;
 
   return (
@@ -145,6 +165,29 @@ export function NotificationSetupScreen() {
               accessibilityLabel="How many per day"
             />
           </View>
+          <View style={styles.row}>
+            {/* The label toggles too, so the whole row is the switch's touch target. */}
+            <Pressable
+              onPress={() => toggleOnlyFavorites(!settings.onlyFavorites)}
+              accessible={false}
+              focusable={false}
+              style={styles.labelTarget}
+            >
+              <Text style={styles.label}>Only favourites</Text>
+            </Pressable>
+            <Switch
+              value={settings.onlyFavorites}
+              onValueChange={toggleOnlyFavorites}
+              color={colors.brand}
+              accessibilityLabel="Only favourites"
+              accessibilityState={{ checked: settings.onlyFavorites }}
+            />
+          </View>
+          {settings.onlyFavorites && favoriteReminders === false ? (
+            <Text style={styles.note} accessibilityLiveRegion="polite">
+              {NO_FAVORITE_NOTE}
+            </Text>
+          ) : null}
           <View style={styles.row}>
             <Text style={styles.label}>Start Time</Text>
             <Button
@@ -221,6 +264,8 @@ const styles = StyleSheet.create({
     minHeight: 52,
   },
   label: { fontSize: 16, flexShrink: 1 },
+  labelTarget: { flex: 1, minHeight: 48, justifyContent: 'center' },
+  note: { color: colors.muted, paddingHorizontal: 16, paddingBottom: 8 },
   heading: { color: colors.muted, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
   count: {
     width: 80,

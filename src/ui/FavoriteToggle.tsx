@@ -1,0 +1,43 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors } from './colors';
+
+export interface FavoriteToggleProps {
+  marked: boolean;
+  onToggle: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The accessible name of a heart: what a tap on it does. */
+export function favoriteToggleLabel(marked: boolean): string {
+  return marked ? 'Remove from favourites' : 'Add to favourites';
+}
+
+/**
+ * The heart that marks a Lumette as a favourite: filled when marked, an outline when not, in a
+ * 48 × 48 touch target. The mark is announced as the selected state (`aria-pressed` in the
+ * browser, where a button has no selected state).
+ */
+export function FavoriteToggle({ marked, onToggle, style }: FavoriteToggleProps) {
+  return (
+    <Pressable
+      onPress={onToggle}
+      style={[styles.target, style]}
+      accessibilityRole="button"
+      accessibilityLabel={favoriteToggleLabel(marked)}
+      accessibilityState={{ selected: marked }}
+      aria-pressed={marked}
+    >
+      <MaterialCommunityIcons
+        name={marked ? 'heart' : 'heart-outline'}
+        size={24}
+        color={marked ? colors.favorite : colors.muted}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  target: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});
