@@ -391,6 +391,7 @@ describe('tags field', () => {
     ['a line break', 'calm\n', ['calm'], ''],
     ['pasted words', 'a,b c', ['a', 'b'], 'c'],
     ['a separator in the empty input', ',', [], ''],
+    ['a tag typed with leading "#"', '##calm,', ['calm'], ''],
   ])('%s ends the tag being typed', async (_case, typed, expected, rest) => {
     await openNew();
     fireEvent.changeText(tagsField(), typed);
