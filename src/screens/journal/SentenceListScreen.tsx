@@ -26,7 +26,9 @@ import {
 } from '../../data';
 import {
   buildTagList,
+  chipIndexOf,
   countLine,
+  emptyListLine,
   filterEntries,
   rowKeys,
   toggleTag,
@@ -36,6 +38,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { scheduleNotifications } from '../../reminders/scheduleNotifications';
 import { colors } from '../../ui/colors';
 import { NotificationDot, type NotificationDotHandle } from '../../ui/NotificationDot';
+import { offsetToShow, type Span } from '../../ui/scrollIntoView';
 
 /** Writes the default reminder settings when none are stored, then schedules from them. */
 async function saveDefaultSettings(): Promise<void> {
@@ -138,6 +141,7 @@ export function SentenceListScreen({ navigation }: ScreenProps<'SentenceListScre
   );
   const keys = useMemo(() => rowKeys(shown), [shown]);
   const tagList = useMemo(() => buildTagList(collection), [collection]);
+  const emptyLine = emptyListLine(collection.length, shown.length, searchText, selection);
 
   const loads = useRef(0);
   const load = useCallback(async () => {
@@ -198,22 +202,56 @@ export function SentenceListScreen({ navigation }: ScreenProps<'SentenceListScre
     (label: string) => setSelection((current) => toggleTag(current, label)),
     [],
   );
+
+  // Where each chip sits in its row, so that a tag tapped in a row can bring its chip into view.
+  const list = useRef<FlatList<Sentence>>(null);
+  const chipScroll = useRef<ScrollView>(null);
+  const chipSpans = useRef(new Map<number, Span>());
+  const chipRowWidth = useRef(0);
+  const chipContentWidth = useRef(0);
+  const tagListNow = useRef(tagList);
+  useLayoutEffect(() => {
+    tagListNow.current = tagList;
+  }, [tagList]);
+
+  // A tag tapped far down the list filters it: the list goes back to its top, where the chip row
+  // shows, and the row scrolls to the tag's chip, so the filter that is on stays in sight.
+  const handleRowTag = useCallback(
+    (tag: string) => {
+      handleTagSelect(tag);
+      list.current?.scrollToOffset({ offset: 0, animated: true });
+      const span = chipSpans.current.get(chipIndexOf(tagListNow.current, tag));
+      if (span === undefined) return;
+      chipScroll.current?.scrollTo({
+        x: offsetToShow(span, chipRowWidth.current, chipContentWidth.current),
+        animated: true,
+      });
+    },
+    [handleTagSelect],
+  );
   const openEntry = useCallback(
     (item: Sentence) => navigation.navigate('CreateEditScreen', { sentence: item }),
     [navigation],
   );
 
   const renderItem: ListRenderItem<Sentence> = useCallback(
-    ({ item }) => <SentenceRow item={item} onOpen={openEntry} onTag={handleTagSelect} />,
-    [openEntry, handleTagSelect],
+    ({ item }) => <SentenceRow item={item} onOpen={openEntry} onTag={handleRowTag} />,
+    [openEntry, handleRowTag],
   );
 
   const chipRow =
     !searchOpen && tagList.length > 1 ? (
       <ScrollView
+        ref={chipScroll}
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.chips}
+        onLayout={(event) => {
+          chipRowWidth.current = event.nativeEvent.layout.width;
+        }}
+        onContentSizeChange={(width) => {
+          chipContentWidth.current = width;
+        }}
         accessibilityLabel="Tags"
       >
         {tagList.map((label, index) => {
@@ -222,6 +260,10 @@ export function SentenceListScreen({ navigation }: ScreenProps<'SentenceListScre
             <Pressable
               key={`${index}:${label}`}
               onPress={() => handleTagSelect(label)}
+              onLayout={(event) => {
+                const { x, width } = event.nativeEvent.layout;
+                chipSpans.current.set(index, { x, width });
+              }}
               style={[styles.chip, selected && styles.chipSelected]}
               accessibilityRole="button"
               accessibilityLabel={label}
@@ -263,10 +305,14 @@ export function SentenceListScreen({ navigation }: ScreenProps<'SentenceListScre
         </View>
       ) : null}
       <FlatList
+        ref={list}
         data={shown}
         keyExtractor={(_item, index) => keys[index]}
         renderItem={renderItem}
         ListHeaderComponent={chipRow}
+        ListEmptyComponent={
+          emptyLine === null ? null : <Text style={styles.emptyLine}>{emptyLine}</Text>
+        }
         ListFooterComponent={
           <Text style={styles.count} accessibilityRole="summary">
             {countLine(shown.length)}
@@ -336,4 +382,11 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
   },
   count: { textAlign: 'center', color: colors.muted, paddingVertical: 20 },
+  emptyLine: {
+    textAlign: 'center',
+    color: '#333',
+    fontSize: 16,
+    paddingHorizontal: 32,
+    paddingTop: 40,
+  },
 });
