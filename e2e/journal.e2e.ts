@@ -256,3 +256,31 @@ test("the cog's red dot goes for good after one tap", async ({ page }) => {
   await expect(button(page, 'Add Lumette')).toBeVisible();
   await expect(dot).toHaveCount(0);
 });
+
+test('an empty list says what to do; leaving the sheet with text asks before discarding it', async ({
+  page,
+}) => {
+  await openApp(page);
+  await expect(
+    page.getByText('Nothing here yet. Write your first Lumette with the button below.'),
+  ).toBeVisible();
+  await openCreateFromSheet(page);
+  const text = page.getByRole('textbox', { name: 'Lumette', exact: true });
+  await text.fill('Half a thought');
+  // A tap on the dimmed part above the sheet.
+  const tapOutside = () => button(page, 'Dismiss').click({ position: { x: 20, y: 20 } });
+  const question = page.getByRole('alertdialog', { name: 'Discard changes?' });
+
+  await tapOutside();
+  await expect(question).toContainText('What you changed here is not saved yet.');
+  await question.getByRole('button', { name: 'Keep editing' }).click();
+  await expect(question).toBeHidden();
+  await expect(page.getByText('Create Lumette', { exact: true })).toBeVisible();
+  await expect(text).toHaveValue('Half a thought');
+
+  await tapOutside();
+  await question.getByRole('button', { name: 'Discard' }).click();
+  await expect(page.getByText('Create Lumette', { exact: true })).toBeHidden();
+  await expect(page.getByText('0 Rarezore', { exact: true })).toBeVisible();
+  expect(await readStorage(page, '@sentences')).toBeNull();
+});
