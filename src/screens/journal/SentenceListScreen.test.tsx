@@ -230,6 +230,7 @@ describe('tag chips', () => {
 
 describe('a tag tapped in a row', () => {
   const scrollTo = jest.mocked(ScrollView.prototype.scrollTo);
+  const tagRow = () => screen.getByLabelText('Tags');
   const layout = (x: number, width: number) => ({
     nativeEvent: { layout: { x, y: 0, width, height: 32 } },
   });
@@ -241,16 +242,16 @@ describe('a tag tapped in a row', () => {
     await show();
     await waitFor(() => expect(chips()).toEqual(['All', ...tags]));
     // A 360-wide row of 100-wide chips, 10 apart after a 16 padding.
-    fireEvent(chipRow(), 'layout', layout(0, 360));
-    fireEvent(chipRow(), 'contentSizeChange', 16 + 9 * 110 + 6, 32);
-    within(chipRow())
+    fireEvent(tagRow(), 'layout', layout(0, 360));
+    fireEvent(tagRow(), 'contentSizeChange', 16 + 9 * 110 + 6, 32);
+    within(tagRow())
       .getAllByRole('button')
       .forEach((chip, index) => {
         fireEvent(chip, 'layout', layout(16 + index * 110, 100));
       });
     scrollTo.mockClear();
 
-    // Only the last row carries "h": its chip, the last, is out of sight at the row's start.
+    // Only the newest row carries "h"; its chip, the last, is out of sight at the row's start.
     fireEvent.press(screen.getByRole('button', { name: '#h' }));
     await waitFor(() => expect(rows()).toEqual(['Row h']));
     expect(scrollTo).toHaveBeenCalledWith({ y: 0, animated: true });
@@ -260,7 +261,7 @@ describe('a tag tapped in a row', () => {
     fireEvent.press(screen.getByRole('button', { name: '#e' }));
     await waitFor(() =>
       expect(
-        within(chipRow()).getByRole('button', { name: 'e' }).props.accessibilityState,
+        within(tagRow()).getByRole('button', { name: 'e' }).props.accessibilityState,
       ).toMatchObject({ selected: true }),
     );
     // The middle chip "e" (the fifth tag) is centred.

@@ -3,11 +3,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { CreditsScreen } from './CreditsScreen';
 import { WidgetInstructionsScreen } from './WidgetInstructionsScreen';
 import { pickPreviewText } from './WidgetPreview';
-
-const EMPTY_LINE = 'Write your first Lumette and your widget shows it here.';
 import { renderScreen, testPlatform } from '../../test-utils';
 
 const state = () => testPlatform.state;
+const EMPTY_LINE = 'Write your first Lumette and your widget shows it here.';
 
 describe('WidgetPreview', () => {
   const list = ['first', 'second', 'third', 'fourth'].map((text, id) => ({
