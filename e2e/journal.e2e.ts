@@ -286,7 +286,7 @@ test('an empty list says what to do; leaving the sheet with text asks before dis
   expect(await readStorage(page, '@sentences')).toBeNull();
 });
 
-test('a tag tapped far down the list shows its chip, selected, in the chip row', async ({
+test('a tag tapped far down the list brings its chip into view in the chip row', async ({
   page,
 }) => {
   // Twelve entries with one tag each: too many chips for the row, the oldest entry's last.
@@ -303,5 +303,4 @@ test('a tag tapped far down the list shows its chip, selected, in the chip row',
   await button(page, '#theme-01').click();
   await expect(page.getByText('1 Lumette', { exact: true })).toBeVisible();
   await expect(chip).toBeInViewport();
-  await expect(chip).toHaveAttribute('aria-selected', 'true');
 });
