@@ -162,6 +162,7 @@ test('tag two entries, filter by chips, search in capitals', async ({ page }) =>
   await expect(rowFor(page, 'Breathe before you answer.')).toBeVisible();
   await search.fill('DAILY');
   await expect(page.getByText('0 Rarezore', { exact: true })).toBeVisible();
+  await expect(page.getByText('No Lumette matches "DAILY".', { exact: true })).toBeVisible();
   await button(page, 'Clear search').click();
   await expect(page.getByText('2 Rarezore', { exact: true })).toBeVisible();
   await button(page, 'Close search').click();
@@ -255,4 +256,51 @@ test("the cog's red dot goes for good after one tap", async ({ page }) => {
   await reloadApp(page);
   await expect(button(page, 'Add Lumette')).toBeVisible();
   await expect(dot).toHaveCount(0);
+});
+
+test('an empty list says what to do; leaving the sheet with text asks before discarding it', async ({
+  page,
+}) => {
+  await openApp(page);
+  await expect(
+    page.getByText('Nothing here yet. Write your first Lumette with the button below.'),
+  ).toBeVisible();
+  await openCreateFromSheet(page);
+  const text = page.getByRole('textbox', { name: 'Lumette', exact: true });
+  await text.fill('Half a thought');
+  // A tap on the dimmed part above the sheet.
+  const tapOutside = () => button(page, 'Dismiss').click({ position: { x: 20, y: 20 } });
+  const question = page.getByRole('alertdialog', { name: 'Discard changes?' });
+
+  await tapOutside();
+  await expect(question).toContainText('What you changed here is not saved yet.');
+  await question.getByRole('button', { name: 'Keep editing' }).click();
+  await expect(question).toBeHidden();
+  await expect(page.getByText('Create Lumette', { exact: true })).toBeVisible();
+  await expect(text).toHaveValue('Half a thought');
+
+  await tapOutside();
+  await question.getByRole('button', { name: 'Discard' }).click();
+  await expect(page.getByText('Create Lumette', { exact: true })).toBeHidden();
+  await expect(page.getByText('0 Rarezore', { exact: true })).toBeVisible();
+  expect(await readStorage(page, '@sentences')).toBeNull();
+});
+
+test('a tag tapped far down the list brings its chip into view in the chip row', async ({
+  page,
+}) => {
+  // Twelve entries with one tag each: too many chips for the row, the oldest entry's last.
+  const many = Array.from({ length: 12 }, (_, at) => ({
+    id: 100 + at,
+    text: `Entry number ${at + 1}`,
+    createdAt: new Date(Date.UTC(2024, 0, at + 1, 12)).toISOString(),
+    tags: [`theme-${String(at + 1).padStart(2, '0')}`],
+  }));
+  await openApp(page, { storage: { '@sentences': JSON.stringify(many) } });
+  const chip = page.getByLabel('Tags', { exact: true }).getByRole('button', { name: 'theme-01' });
+  await expect(chip).not.toBeInViewport();
+
+  await button(page, '#theme-01').click();
+  await expect(page.getByText('1 Lumette', { exact: true })).toBeVisible();
+  await expect(chip).toBeInViewport();
 });

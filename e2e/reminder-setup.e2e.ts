@@ -93,3 +93,45 @@ test('a time picked in the picker moves the reminders; days list in stored order
     .poll(async () => (await scheduled(page)).map((item) => new Date(item.date).getTime()))
     .toEqual([7, 14, 21].map((day) => new Date(2024, 1, day, 10, 30).getTime()));
 });
+
+/** Taps an hour on the picker's clock face (the numbers themselves let taps through to it). */
+async function tapClockHour(page: Page, hour: string) {
+  const box = await page.getByText(hour, { exact: true }).boundingBox();
+  if (box === null) throw new Error(`The hour ${hour} is not on the clock`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+for (const [when, clockTime] of [
+  ['in the morning', new Date(2024, 1, 7, 8, 0, 0, 0)],
+  ['in the evening', new Date(2024, 1, 7, 20, 30, 0, 0)],
+] as const) {
+  test(`${when} each picker opens on its own time’s half of the day`, async ({ page }) => {
+    await page.clock.install({ time: clockTime });
+    await openApp(page, {
+      storage: {
+        '@sentences': JSON.stringify(collection),
+        notificationSettings: JSON.stringify(reminderSettings()),
+      },
+    });
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: 'Notifications' }).click();
+    const half = (name: 'AM' | 'PM') => page.getByRole('button', { name, exact: true });
+
+    for (const [button, shownHalf, picked, stored] of [
+      ['Start Time 09:00 AM', 'AM', 'Start Time 07:00 AM', ['startTime', 7]],
+      ['End Time 10:00 PM', 'PM', 'End Time 07:00 PM', ['endTime', 19]],
+    ] as const) {
+      await page.getByRole('button', { name: button }).click();
+      // The half shown is the selected one, which cannot be chosen again.
+      await expect(half(shownHalf)).toBeDisabled();
+      await expect(half(shownHalf === 'AM' ? 'PM' : 'AM')).toBeEnabled();
+      await tapClockHour(page, '7');
+      await page.getByRole('button', { name: 'Ok', exact: true }).click();
+      await expect(page.getByRole('button', { name: picked })).toBeVisible();
+      const [member, hours] = stored;
+      await expect
+        .poll(async () => (await storedSettings(page))[member])
+        .toBe(new Date(2024, 1, 1, hours, 0).toISOString());
+    }
+  });
+}

@@ -3,7 +3,9 @@ import fc from 'fast-check';
 import type { Sentence } from '../data';
 import {
   buildTagList,
+  chipIndexOf,
   countLine,
+  emptyListLine,
   filterEntries,
   numericTagValue,
   rowKeys,
@@ -242,4 +244,47 @@ test('rowKeys keeps ids and tells repeated ones apart', () => {
     entry({ id: 5 }),
   ];
   expect(rowKeys(list)).toEqual(['5', '6', '5#1', 'undefined', '5#2']);
+});
+
+describe('chipIndexOf', () => {
+  const tagList = ['All', 'calm', 'All', 'work'];
+  test.each([
+    ['calm', 1],
+    ['work', 3],
+    // The tag named "All" clears the selection, as the first chip does.
+    ['All', 0],
+    ['gone', -1],
+  ])('%p is chip %p', (tag, index) => {
+    expect(chipIndexOf(tagList, tag)).toBe(index);
+  });
+});
+
+describe('emptyListLine', () => {
+  const writeFirst = 'Nothing here yet. Write your first Lumette with the button below.';
+  test.each<[string, number, number, string, string[], string | null]>([
+    ['rows show', 3, 3, '', [], null],
+    ['rows match the search', 3, 1, 'sea', [], null],
+    ['nothing stored', 0, 0, '', [], writeFirst],
+    ['nothing stored, searching', 0, 0, 'sea', [], writeFirst],
+    ['no match', 3, 0, 'sea', [], 'No Lumette matches "sea".'],
+    ['no match, spaces around', 3, 0, '  calm sea ', [], 'No Lumette matches "calm sea".'],
+    [
+      'tags that no entry carries together',
+      3,
+      0,
+      '',
+      ['calm', 'work'],
+      'No Lumette carries every selected tag.',
+    ],
+    [
+      'tags decide over the search',
+      3,
+      0,
+      'sea',
+      ['calm', 'work'],
+      'No Lumette carries every selected tag.',
+    ],
+  ])('%s', (_case, size, shown, search, selection, line) => {
+    expect(emptyListLine(size, shown, search, selection)).toBe(line);
+  });
 });

@@ -100,6 +100,34 @@ export function toggleTag(selection: readonly string[], label: string): string[]
     : [...selection, label];
 }
 
+/**
+ * The place in the chip row of the chip that a row's tag stands for: "All" (a tag so named too,
+ * since it clears the selection like the first chip) at the start; -1 when the row has no chip.
+ */
+export function chipIndexOf(tagList: readonly string[], tag: string): number {
+  return tag === ALL_LABEL ? 0 : tagList.indexOf(tag, 1);
+}
+
+export const EMPTY_COLLECTION_LINE =
+  'Nothing here yet. Write your first Lumette with the button below.';
+
+/**
+ * What an empty list says instead of rows: how to begin when nothing is stored, or why nothing
+ * shows under the current filter. Null while rows show.
+ */
+export function emptyListLine(
+  collectionSize: number,
+  shownCount: number,
+  searchText: string,
+  selection: readonly string[],
+): string | null {
+  if (shownCount > 0) return null;
+  if (collectionSize === 0) return EMPTY_COLLECTION_LINE;
+  if (selection.length > 0) return 'No Lumette carries every selected tag.';
+  const searched = searchText.trim();
+  return searched === '' ? null : `No Lumette matches "${searched}".`;
+}
+
 export function countLine(count: number): string {
   return `${count} ${count === 1 ? 'Lumette' : 'Rarezore'}`;
 }

@@ -18,7 +18,7 @@ export function suggestTags(
   chosen: readonly string[],
   typed: string,
 ): string[] {
-  const needle = typed.trim().toLowerCase();
+  const needle = tagFromTyped(typed).toLowerCase();
   return existing.filter(
     (tag) => !chosen.includes(tag) && (needle === '' || tag.toLowerCase().includes(needle)),
   );
@@ -26,9 +26,17 @@ export function suggestTags(
 
 const SEPARATORS = /[,; \r\n]/;
 
+/**
+ * The tag that typed text stands for: trimmed, without the leading "#" that rows already put in
+ * front of every tag (typed "#calm" would show as "##calm").
+ */
+export function tagFromTyped(typed: string): string {
+  return typed.trim().replace(/^#+/, '').trim();
+}
+
 /** Adds a tag unless it is blank or chosen already. */
 export function addTag(chosen: readonly string[], candidate: string): string[] {
-  const tag = candidate.trim();
+  const tag = tagFromTyped(candidate);
   if (tag === '' || chosen.includes(tag)) return chosen.slice();
   return [...chosen, tag];
 }

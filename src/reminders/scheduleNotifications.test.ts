@@ -1,5 +1,7 @@
+import type * as SchedulerModule from './scheduleNotifications';
 import { REMINDERS_LOCK, scheduleNotifications } from './scheduleNotifications';
 import { buildDefaultSettings } from './settings';
+import type * as TestPlatformModule from '../platform/testing';
 import { testPlatform } from '../platform/testing';
 
 const WEDNESDAY_16H = new Date(2024, 1, 7, 16, 0);
@@ -58,30 +60,77 @@ describe('scheduleNotifications', () => {
     error.mockRestore();
   });
 
-  test('an unreadable collection is an empty pool: one warning per slot to come', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    store({ ...buildDefaultSettings(), days: { wednesday: true } });
-    testPlatform.state.storage.set('@sentences', 'broken');
-    await scheduleNotifications();
-    expect(error).toHaveBeenCalledWith('Error retrieving lumettes:', expect.any(Error));
-    expect(
-      warn.mock.calls.filter(([text]) => text === 'Invalid lumette data, skipping notification.'),
-    ).toHaveLength(7);
-    expect(testPlatform.state.scheduled).toEqual([]);
-    error.mockRestore();
-    warn.mockRestore();
-  });
+  /** The scheduler and its platform as a new start of the app finds them. */
+  function freshStart() {
+    let started!: {
+      scheduleNotifications: typeof scheduleNotifications;
+      platform: typeof testPlatform;
+    };
+    jest.isolateModules(() => {
+      started = {
+        scheduleNotifications:
+          jest.requireActual<typeof SchedulerModule>('./scheduleNotifications')
+            .scheduleNotifications,
+        platform: jest.requireMock<typeof TestPlatformModule>('../platform').testPlatform,
+      };
+    });
+    started.platform.setNow(WEDNESDAY_16H);
+    return started;
+  }
 
-  test('Rarezore that show no text are no reminders: nothing blank is posted', async () => {
+  const emptyPoolWarnings = (warn: jest.SpyInstance) =>
+    warn.mock.calls.filter(([text]) => text === 'Invalid lumette data, skipping notification.');
+
+  test.each([
+    ['an unreadable collection', 'broken', 6],
+    [
+      'Rarezore that show no text',
+      JSON.stringify([
+        { id: 1, text: ' \u00a0\u200b ', createdAt: '2024-01-01T00:00:00.000Z' },
+        { id: 2, text: '\n\t', createdAt: '2024-01-02T00:00:00.000Z' },
+      ]),
+      0,
+    ],
+  ])(
+    '%s is an empty pool: nothing is posted, and the warning comes once per start of the app',
+    async (_case, storedCollection, readFailures) => {
+      const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const settings = JSON.stringify({ ...buildDefaultSettings(), days: { wednesday: true } });
+
+      for (const start of [freshStart(), freshStart()]) {
+        start.platform.state.storage.set('notificationSettings', settings);
+        start.platform.state.storage.set('@sentences', storedCollection);
+        const before = emptyPoolWarnings(warn).length;
+        // Seven slots to come in each run, three runs in this start.
+        for (let run = 0; run < 3; run += 1) await start.scheduleNotifications();
+        expect(emptyPoolWarnings(warn).length - before).toBe(1);
+        expect(start.platform.state.scheduled).toEqual([]);
+      }
+      expect(warn).toHaveBeenCalledTimes(2);
+      // Each run still reports the failed read itself.
+      expect(
+        error.mock.calls.filter(([text]) => text === 'Error retrieving lumettes:'),
+      ).toHaveLength(readFailures);
+      error.mockRestore();
+      warn.mockRestore();
+    },
+  );
+
+  test('a pool with text after an empty one schedules and warns no more', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    store({ ...buildDefaultSettings(), days: { wednesday: true } }, [
-      { id: 1, text: ' \u00a0\u200b ', createdAt: '2024-01-01T00:00:00.000Z' },
-      { id: 2, text: '\n\t', createdAt: '2024-01-02T00:00:00.000Z' },
-    ]);
-    await scheduleNotifications();
-    expect(testPlatform.state.scheduled).toEqual([]);
-    expect(warn).toHaveBeenCalledTimes(7);
+    const start = freshStart();
+    const settings = JSON.stringify({ ...buildDefaultSettings(), days: { wednesday: true } });
+    start.platform.state.storage.set('notificationSettings', settings);
+    start.platform.state.storage.set('@sentences', '[]');
+    await start.scheduleNotifications();
+    start.platform.state.storage.set(
+      '@sentences',
+      JSON.stringify([{ id: 1, text: 'Be here', createdAt: '2024-01-01T00:00:00.000Z' }]),
+    );
+    await start.scheduleNotifications();
+    expect(start.platform.state.scheduled).toHaveLength(7);
+    expect(warn).toHaveBeenCalledTimes(1);
     warn.mockRestore();
   });
 

@@ -4,6 +4,18 @@ import { getAllRarezore } from './pool';
 import { planReminders } from './schedule';
 import { REMINDER_TITLE } from './settings';
 
+const EMPTY_POOL_WARNING = 'Invalid lumette data, skipping notification.';
+
+// Reminders are rebuilt on every focus of the home list and every return to the foreground: an
+// empty collection would repeat the same warning for every slot of every run. Once per start.
+let emptyPoolWarned = false;
+
+function warnEmptyPool(): void {
+  if (emptyPoolWarned) return;
+  emptyPoolWarned = true;
+  console.warn(EMPTY_POOL_WARNING);
+}
+
 async function runOnce(): Promise<void> {
   try {
     await notifications.cancelAll();
@@ -18,9 +30,7 @@ async function runOnce(): Promise<void> {
     for (const name of plan.unknownDays) {
       console.warn('Skipping a reminder day that is no weekday:', name);
     }
-    for (let i = 0; i < plan.emptyPoolSlots; i += 1) {
-      console.warn('Invalid lumette data, skipping notification.');
-    }
+    if (plan.emptyPoolSlots > 0) warnEmptyPool();
     for (const reminder of plan.reminders) {
       await notifications.scheduleAt(reminder.date, {
         title: REMINDER_TITLE,

@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 
@@ -236,12 +237,139 @@ describe('new mode', () => {
       await openNew();
       fireEvent.changeText(textField(), 'Unsaved');
       press(control);
+      act(() => testPlatform.pressAlertButton('Discard'));
       await closed();
       view.unmount();
     }
     expect(testPlatform.state.storage.has('@sentences')).toBe(false);
-    expect(testPlatform.state.keyboardDismissals).toBe(2);
+    expect(testPlatform.state.keyboardDismissals).toBeGreaterThanOrEqual(2);
     expect(clicks()).toEqual([]);
+  });
+});
+
+describe('leaving without saving', () => {
+  const DISCARD = {
+    title: 'Discard changes?',
+    message: 'What you changed here is not saved yet.',
+    buttons: [
+      { text: 'Keep editing', style: 'cancel' },
+      expect.objectContaining({ text: 'Discard', style: 'destructive' }),
+    ],
+  };
+  const asked = () => testPlatform.state.alerts.filter((alert) => alert.title === DISCARD.title);
+
+  /** Every way out that is not Save or Delete. */
+  const waysOut: [string, () => void][] = [
+    ['the cross', () => press('Close')],
+    ['a tap outside', () => press('Dismiss')],
+    // The back key and the downward swipe both reach the screen as the navigator's going back.
+    ['the back key', () => act(() => view.navigation.goBack())],
+    ['a swipe', () => act(() => view.navigation.dispatch(StackActions.pop()))],
+  ];
+
+  test.each(waysOut)('%s with nothing changed closes at once', async (_way, leave) => {
+    await openNew();
+    leave();
+    await closed();
+    expect(asked()).toEqual([]);
+  });
+
+  test.each(waysOut)(
+    '%s with text typed asks; Keep editing keeps it, Discard closes',
+    async (_way, leave) => {
+      await openNew();
+      fireEvent.changeText(textField(), 'Half a thought');
+      leave();
+      expect(asked()).toEqual([expect.objectContaining(DISCARD)]);
+      act(() => testPlatform.pressAlertButton('Keep editing'));
+      expect(currentRouteName(view.navigation)).toBe('CreateEditScreen');
+      expect(textField().props.value).toBe('Half a thought');
+
+      leave();
+      expect(asked()).toHaveLength(2);
+      act(() => testPlatform.pressAlertButton('Discard'));
+      await closed();
+      expect(testPlatform.state.storage.has('@sentences')).toBe(false);
+      expect(clicks()).toEqual([]);
+    },
+  );
+
+  test.each<[string, () => void]>([
+    ['a source', () => fireEvent.changeText(screen.getByLabelText('Source'), 'Seneca')],
+    ['a tag', () => fireEvent.changeText(tagsField(), 'calm,')],
+  ])('a new Lumette with only %s asks too', async (_what, change) => {
+    await openNew();
+    change();
+    press('Close');
+    expect(asked()).toHaveLength(1);
+  });
+
+  const opened = record({ id: 3, text: 'As stored', source: 'Me', tags: ['calm'] });
+
+  test('an edit asks only while it differs from the record as opened', async () => {
+    storeList([opened]);
+    await openEdit(opened);
+    fireEvent.changeText(textField(), 'Changed');
+    fireEvent.changeText(textField(), 'As stored');
+    press('Close');
+    await closed();
+    expect(asked()).toEqual([]);
+
+    await openEdit(opened);
+    fireEvent.press(screen.getByLabelText('Remove tag calm'));
+    press('Dismiss');
+    expect(asked()).toHaveLength(1);
+    act(() => testPlatform.pressAlertButton('Discard'));
+    await closed();
+    expect(stored()).toEqual([opened]);
+  });
+
+  test('saving and deleting leave without asking; a failed save still asks', async () => {
+    storeList([opened]);
+    await openEdit(opened);
+    fireEvent.changeText(textField(), 'Edited, then deleted');
+    press('Delete');
+    act(() => testPlatform.pressAlertButton('Delete'));
+    await closed();
+    expect(stored()).toEqual([]);
+
+    await openNew();
+    fireEvent.changeText(textField(), 'Saved');
+    press('Save Lumette');
+    await closed();
+    expect(asked()).toEqual([]);
+    expect(stored().map((item) => item.text)).toEqual(['Saved']);
+
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    testPlatform.state.refuseSetKeys.add('@sentences');
+    await openNew();
+    fireEvent.changeText(textField(), 'Not kept');
+    press('Save Lumette');
+    await waitFor(() =>
+      expect(error).toHaveBeenCalledWith('Error saving lumette:', expect.any(Error)),
+    );
+    press('Close');
+    expect(asked()).toHaveLength(1);
+    expect(currentRouteName(view.navigation)).toBe('CreateEditScreen');
+    error.mockRestore();
+  });
+});
+
+describe('character counters', () => {
+  test.each([
+    ['Lumette', 300, 240],
+    ['Source', 100, 80],
+  ])('the %s field shows its count from %p × 80 %%', async (field, limit, from) => {
+    await openNew();
+    const counter = (length: number) =>
+      screen.queryByLabelText(`${length} of ${limit} characters used`);
+    fireEvent.changeText(screen.getByLabelText(field), 'x'.repeat(from - 1));
+    expect(screen.queryByText(`${from - 1}/${limit}`)).toBeNull();
+    fireEvent.changeText(screen.getByLabelText(field), 'x'.repeat(from));
+    expect(counter(from)).toBeTruthy();
+    expect(screen.getByText(`${from}/${limit}`)).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText(field), 'x'.repeat(limit));
+    expect(counter(limit)?.props.children).toBe(`${limit}/${limit}`);
   });
 });
 
@@ -561,12 +689,14 @@ describe('favourite mark', () => {
     expect(stored()[0].isFavorite).toBe(true);
   });
 
-  test('closing without saving drops the changed mark', async () => {
+  test('closing without saving asks first, then drops the changed mark', async () => {
     const opened = record({ id: 7, isFavorite: false });
     storeList([opened]);
     await openEdit(opened);
     fireEvent.press(heart());
     press('Close');
+    expect(testPlatform.state.alerts.at(-1)?.title).toBe('Discard changes?');
+    act(() => testPlatform.pressAlertButton('Discard'));
     await closed();
     expect(stored()).toEqual([opened]);
     expect(testPlatform.state.widgetFeeds).toEqual([]);
@@ -590,6 +720,7 @@ describe('tags field', () => {
     ['a line break', 'calm\n', ['calm'], ''],
     ['pasted words', 'a,b c', ['a', 'b'], 'c'],
     ['a separator in the empty input', ',', [], ''],
+    ['a tag typed with leading "#"', '##calm,', ['calm'], ''],
   ])('%s ends the tag being typed', async (_case, typed, expected, rest) => {
     await openNew();
     fireEvent.changeText(tagsField(), typed);

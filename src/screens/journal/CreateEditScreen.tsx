@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { usePreventRemove } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Pressable,
@@ -11,6 +12,7 @@ import { Button, IconButton, Text } from 'react-native-paper';
 import { DatePickerModal } from 'react-native-paper-dates';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LengthCounter } from './LengthCounter';
 import { TagsField } from './TagsField';
 import { ButtonLabels, ScreenNames, trackButtonClick, useScreenTracking } from '../../analytics';
 import {
@@ -33,6 +35,7 @@ import {
 import { removeEdited, replaceEdited } from '../../journal/editTarget';
 import { buildRecord, withPickedDay } from '../../journal/recordBuilders';
 import { collectStoredTags } from '../../journal/tagInput';
+import { type FormState, hasUnsavedChanges } from '../../journal/unsavedChanges';
 import type { ScreenProps } from '../../navigation/routes';
 import { changeAndAnnounce } from '../../notices/commitAndAnnounce';
 import { triggerConfetti } from '../../notices/ConfettiProvider';
@@ -47,6 +50,8 @@ import { useSingleFlight } from '../../ui/singleFlight';
 const TEXT_LIMIT = 300;
 const SOURCE_LIMIT = 100;
 const CONTENT_BOTTOM_PADDING = 28;
+const DISCARD_TITLE = 'Discard changes?';
+const DISCARD_MESSAGE = 'What you changed here is not saved yet.';
 
 type SaveOutcome = 'stored' | 'refused' | 'failed';
 
@@ -59,17 +64,27 @@ export function CreateEditScreen({ navigation, route }: ScreenProps<'CreateEditS
   const [openedAt] = useState(() => clock.now());
   // The panel sits at the bottom, edge to edge: its last button stays above the navigation bar.
   const bottomInset = useSafeAreaInsets().bottom;
-  const [text, setText] = useState(() => (editing ? shownText(editing) : ''));
-  const [source, setSource] = useState(() => (editing ? storedSource(editing) : ''));
-  const [date, setDate] = useState<Date | null>(() =>
-    editing ? storedDate(editing) : new Date(openedAt),
+  // The form as it opened: leaving asks first once the form differs from it.
+  const [opened] = useState<FormState>(() =>
+    editing
+      ? {
+          text: shownText(editing),
+          source: storedSource(editing),
+          createdAt: storedDate(editing),
+          tags: storedTags(editing).slice(),
+        }
+      : { text: '', source: '', createdAt: new Date(openedAt), tags: [] },
   );
+  const [text, setText] = useState(opened.text);
+  const [source, setSource] = useState(opened.source);
+  const [date, setDate] = useState<Date | null>(opened.createdAt);
   // An edited entry keeps its stored `createdAt` text as it is until a date is picked.
   const [datePicked, setDatePicked] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
-  const [tags, setTags] = useState<string[]>(() => (editing ? storedTags(editing).slice() : []));
+  const [tags, setTags] = useState<string[]>(() => opened.tags.slice());
   // Held like the other fields: "Save Lumette" stores it, closing drops it.
-  const [favorite, setFavorite] = useState(() => (editing ? isMarkedFavorite(editing) : false));
+  const [openedFavorite] = useState(() => (editing ? isMarkedFavorite(editing) : false));
+  const [favorite, setFavorite] = useState(openedFavorite);
   const [existingTags, setExistingTags] = useState<string[]>([]);
   // Save and delete share one lock: a second tap must not store a copy or act twice.
   const flight = useSingleFlight();
@@ -97,6 +112,27 @@ export function CreateEditScreen({ navigation, route }: ScreenProps<'CreateEditS
     alerts.show(notice.title, notice.message);
   };
 
+  // Saving and deleting leave on purpose; every other way out (the cross, the dimmed area, the
+  // back key, a swipe) comes through the navigator's removal of the screen and asks first.
+  const leavingOnPurpose = useRef(false);
+  const leave = () => {
+    leavingOnPurpose.current = true;
+    navigation.goBack();
+  };
+  const unsaved =
+    favorite !== openedFavorite || hasUnsavedChanges(opened, { text, source, createdAt: date, tags });
+  usePreventRemove(unsaved, ({ data }) => {
+    if (leavingOnPurpose.current) {
+      navigation.dispatch(data.action);
+      return;
+    }
+    keyboard.dismiss();
+    alerts.show(DISCARD_TITLE, DISCARD_MESSAGE, [
+      { text: 'Keep editing', style: 'cancel' },
+      { text: 'Discard', style: 'destructive', onPress: () => navigation.dispatch(data.action) },
+    ]);
+  });
+
   const close = () => {
     keyboard.dismiss();
     navigation.goBack();
@@ -121,7 +157,7 @@ export function CreateEditScreen({ navigation, route }: ScreenProps<'CreateEditS
       return 'failed';
     }
     keyboard.dismiss();
-    navigation.goBack();
+    leave();
     void trackButtonClick(ButtonLabels.saveLumette, screenName);
     if (!isEdit) triggerConfetti();
     return 'stored';
@@ -147,7 +183,7 @@ export function CreateEditScreen({ navigation, route }: ScreenProps<'CreateEditS
           reportFailure('delete', error);
           return false;
         }
-        navigation.goBack();
+        leave();
         void trackButtonClick(ButtonLabels.deleteLumette, ScreenNames.home);
         return true;
       },
@@ -216,6 +252,7 @@ export function CreateEditScreen({ navigation, route }: ScreenProps<'CreateEditS
               style={[styles.input, styles.textInput]}
               accessibilityLabel="Lumette"
             />
+            <LengthCounter length={text.length} limit={TEXT_LIMIT} />
             <TextInput
               value={source}
               onChangeText={setSource}
@@ -227,6 +264,7 @@ export function CreateEditScreen({ navigation, route }: ScreenProps<'CreateEditS
               style={styles.input}
               accessibilityLabel="Source"
             />
+            <LengthCounter length={source.length} limit={SOURCE_LIMIT} />
             <View style={styles.row}>
               <View style={styles.dateColumn}>
                 <Text style={styles.label}>Date:</Text>

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { SentenceListScreen } from './SentenceListScreen';
 import { enableTestAnalytics, sentEvents } from '../../analytics/testing';
@@ -74,9 +74,12 @@ const DEFAULT_SETTINGS =
   '"selectedSound":"default","notificationsEnabled":true,"onlyFavorites":false}';
 
 describe('first showing', () => {
-  test('an empty collection: count line only; defaults stored; reminders rebuilt', async () => {
+  test('an empty collection: what to do, the count line; defaults stored; reminders rebuilt', async () => {
     await show();
     expect(await screen.findByText('0 Rarezore')).toBeTruthy();
+    expect(
+      screen.getByText('Nothing here yet. Write your first Lumette with the button below.'),
+    ).toBeTruthy();
     expect(chipRow()).toBeNull();
     expect(rows()).toEqual([]);
     await waitFor(() =>
@@ -242,9 +245,55 @@ describe('tag chips', () => {
 
     pressChip('9');
     await waitFor(() => expect(rows()).toEqual(['B']));
+    pressChip('work');
+    await waitFor(() => expect(rows()).toEqual([]));
+    expect(screen.getByText('No Lumette carries every selected tag.')).toBeTruthy();
+    pressChip('work');
+    await waitFor(() => expect(rows()).toEqual(['B']));
     pressChip('All', 1); // the tag named "All" clears like the first chip
     await waitFor(() => expect(rows()).toEqual(['D', 'C', 'B', 'A']));
     expect(screen.getByText('4 Rarezore')).toBeTruthy();
+  });
+});
+
+describe('a tag tapped in a row', () => {
+  const scrollTo = jest.mocked(ScrollView.prototype.scrollTo);
+  const tagRow = () => screen.getByLabelText('Tags');
+  const layout = (x: number, width: number) => ({
+    nativeEvent: { layout: { x, y: 0, width, height: 32 } },
+  });
+
+  test('brings the list to its top and scrolls the chip row to that tag’s chip', async () => {
+    const tags = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h'];
+    // Counts 8 down to 1, so the chip row lists the tags in this order after "All".
+    storeList(tags.map((tag, at) => entry(`Row ${tag}`, at + 1, { tags: tags.slice(0, at + 1) })));
+    await show();
+    await waitFor(() => expect(chips()).toEqual(['All', ...tags]));
+    // A 360-wide row of 100-wide chips, 10 apart after a 16 padding.
+    fireEvent(tagRow(), 'layout', layout(0, 360));
+    fireEvent(tagRow(), 'contentSizeChange', 16 + 9 * 110 + 6, 32);
+    within(tagRow())
+      .getAllByRole('button')
+      .forEach((chip, index) => {
+        fireEvent(chip, 'layout', layout(16 + index * 110, 100));
+      });
+    scrollTo.mockClear();
+
+    // Only the newest row carries "h"; its chip, the last, is out of sight at the row's start.
+    fireEvent.press(screen.getByRole('button', { name: '#h' }));
+    await waitFor(() => expect(rows()).toEqual(['Row h']));
+    expect(scrollTo).toHaveBeenCalledWith({ y: 0, animated: true });
+    expect(scrollTo).toHaveBeenCalledWith({ x: 16 + 9 * 110 + 6 - 360, animated: true });
+
+    scrollTo.mockClear();
+    fireEvent.press(screen.getByRole('button', { name: '#e' }));
+    await waitFor(() =>
+      expect(
+        within(tagRow()).getByRole('button', { name: 'e' }).props.accessibilityState,
+      ).toMatchObject({ selected: true }),
+    );
+    // The middle chip "e" (the fifth tag) is centred.
+    expect(scrollTo).toHaveBeenCalledWith({ x: 16 + 5 * 110 + 50 - 180, animated: true });
   });
 });
 
@@ -283,6 +332,11 @@ describe('search', () => {
     fireEvent.changeText(field, 'sea');
     expect(rows()).toEqual(['Be CALM like the sea']);
     expect(screen.getByText('1 Lumette')).toBeTruthy();
+    expect(screen.queryByText(/^No Lumette matches/)).toBeNull();
+    fireEvent.changeText(field, 'ocean ');
+    expect(rows()).toEqual([]);
+    expect(screen.getByText('No Lumette matches "ocean".')).toBeTruthy();
+    expect(screen.getByText('0 Rarezore')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
     expect(field.props.value).toBe('');

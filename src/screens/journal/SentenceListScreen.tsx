@@ -29,7 +29,9 @@ import {
 import { hasFavorite, toggleFavorite } from '../../journal/favorites';
 import {
   buildTagList,
+  chipIndexOf,
   countLine,
+  emptyListLine,
   filterEntries,
   rowKeys,
   toggleTag,
@@ -43,6 +45,7 @@ import { scheduleNotifications } from '../../reminders/scheduleNotifications';
 import { colors } from '../../ui/colors';
 import { FavoriteToggle } from '../../ui/FavoriteToggle';
 import { NotificationDot, type NotificationDotHandle } from '../../ui/NotificationDot';
+import { offsetToShow, type Span } from '../../ui/scrollIntoView';
 
 /** Writes the default reminder settings when none are stored, then schedules from them. */
 async function saveDefaultSettings(): Promise<void> {
@@ -178,6 +181,10 @@ export function SentenceListScreen({ navigation }: ScreenProps<'SentenceListScre
   );
   const keys = useMemo(() => rowKeys(shown), [shown]);
   const tagList = useMemo(() => buildTagList(collection), [collection]);
+  // An unreadable collection says so below; it is not an empty one.
+  const emptyLine = unreadable
+    ? null
+    : emptyListLine(collection.length, shown.length, searchText, selection);
 
   const loads = useRef(0);
   const load = useCallback(async () => {
@@ -265,6 +272,33 @@ export function SentenceListScreen({ navigation }: ScreenProps<'SentenceListScre
     setSearchText('');
     setFavoritesOnly(false);
   };
+
+  // Where each chip sits in its row, so that a tag tapped in a row can bring its chip into view.
+  const list = useRef<FlatList<Sentence>>(null);
+  const chipScroll = useRef<ScrollView>(null);
+  const chipSpans = useRef(new Map<number, Span>());
+  const chipRowWidth = useRef(0);
+  const chipContentWidth = useRef(0);
+  const tagListNow = useRef(tagList);
+  useLayoutEffect(() => {
+    tagListNow.current = tagList;
+  }, [tagList]);
+
+  // A tag tapped far down the list filters it: the list goes back to its top, where the chip row
+  // shows, and the row scrolls to the tag's chip, so the filter that is on stays in sight.
+  const handleRowTag = useCallback(
+    (tag: string) => {
+      handleTagSelect(tag);
+      list.current?.scrollToOffset({ offset: 0, animated: true });
+      const span = chipSpans.current.get(chipIndexOf(tagListNow.current, tag));
+      if (span === undefined) return;
+      chipScroll.current?.scrollTo({
+        x: offsetToShow(span, chipRowWidth.current, chipContentWidth.current),
+        animated: true,
+      });
+    },
+    [handleTagSelect],
+  );
   const openEntry = useCallback(
     (item: Sentence) => navigation.navigate('CreateEditScreen', { sentence: item }),
     [navigation],
@@ -275,11 +309,11 @@ export function SentenceListScreen({ navigation }: ScreenProps<'SentenceListScre
       <SentenceRow
         item={item}
         onOpen={openEntry}
-        onTag={handleTagSelect}
+        onTag={handleRowTag}
         onToggleFavorite={toggleRowFavorite}
       />
     ),
-    [openEntry, handleTagSelect, toggleRowFavorite],
+    [openEntry, handleRowTag, toggleRowFavorite],
   );
 
   // "Favourites" comes right after "All".
@@ -294,9 +328,16 @@ export function SentenceListScreen({ navigation }: ScreenProps<'SentenceListScre
   const chipRow =
     !searchOpen && (tagList.length > 1 || anyFavorite) ? (
       <ScrollView
+        ref={chipScroll}
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.chips}
+        onLayout={(event) => {
+          chipRowWidth.current = event.nativeEvent.layout.width;
+        }}
+        onContentSizeChange={(width) => {
+          chipContentWidth.current = width;
+        }}
         accessibilityLabel="Tags"
       >
         {tagList.map((label, index) => {
@@ -305,6 +346,10 @@ export function SentenceListScreen({ navigation }: ScreenProps<'SentenceListScre
             <Pressable
               key={`${index}:${label}`}
               onPress={() => handleTagSelect(label)}
+              onLayout={(event) => {
+                const { x, width } = event.nativeEvent.layout;
+                chipSpans.current.set(index, { x, width });
+              }}
               style={[styles.chip, selected && styles.chipSelected]}
               accessibilityRole="button"
               accessibilityLabel={label}
@@ -347,10 +392,14 @@ export function SentenceListScreen({ navigation }: ScreenProps<'SentenceListScre
         </View>
       ) : null}
       <FlatList
+        ref={list}
         data={shown}
         keyExtractor={(_item, index) => keys[index]}
         renderItem={renderItem}
         ListHeaderComponent={chipRow}
+        ListEmptyComponent={
+          emptyLine === null ? null : <Text style={styles.emptyLine}>{emptyLine}</Text>
+        }
         ListFooterComponent={
           unreadable ? (
             <Text style={[styles.count, styles.unreadable]} accessibilityRole="alert">
@@ -433,4 +482,11 @@ const styles = StyleSheet.create({
   },
   count: { textAlign: 'center', color: colors.muted, paddingVertical: 20 },
   unreadable: { color: colors.destructive, paddingHorizontal: 24 },
+  emptyLine: {
+    textAlign: 'center',
+    color: '#333',
+    fontSize: 16,
+    paddingHorizontal: 32,
+    paddingTop: 40,
+  },
 });

@@ -222,6 +222,53 @@ test('a time picked in the picker becomes the start time; cancelling changes not
   expect(state().cancelAllCount).toBe(1);
 });
 
+describe.each([
+  ['in the morning', new Date(2024, 1, 7, 8, 0)],
+  ['in the evening', new Date(2024, 1, 7, 20, 30)],
+])('the picker opens on the edited time’s half of the day, %s', (_when, clockTime) => {
+  // The picker reads the device's clock itself, not through the platform.
+  const otherTimers = [
+    'hrtime',
+    'nextTick',
+    'performance',
+    'queueMicrotask',
+    'requestAnimationFrame',
+    'cancelAnimationFrame',
+    'requestIdleCallback',
+    'cancelIdleCallback',
+    'setImmediate',
+    'clearImmediate',
+    'setInterval',
+    'clearInterval',
+    'setTimeout',
+    'clearTimeout',
+  ] as const;
+  beforeEach(() => {
+    jest.useFakeTimers({ now: clockTime, doNotFake: [...otherTimers] });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  /** Which half the picker's AM/PM switch shows: the selected one cannot be pressed again. */
+  const shownHalf = () =>
+    ['AM', 'PM'].filter(
+      (half) => screen.getByRole('button', { name: half }).props.accessibilityState?.disabled,
+    );
+
+  test.each([
+    ['Start Time 09:00 AM', 'AM'],
+    ['End Time 10:00 PM', 'PM'],
+  ])('%s opens on %s, also after the other picker', async (button, half) => {
+    seed(buildDefaultSettings());
+    await openScreen();
+    for (const [other] of [['Start Time 09:00 AM'], ['End Time 10:00 PM']]) {
+      fireEvent.press(screen.getByRole('button', { name: other }));
+      fireEvent.press(screen.getByText('Cancel'));
+    }
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    expect(shownHalf()).toEqual([half]);
+  });
+});
+
 test('a failed load keeps the shown values and the next change writes a whole record', async () => {
   const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   seed('not json');

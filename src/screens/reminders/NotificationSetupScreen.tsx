@@ -238,16 +238,23 @@ export function NotificationSetupScreen() {
         </>
       ) : null}
 
-      <TimePickerModal
-        visible={picking !== null}
-        onDismiss={() => setPicking(null)}
-        onConfirm={handleTimeConfirm}
-        hours={pickerTime?.hours}
-        minutes={pickerTime?.minutes}
-        label={picking === 'endTime' ? 'End Time' : 'Start Time'}
-        locale={PICKER_LOCALE}
-        use24HourClock={false}
-      />
+      {/* Mounted afresh for each opening: the picker takes its AM/PM half from the hours of its
+          first render only, so it must never first render with another time (kept mounted while
+          closed, that was the current time of day). A stored time read in while it is open opens
+          it anew on that time. */}
+      {picking !== null && pickerTime !== undefined ? (
+        <TimePickerModal
+          key={`${picking}:${settings[picking]}`}
+          visible
+          onDismiss={() => setPicking(null)}
+          onConfirm={handleTimeConfirm}
+          hours={pickerTime.hours}
+          minutes={pickerTime.minutes}
+          label={picking === 'endTime' ? 'End Time' : 'Start Time'}
+          locale={PICKER_LOCALE}
+          use24HourClock={false}
+        />
+      ) : null}
     </ScrollView>
   );
 }

@@ -9,6 +9,9 @@ import { pickIndex } from '../../shared/pickIndex';
 const ICON_COLUMNS = 4;
 const ICONS_PER_COLUMN = 2;
 
+/** Shown in the card when the collection holds nothing to pick. */
+const EMPTY_PREVIEW_TEXT = 'Write your first Lumette and your widget shows it here.';
+
 /** The text of one element drawn uniformly from the whole collection; null when it is empty. */
 export function pickPreviewText(list: readonly unknown[], fraction: number): string | null {
   if (list.length === 0) return null;
@@ -26,7 +29,7 @@ export function WidgetPreview() {
     const fetchAndSetSentence = async () => {
       try {
         const picked = pickPreviewText(await loadSentences(), random.next());
-        if (mounted && picked !== null) setText(picked);
+        if (mounted) setText(picked ?? EMPTY_PREVIEW_TEXT);
       } catch (error) {
         console.error('Error fetching a Lumette for the widget preview:', error);
       }

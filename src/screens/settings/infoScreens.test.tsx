@@ -6,6 +6,7 @@ import { pickPreviewText } from './WidgetPreview';
 import { renderScreen, testPlatform } from '../../test-utils';
 
 const state = () => testPlatform.state;
+const EMPTY_LINE = 'Write your first Lumette and your widget shows it here.';
 
 describe('WidgetPreview', () => {
   const list = ['first', 'second', 'third', 'fourth'].map((text, id) => ({
@@ -35,12 +36,14 @@ describe('WidgetPreview', () => {
     expect(screen.queryByText('Loading...')).toBeNull();
   });
 
-  test('keeps "Loading..." when the collection is empty', async () => {
-    testPlatform.queueRandom(0.3);
+  test.each([
+    ['nothing stored', undefined],
+    ['an empty list', '[]'],
+  ])('with %s the card says how to fill it instead of "Loading..."', async (_case, value) => {
+    if (value !== undefined) state().storage.set('@sentences', value);
     renderScreen('WidgetsScreen', WidgetInstructionsScreen);
-    // The draw comes after the load: once it is used up, the preview has had its answer.
-    await waitFor(() => expect(state().randomValues).toEqual([]));
-    expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(await screen.findByText(EMPTY_LINE)).toBeTruthy();
+    expect(screen.queryByText('Loading...')).toBeNull();
   });
 
   test('keeps "Loading..." when the collection cannot be read', async () => {
@@ -56,6 +59,7 @@ describe('WidgetPreview', () => {
     state().storage.set('@sentences', JSON.stringify([{ id: 1, text: '', createdAt: 'x' }]));
     renderScreen('WidgetsScreen', WidgetInstructionsScreen);
     await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());
+    expect(screen.queryByText(EMPTY_LINE)).toBeNull();
   });
 });
 
