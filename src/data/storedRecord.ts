@@ -61,11 +61,11 @@ export function storedDate(entry: { readonly createdAt?: unknown }): Date | null
   return Number.isNaN(time) ? null : new Date(time);
 }
 
-// Which stored records a row of a screen stands for. Ids are not guaranteed unique (an import can
-// repeat one) nor present, nor numbers. A row with an id stands for every record carrying that
-// id, compared as stored. A record without any id (only an imported file can bring one) would
-// match every other id-less record that way, so it is found by its content instead: the first
-// stored record equal to the row as it was read.
+// Which stored record a row of a screen stands for. Ids are not guaranteed unique (an import can
+// repeat one) nor present, nor numbers. A row stands for one record: the one carrying its id,
+// compared as stored; when several carry it, the first of them equal to the row as it was read;
+// when none carries an id at all (only an imported file can bring such a record), the first
+// stored record equal to the row.
 
 function hasId(row: Sentence): boolean {
   const id: unknown = row.id;
@@ -76,22 +76,24 @@ function sameContent(stored: unknown, row: Sentence): boolean {
   return JSON.stringify(stored) === JSON.stringify(row);
 }
 
-/** Positions in `list` of the stored records that `row` stands for, in stored order. */
+/** Positions in `list` of the stored record `row` stands for: one, or none when it is gone. */
 export function positionsOfRow(list: readonly unknown[], row: Sentence): number[] {
-  if (hasId(row)) {
-    const positions: number[] = [];
-    list.forEach((item, index) => {
-      if (isObjectValue(item) && item.id === row.id) positions.push(index);
-    });
-    return positions;
+  if (!hasId(row)) {
+    const at = list.findIndex((item) => sameContent(item, row));
+    return at < 0 ? [] : [at];
   }
-  const at = list.findIndex((item) => sameContent(item, row));
-  return at < 0 ? [] : [at];
+  const sameId: number[] = [];
+  list.forEach((item, index) => {
+    if (isObjectValue(item) && item.id === row.id) sameId.push(index);
+  });
+  if (sameId.length <= 1) return sameId;
+  const equal = sameId.find((index) => sameContent(list[index], row));
+  return equal === undefined ? [] : [equal];
 }
 
 /**
- * The collection change that hands each stored record `row` stands for to `update`, putting what
- * it gives in its place, or removing the record when it gives null. When the row's records are
+ * The collection change that hands the stored record `row` stands for to `update`, putting what
+ * it gives in its place, or removing the record when it gives null. When the row's record is
  * gone meanwhile the list is given back unchanged.
  */
 export function changeRow(row: Sentence, update: (stored: Sentence) => Sentence | null) {
