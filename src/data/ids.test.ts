@@ -29,7 +29,8 @@ describe('new ids', () => {
 describe('withUniqueIds', () => {
   const fresh = (ids: IdSource) => ids.rising(100);
 
-  test.each([
+  type Entry = { id?: number; text?: string };
+  test.each<[string, Entry[], Entry[], (number | undefined)[]]>([
     ['nothing taken: all kept', [{ id: 1 }], [{ id: 2 }, { id: 3 }], [2, 3]],
     ['an id already stored gets a fresh one', [{ id: 2 }], [{ id: 2 }, { id: 3 }], [100, 3]],
     ['an id repeated in the import: the second', [], [{ id: 4 }, { id: 4 }], [4, 100]],
