@@ -51,7 +51,7 @@ export function previewMessage(
       `${formatCount(duplicates)} ${verb} the same text and source as a stored Lumette or an earlier entry of the file; Add to Existing skips ${duplicates === 1 ? 'it' : 'them'}.`,
     );
   }
-  lines.push('Do you want to add them to your Rarezore or overwrite them?');
+  lines.push('Add them to your collection, or replace your collection with them?');
   return lines.join('\n\n');
 }
 
