@@ -75,11 +75,10 @@ test('file import: parse and preview', async () => {
   process.stdout.write(`      preview: ${last.found}, ${last.duplicates} duplicates\n`);
   expect(last.found).toBe('50,000 highlights and notes from 400 books');
 
-  // Split of the figure: the runtime's strict decoder (Expo's UTF-8 polyfill here, as on the
-  // phone) against the parse and preview of the decoded text.
+  // Split of the figure: decoding the bytes against the parse and preview of the decoded text.
   let text = '';
   await measure(
-    'decode only, the runtime TextDecoder',
+    'decode only (our strict UTF-8 decoder)',
     1000,
     () => {
       text = decodeFileBytes(clippings);

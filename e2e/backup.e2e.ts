@@ -94,15 +94,21 @@ test('export downloads the stored data; pasting it back with "Overwrite" restore
   await expect(pasteField(page)).toHaveValue(file);
 });
 
-test('"Add to Existing" with the exported file doubles the list and keeps the settings', async ({
+test('"Add to Existing" with the exported file adds copies with fresh ids and keeps the settings', async ({
   page,
 }) => {
   await openBackupScreen(page);
   const file = await exportBackup(page);
   await importPasted(page, file, 'Add to Existing');
   await expectAlert(page, 'Success', 'New lumettes have been added.');
-  const list = JSON.parse(collection);
-  expect(await readStorage(page, '@sentences')).toBe(JSON.stringify([...list, ...list]));
+  const list = JSON.parse(collection) as { id: number }[];
+  const stored = JSON.parse((await readStorage(page, '@sentences')) ?? '[]') as { id: number }[];
+  expect(stored.slice(0, 2)).toEqual(list);
+  // The copies are the same records but for their ids, which nothing else carries.
+  expect(stored.slice(2).map(({ id: _id, ...rest }) => rest)).toEqual(
+    list.map(({ id: _id, ...rest }) => rest),
+  );
+  expect(new Set(stored.map((entry) => entry.id)).size).toBe(4);
   expect(await readStorage(page, 'notificationSettings')).toBe(settings);
 });
 

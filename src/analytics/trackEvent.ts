@@ -37,10 +37,7 @@ function buildCaptureBody(
   };
 }
 
-type CaptureOutcome =
-  | { kind: 'sent' }
-  | { kind: 'disabled' }
-  | { kind: 'failed'; reason: string };
+type CaptureOutcome = { kind: 'sent' } | { kind: 'disabled' } | { kind: 'failed'; reason: string };
 
 /** Sends one event and says how it went; never rejects. */
 export async function captureEvent(

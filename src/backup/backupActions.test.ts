@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 
-import { loadSentences, type Sentence, STORE_FULL_MESSAGE } from '../data';
+import { changeSentences, loadSentences, type Sentence, STORE_FULL_MESSAGE } from '../data';
+import { removeEdited } from '../journal/editTarget';
 import { SAVED_MESSAGES } from '../notices/widgetUpdate';
 import { testPlatform } from '../test-utils';
 import { addRarezore, handleExport, handlePasteImport, overwriteRarezore } from './backupActions';
@@ -246,19 +247,28 @@ describe('paste import', () => {
     );
   });
 
-  test('"Add to Existing" puts a second copy after the stored ones and leaves the settings', async () => {
+  test('"Add to Existing" puts a second copy with fresh ids after the stored ones and leaves the settings', async () => {
     seed();
     const file = await exportedText();
     const otherSettings = '{"type":"kept"}';
     storage().set(SETTINGS, otherSettings);
+    testPlatform.setNow(1706778000000);
 
     expect(await paste(file, 'Add to Existing')).toMatchObject({
       title: 'Success',
       message: 'New lumettes have been added.',
     });
-    const list = JSON.parse(storedCollection);
-    expect(storage().get(SENTENCES)).toBe(JSON.stringify([...list, ...list]));
+    const list: Sentence[] = JSON.parse(storedCollection);
+    // The stored ids are 1706778000000 and …001: the copies take the next free ones.
+    const copies = list.map((entry, i) => ({ ...entry, id: 1706778000002 + i }));
+    expect(storage().get(SENTENCES)).toBe(JSON.stringify([...list, ...copies]));
     expect(storage().get(SETTINGS)).toBe(otherSettings);
+
+    // Deleting one copy leaves the other.
+    await changeSentences(removeEdited(copies[0]));
+    expect(JSON.parse(storage().get(SENTENCES) as string)).toEqual([...list, copies[1]]);
+    await changeSentences(removeEdited(list[1]));
+    expect(JSON.parse(storage().get(SENTENCES) as string)).toEqual([list[0], copies[1]]);
   });
 
   test('plain lines are added as new Lumette and leave the settings alone', async () => {

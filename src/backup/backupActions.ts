@@ -5,9 +5,10 @@ import {
   readSettingsText,
   replaceCollectionAndSettings,
   STORE_FULL_MESSAGE,
+  withUniqueIds,
 } from '../data';
 import { changeAndAnnounce, commitAndAnnounce } from '../notices/commitAndAnnounce';
-import { alerts, files, share } from '../platform';
+import { alerts, clock, files, share } from '../platform';
 import {
   BACKUP_FILE_NAME,
   BACKUP_SHARE_OPTIONS,
@@ -71,12 +72,19 @@ export async function overwriteRarezore(entries: unknown, settings?: unknown): P
   }
 }
 
-/** Appends the imported entries after the stored ones; settings of a backup are not used. */
+/**
+ * Appends the imported entries after the stored ones; settings of a backup are not used. An
+ * entry whose id is already stored, or repeats within the import (the user's own backup added
+ * to itself), gets a fresh id, so that an edit or a deletion later finds that copy alone.
+ */
 export async function addRarezore(entries: unknown): Promise<void> {
   try {
     const list = checkEntries(entries);
+    const now = clock.now();
     // concat, not a spread into a call: a paste can hold more lines than a call takes arguments.
-    await changeAndAnnounce((current) => current.concat(list));
+    await changeAndAnnounce((current) =>
+      current.concat(withUniqueIds(current, list, (ids) => ids.rising(now))),
+    );
     alerts.show('Success', 'New lumettes have been added.');
   } catch (error) {
     console.error('Error adding lumettes:', error);

@@ -49,24 +49,38 @@ describe('collection store', () => {
     expect(testPlatform.state.storage.get('@sentences')).toBe('not json');
   });
 
-  test('edits and deletions act on every record with the id, in place', async () => {
-    await saveSentences([record(1, 'a'), record(2, 'b'), record(1, 'c')]);
+  test('an edit or a deletion acts on the one record opened, even when its id repeats', async () => {
+    await saveSentences([record(1, 'a'), record(2, 'b'), record(1, 'c'), record(1, 'a')]);
     const edited = buildEditedSentence(record(1, 'a'), {
       text: 'new',
       source: '',
       createdAt: new Date('2024-02-01T08:00:00.000Z'),
       tags: [],
     });
-    await changeSentences(changeRow(edited, () => edited));
-    expect(await storedTexts()).toEqual(['new', 'b', 'new']);
-    await changeSentences(changeRow(record(1, 'a'), () => null));
-    expect(await storedTexts()).toEqual(['b']);
-    // An edit of a removed record is refused: nothing is written, and the caller learns it.
+    // Of two equal copies, the first one stands for the row.
+    await changeSentences(changeRow(record(1, 'a'), () => edited));
+    expect(await storedTexts()).toEqual(['new', 'b', 'c', 'a']);
+    await changeSentences(changeRow(record(1, 'c'), () => null));
+    expect(await storedTexts()).toEqual(['new', 'b', 'a']);
+    // A row whose id repeats and whose record is no longer stored as it was read, and an edit of a
+    // removed record, are refused: nothing is written, and the caller learns it.
     const before = testPlatform.state.storage.get('@sentences');
-    await expect(changeSentences(changeRow(edited, () => edited))).rejects.toThrow(
-      RowNotStoredError,
-    );
+    for (const gone of [record(1, 'c'), record(3, 'gone')]) {
+      await expect(changeSentences(changeRow(gone, () => edited))).rejects.toThrow(
+        RowNotStoredError,
+      );
+    }
     expect(testPlatform.state.storage.get('@sentences')).toBe(before);
+  });
+
+  test('appending gives a record whose id is already stored a fresh one, others keep theirs', async () => {
+    testPlatform.setNow(5000);
+    testPlatform.queueRandom(0);
+    await saveSentences([record(1, 'a'), record(5000, 'b')]);
+    await changeSentences(appendSentences(record(1, 'again'), record(2, 'new')));
+    const ids = ((await loadSentences()) as Sentence[]).map((s) => s.id);
+    // now less the random offset (0), moved down past the taken 5000.
+    expect(ids).toEqual([1, 5000, 4999, 2]);
   });
 
   test('two changes started together both apply, in order', async () => {

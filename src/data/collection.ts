@@ -1,4 +1,5 @@
 import { locks, store } from '../platform';
+import { withUniqueIds } from './ids';
 import { StorageKeys } from './keys';
 
 /**
@@ -57,6 +58,11 @@ export function replaceSentences(list: StoredCollection): Promise<StoredCollecti
   });
 }
 
+/**
+ * The change that appends new records. One whose id is already stored (two saves within the same
+ * milliseconds, or after an import) gets a fresh id first, so edits and deletions find it alone.
+ */
 export const appendSentences =
   (...added: readonly unknown[]) =>
-  (list: StoredCollection): StoredCollection => [...list, ...added];
+  (list: StoredCollection): StoredCollection =>
+    list.concat(withUniqueIds(list, added, (ids) => ids.single()));

@@ -4,6 +4,7 @@ export * from './sentence';
 export * from './order';
 export * from './storedRecord';
 export * from './flags';
+export * from './ids';
 export * from './importWrite';
 export * from './installationId';
 export * from './reminderSettings';

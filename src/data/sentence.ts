@@ -1,4 +1,5 @@
 import { clock, random } from '../platform';
+import { newIdNotIn } from './ids';
 
 /** One Lumette, as stored in the collection array and in backup files. */
 export interface Sentence {
@@ -12,9 +13,12 @@ export interface Sentence {
   tags?: string[];
 }
 
-/** A new record's id: now in milliseconds, less a random offset below 10000. */
+/**
+ * A new record's id: now in milliseconds, less a random offset below 10000. Whether it is free is
+ * only known against the stored list, so `appendSentences` draws again when it is taken.
+ */
 function newSentenceId(now: number = clock.now(), fraction: number = random.next()): number {
-  return now - Math.floor(fraction * 10000);
+  return newIdNotIn([], now, fraction);
 }
 
 /** The ISO text (UTC, milliseconds, Z) that records use for points in time. */

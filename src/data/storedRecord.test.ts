@@ -55,11 +55,16 @@ describe('the stored records a row stands for', () => {
   ];
 
   test.each([
-    ['a text id, repeated: every record carrying it', { id: 'a' }, [1, 4]],
+    ['a text id, repeated: the record equal to the row', { id: 'a', text: 'text id again' }, [4]],
+    ['a repeated id whose record is no longer stored as read: none', { id: 'a' }, []],
     ['a number id: compared as stored, so "1" is another id', { id: 1 }, [2]],
     ['an id nothing carries: none', { id: 99 }, []],
     ['no id: the first record equal to it', { id: undefined, text: 'no id' }, [5]],
-    ['an object id: every record whose id has the same content', { id: { batch: 1 } }, [6, 8]],
+    [
+      'an object id, repeated: by content, the record equal to the row',
+      { id: { batch: 1 }, text: 'object id again' },
+      [8],
+    ],
     ['a list id: by content, and never the number inside it', { id: [1] }, [7]],
     ['an object id nothing carries: none', { id: { batch: 2 } }, []],
   ])('%s', (_case, fields, expected) => {
@@ -77,23 +82,16 @@ describe('the stored records a row stands for', () => {
     ).toEqual([]);
   });
 
-  test('a change hands over each stored record and keeps the rest in place', () => {
-    const row = list[1] as Sentence;
+  test('a change hands over the stored record and keeps the rest in place', () => {
+    const row = list[4] as Sentence;
     const seen: unknown[] = [];
-    const next = changeRow(row, (stored) => {
+    const update = (stored: Sentence) => {
       seen.push(stored);
-      return stored.text === 'text id' ? null : { ...stored, isFavorite: true };
-    })(list);
-    expect(seen).toEqual([list[1], list[4]]);
-    expect(next).toEqual([
-      list[0],
-      list[2],
-      list[3],
-      { ...(list[4] as Sentence), isFavorite: true },
-      list[5],
-      list[6],
-      list[7],
-      list[8],
-    ]);
+      return { ...stored, isFavorite: true };
+    };
+    const next = changeRow(row, update)(list);
+    expect(seen).toEqual([list[4]]);
+    expect(next).toEqual(list.map((item, at) => (at === 4 ? { ...row, isFavorite: true } : item)));
+    expect(changeRow(row, () => null)(list)).toEqual(list.filter((_item, at) => at !== 4));
   });
 });

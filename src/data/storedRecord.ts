@@ -66,13 +66,12 @@ export function storedDate(entry: { readonly createdAt?: unknown }): Date | null
   return Number.isNaN(time) ? null : new Date(time);
 }
 
-// Which stored records a row of a screen stands for. Ids are not guaranteed unique (an import can
-// repeat one) nor present, nor numbers. A row with an id stands for every record carrying that
-// id: a text, number or flag compared as stored, an object or a list by its content, since the
-// stored record is read afresh for every change and never is the row's own object. A record
-// without any id (only an imported file can bring one) would match every other id-less record
-// that way, so it is found by its content instead: the first stored record equal to the row as
-// it was read.
+// Which stored record a row of a screen stands for. Ids are not guaranteed unique (an import can
+// repeat one) nor present, nor numbers. A row stands for one record: the one carrying its id (a
+// text, number or flag compared as stored, an object or a list by its content, since the stored
+// record is read afresh for every change and never is the row's own object); when several carry
+// it, the first of them equal to the row as it was read; when the row has no id at all (only an
+// imported file can bring such a record), the first stored record equal to the row.
 
 function hasId(row: Sentence): boolean {
   const id: unknown = row.id;
@@ -98,24 +97,26 @@ function sameId(stored: unknown, rowId: unknown): boolean {
 }
 
 /**
- * Positions in `list` of the stored records that `row` stands for, in stored order. Members in
- * `ignoring` are left out when a row without an id is found by its content: a change that only
- * sets them must still find the record when it runs again on the row as it was first read.
+ * Positions in `list` of the stored record `row` stands for: one, or none when it is gone.
+ * Members in `ignoring` are left out wherever the row is matched by its content: a change that
+ * only sets them must still find the record when it runs again on the row as it was first read.
  */
 export function positionsOfRow(
   list: readonly unknown[],
   row: Sentence,
   ignoring: readonly string[] = [],
 ): number[] {
-  if (hasId(row)) {
-    const positions: number[] = [];
-    list.forEach((item, index) => {
-      if (isObjectValue(item) && sameId(item.id, row.id)) positions.push(index);
-    });
-    return positions;
+  if (!hasId(row)) {
+    const at = list.findIndex((item) => sameContent(item, row, ignoring));
+    return at < 0 ? [] : [at];
   }
-  const at = list.findIndex((item) => sameContent(item, row, ignoring));
-  return at < 0 ? [] : [at];
+  const withId: number[] = [];
+  list.forEach((item, index) => {
+    if (isObjectValue(item) && sameId(item.id, row.id)) withId.push(index);
+  });
+  if (withId.length <= 1) return withId;
+  const equal = withId.find((index) => sameContent(list[index], row, ignoring));
+  return equal === undefined ? [] : [equal];
 }
 
 /** The records a row stood for are no longer stored (changed or removed meanwhile). */
@@ -127,8 +128,8 @@ export class RowNotStoredError extends Error {
 }
 
 /**
- * The collection change that hands each stored record `row` stands for to `update`, putting what
- * it gives in its place, or removing the record when it gives null. When the row's records are
+ * The collection change that hands the stored record `row` stands for to `update`, putting what
+ * it gives in its place, or removing the record when it gives null. When the row's record is
  * gone meanwhile it throws `RowNotStoredError`, so that nothing is written or announced.
  * `ignoring` as for `positionsOfRow`.
  */

@@ -11,10 +11,10 @@ describe('which stored records an edit or a deletion acts on', () => {
   const nullId = record({ id: null, text: 'null id', createdAt: 'x' });
   const list = [a, noId1, twin, noId2, nullId, noId1];
 
-  test('records with an id: every one carrying it', () => {
+  test('records sharing an id: only the one opened', () => {
     const edited = record({ id: 1, text: 'new' });
-    expect(replaceEdited(a, edited)(list)).toEqual([edited, noId1, edited, noId2, nullId, noId1]);
-    expect(removeEdited(a)(list)).toEqual([noId1, noId2, nullId, noId1]);
+    expect(replaceEdited(a, edited)(list)).toEqual([edited, noId1, twin, noId2, nullId, noId1]);
+    expect(removeEdited(twin)(list)).toEqual([a, noId1, noId2, nullId, noId1]);
   });
 
   test.each([
@@ -51,7 +51,13 @@ describe('which stored records an edit or a deletion acts on', () => {
     ];
     const opened = record({ id: JSON.parse(JSON.stringify(id)), text: 'mine', createdAt: 'x' });
     const edited = record({ id, text: 'edited' });
-    expect(replaceEdited(opened, edited)(stored)).toEqual([edited, stored[1], edited, stored[3]]);
-    expect(removeEdited(opened)(stored)).toEqual([stored[1], stored[3]]);
+    // The twin carries the same id but is another record: only the one opened changes.
+    expect(replaceEdited(opened, edited)(stored)).toEqual([
+      edited,
+      stored[1],
+      stored[2],
+      stored[3],
+    ]);
+    expect(removeEdited(opened)(stored)).toEqual([stored[1], stored[2], stored[3]]);
   });
 });

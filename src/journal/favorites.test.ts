@@ -14,18 +14,25 @@ function storeList(list: unknown[]) {
 const marks = async () => (await loadSentences()).map((item) => (item as Sentence).isFavorite);
 
 describe('toggleFavorite', () => {
-  test('flips the stored mark of every record the row stands for, and nothing else', () => {
+  test('flips the stored mark of the one record the row stands for, and nothing else', () => {
     const list: unknown[] = [
       record({ id: 1, isFavorite: true, extra: 'kept' }),
       null,
       record({ id: 2 }),
       record({ id: 1, text: 'copy', isFavorite: 'yes' }),
     ];
-    expect(toggleFavorite(record({ id: 1 }))(list)).toEqual([
-      record({ id: 1, isFavorite: false, extra: 'kept' }),
+    // Of the two records with id 1, the row shown for the second one acts on that one alone.
+    expect(toggleFavorite(record({ id: 1, text: 'copy', isFavorite: 'yes' }))(list)).toEqual([
+      record({ id: 1, isFavorite: true, extra: 'kept' }),
       null,
       record({ id: 2 }),
       record({ id: 1, text: 'copy', isFavorite: true }),
+    ]);
+    expect(toggleFavorite(record({ id: 1, isFavorite: true, extra: 'kept' }))(list)).toEqual([
+      record({ id: 1, isFavorite: false, extra: 'kept' }),
+      null,
+      record({ id: 2 }),
+      record({ id: 1, text: 'copy', isFavorite: 'yes' }),
     ]);
     // A record without the mark gets it; the rest of the record keeps its member order.
     const [toggled] = toggleFavorite(record({ id: 2 }))([record({ id: 2, tags: ['x'] })]);

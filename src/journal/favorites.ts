@@ -3,7 +3,7 @@ import { changeRow, isMarkedFavorite, type Sentence } from '../data';
 const MARK: readonly string[] = ['isFavorite'];
 
 /**
- * The collection change that flips the favourite mark of every stored record the row stands for.
+ * The collection change that flips the favourite mark of the stored record the row stands for.
  * Each record is flipped as it is stored when the change runs, not as the row showed it, so two
  * toggles started together end toggled twice. Nothing else of the record changes.
  */

@@ -85,9 +85,20 @@ export interface ShareService {
   shareFile(uri: string, options: ShareFileOptions): Promise<void>;
 }
 
+/** A file the user picked: what the picker tells about it, and its content on demand. */
+export interface PickedFile {
+  name: string;
+  /** The size in bytes, when the picker reports it. */
+  size: number | null;
+  /** The whole content; rejects when the file cannot be read. */
+  readBytes(): Promise<Uint8Array>;
+}
+
 export interface FilesService {
   /** Writes `text` as UTF-8 into the app's cache directory and gives the file's uri. */
   writeCacheText(fileName: string, text: string): Promise<string>;
+  /** Opens the system file picker for one file of any type; null when the user cancels it. */
+  pickFile(): Promise<PickedFile | null>;
 }
 
 export interface LinksService {

@@ -8,7 +8,8 @@ export const WIDGET_COLORS = {
   source: '#c9c6f0',
 } as const;
 
-export const EMPTY_COLLECTION_LINE = 'Your collection is empty. Tap to open Rarezore and write your first Lumette ✨';
+export const EMPTY_COLLECTION_LINE =
+  'Your collection is empty. Tap to open Rarezore and write your first Lumette ✨';
 export const NO_FEED_LINE = 'Tap to open Rarezore and bring your Lumettes here ✨';
 
 function mainLine(content: WidgetContent): string {

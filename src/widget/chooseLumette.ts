@@ -16,7 +16,6 @@ export type WidgetContent =
   /** No feed is stored yet (or it cannot be read): the app has not fed the widget. */
   | { kind: 'noFeed' };
 
-
 /** The entries of a feed that can be shown, or null when there is no readable feed. */
 export function readWidgetFeed(feed: string | null): WidgetLumette[] | null {
   if (feed === null) return null;
@@ -28,7 +27,11 @@ export function readWidgetFeed(feed: string | null): WidgetLumette[] | null {
   }
   if (!isPlainRecord(parsed) || !Array.isArray(parsed.sentences)) return null;
   return parsed.sentences.flatMap((entry): WidgetLumette[] => {
-    if (!isPlainRecord(entry) || typeof entry.text !== 'string' || !hasVisibleCharacter(entry.text)) {
+    if (
+      !isPlainRecord(entry) ||
+      typeof entry.text !== 'string' ||
+      !hasVisibleCharacter(entry.text)
+    ) {
       return [];
     }
     const source =

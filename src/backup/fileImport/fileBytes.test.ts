@@ -2,8 +2,15 @@ import fc from 'fast-check';
 import { TextDecoder as StandardDecoder } from 'node:util';
 
 import { ImportRefusedError } from '../pastedText';
-import { checkFileSize, decodeFileBytes, MAX_IMPORT_BYTES, REFUSAL_MESSAGES } from './fileBytes';
+import {
+  checkFileSize,
+  decodeFileBytes,
+  decodeFileBytesInSlices,
+  MAX_IMPORT_BYTES,
+  REFUSAL_MESSAGES,
+} from './fileBytes';
 import { decodeUtf16Strictly } from './utf16';
+import { decodeUtf8Strictly } from './utf8';
 
 const bytes = (...values: number[]) => Uint8Array.from(values);
 const utf8 = (text: string) => new Uint8Array(Buffer.from(text, 'utf8'));
@@ -107,6 +114,106 @@ describe('decodeFileBytes', () => {
       }),
       { numRuns: 3000 },
     );
+  });
+});
+
+describe('decodeUtf8Strictly', () => {
+  const standard = new StandardDecoder('utf-8', { fatal: true, ignoreBOM: true });
+  const strictly = (input: Uint8Array) => {
+    try {
+      return standard.decode(input);
+    } catch {
+      return null;
+    }
+  };
+
+  test('agrees with a standard strict decoder on well-formed text and on random bytes', () => {
+    // Whole characters of every length, then the same bytes with some changed at random.
+    const character = fc.oneof(
+      fc.integer({ min: 0, max: 0x7f }),
+      fc.integer({ min: 0x80, max: 0x7ff }),
+      fc.integer({ min: 0x800, max: 0xffff }).filter((c) => c < 0xd800 || c > 0xdfff),
+      fc.integer({ min: 0x10000, max: 0x10ffff }),
+    );
+    fc.assert(
+      fc.property(
+        fc.array(character, { maxLength: 12 }),
+        fc.array(fc.tuple(fc.nat(), fc.integer({ min: 0, max: 0xff })), { maxLength: 3 }),
+        (codePoints, changes) => {
+          const input = utf8(String.fromCodePoint(...codePoints));
+          for (const [at, value] of changes) if (input.length > 0) input[at % input.length] = value;
+          expect(decodeUtf8Strictly(input)).toBe(strictly(input));
+        },
+      ),
+      { numRuns: 3000 },
+    );
+  });
+
+  test.each([
+    ['the highest code point', [0xf4, 0x8f, 0xbf, 0xbf], '\u{10ffff}'],
+    ['one above it', [0xf4, 0x90, 0x80, 0x80], null],
+    ['a lead byte above F4', [0xf5, 0x80, 0x80, 0x80], null],
+    ['an overlong three-byte form', [0xe0, 0x80, 0xaf], null],
+    ['an overlong four-byte form', [0xf0, 0x80, 0x80, 0xaf], null],
+    ['the last code unit before the surrogates', [0xed, 0x9f, 0xbf], '\ud7ff'],
+    ['a low surrogate', [0xed, 0xbf, 0xbf], null],
+    ['a four-byte sequence cut short', [0xf0, 0x9f, 0x8c], null],
+    ['a stray continuation byte', [0x80], null],
+  ])('%s', (_name, input, expected) => {
+    expect(decodeUtf8Strictly(Uint8Array.from(input))).toBe(expected);
+  });
+
+  test('decodes text longer than one call of code units, pairs across the cut included', () => {
+    const text = `a${'é🌙x'.repeat(20_000)}`;
+    expect(decodeUtf8Strictly(utf8(text))).toBe(text);
+  });
+});
+
+describe('decodeFileBytesInSlices', () => {
+  const noPause = () => Promise.resolve();
+  const outcome = async (input: Uint8Array, sliceBytes: number) => {
+    try {
+      return await decodeFileBytesInSlices(input, noPause, sliceBytes);
+    } catch (error) {
+      if (!(error instanceof ImportRefusedError)) throw error;
+      return `refused: ${error.message}`;
+    }
+  };
+  const whole = (input: Uint8Array) => {
+    const refused = refusal(input);
+    return refused === null ? decodeFileBytes(input) : `refused: ${refused}`;
+  };
+
+  test('gives the text or refusal of the whole decode, whatever the slice size', async () => {
+    const unit = fc.oneof(
+      fc.integer({ min: 0x20, max: 0x7e }),
+      fc.integer({ min: 0x80, max: 0xff }),
+      fc.constantFrom(0x00, 0x3d, 0xd8, 0xdc, 0xf0, 0x9f, 0xe2),
+    );
+    const marks = fc.constantFrom([], [0xef, 0xbb, 0xbf], [0xff, 0xfe], [0xfe, 0xff]);
+    await fc.assert(
+      fc.asyncProperty(
+        marks,
+        fc.array(unit, { minLength: 1, maxLength: 24 }),
+        fc.integer({ min: 1, max: 7 }),
+        async (mark, body, sliceBytes) => {
+          const input = Uint8Array.from([...mark, ...body]);
+          expect(await outcome(input, sliceBytes)).toBe(whole(input));
+        },
+      ),
+      { numRuns: 3000 },
+    );
+  });
+
+  test('pauses between slices of a large file', async () => {
+    const text = 'Grüße 🌙 '.repeat(200_000);
+    let pauses = 0;
+    const decoded = await decodeFileBytesInSlices(utf8(text), () => {
+      pauses += 1;
+      return Promise.resolve();
+    });
+    expect(decoded).toBe(text);
+    expect(pauses).toBeGreaterThan(1);
   });
 });
 

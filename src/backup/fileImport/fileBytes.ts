@@ -1,5 +1,6 @@
 import { ImportRefusedError } from '../pastedText';
-import { decodeUtf16 } from './utf16';
+import { decodeUtf16, utf16SliceEnd } from './utf16';
+import { decodeUtf8Strictly, utf8SliceEnd } from './utf8';
 
 /** Files above this size are refused before they are read as text. */
 export const MAX_IMPORT_BYTES = 20 * 1024 * 1024;
@@ -30,14 +31,47 @@ const UTF8_BOM = [0xef, 0xbb, 0xbf];
 const UTF16LE_BOM = [0xff, 0xfe];
 const UTF16BE_BOM = [0xfe, 0xff];
 
-/** Strict UTF-8: an ill-formed sequence gives null instead of replacement characters. */
-function decodeUtf8(bytes: Uint8Array): string | null {
-  try {
-    // Expo installs a UTF-8 TextDecoder on the phone; browsers and Node have their own.
-    return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
-  } catch {
-    return null;
+/** How the file's text is written, and its bytes after the byte-order mark. */
+interface Encoded {
+  utf16: boolean;
+  littleEndian: boolean;
+  body: Uint8Array;
+}
+
+/** The refusals that need only the bytes: size, and NUL bytes outside UTF-16. */
+function readEncoding(bytes: Uint8Array): Encoded {
+  checkFileSize(bytes.byteLength);
+  if (startsWith(bytes, UTF16LE_BOM) || startsWith(bytes, UTF16BE_BOM)) {
+    return { utf16: true, littleEndian: bytes[0] === 0xff, body: bytes.subarray(2) };
   }
+  if (bytes.includes(0)) throw new ImportRefusedError(REFUSAL_MESSAGES.notText);
+  const body = startsWith(bytes, UTF8_BOM) ? bytes.subarray(3) : bytes;
+  return { utf16: false, littleEndian: false, body };
+}
+
+function sliceEnd({ utf16, littleEndian, body }: Encoded, start: number, size: number): number {
+  // A slice too small for one whole character grows until it holds one.
+  for (let proposed = start + size; ; proposed += 1) {
+    const end = utf16 ? utf16SliceEnd(body, proposed, littleEndian) : utf8SliceEnd(body, proposed);
+    if (end > start) return end;
+  }
+}
+
+function decodeSlice({ utf16, littleEndian, body }: Encoded, start: number, end: number) {
+  return utf16
+    ? decodeUtf16(body.subarray(start, end), littleEndian)
+    : decodeUtf8Strictly(body, start, end);
+}
+
+/** The refusals that need the text: not readable, NUL characters in UTF-16, nothing but blanks. */
+function checkedText(encoded: Encoded, text: string | null): string {
+  if (text === null) throw new ImportRefusedError(REFUSAL_MESSAGES.badEncoding);
+  // UTF-16 holds zero bytes by nature; a NUL character still marks binary data.
+  if (encoded.utf16 && text.includes('\u0000')) {
+    throw new ImportRefusedError(REFUSAL_MESSAGES.notText);
+  }
+  if (text.trim() === '') throw new ImportRefusedError(REFUSAL_MESSAGES.empty);
+  return text;
 }
 
 /**
@@ -46,19 +80,31 @@ function decodeUtf8(bytes: Uint8Array): string | null {
  * byte-order mark. The byte-order mark is not part of the text.
  */
 export function decodeFileBytes(bytes: Uint8Array): string {
-  checkFileSize(bytes.byteLength);
-  let text: string | null;
-  if (startsWith(bytes, UTF16LE_BOM) || startsWith(bytes, UTF16BE_BOM)) {
-    text = decodeUtf16(bytes.subarray(2), bytes[0] === 0xff);
-    // UTF-16 holds zero bytes by nature; a NUL character still marks binary data.
-    if (text !== null && text.includes('\u0000')) {
-      throw new ImportRefusedError(REFUSAL_MESSAGES.notText);
-    }
-  } else {
-    if (bytes.includes(0)) throw new ImportRefusedError(REFUSAL_MESSAGES.notText);
-    text = decodeUtf8(startsWith(bytes, UTF8_BOM) ? bytes.subarray(3) : bytes);
+  const encoded = readEncoding(bytes);
+  return checkedText(encoded, decodeSlice(encoded, 0, encoded.body.length));
+}
+
+/** Bytes decoded between two pauses: a few tens of milliseconds on a phone. */
+export const DECODE_SLICE_BYTES = 512 * 1024;
+
+/**
+ * The same text and refusals as `decodeFileBytes`, decoded in slices with `pause` awaited
+ * between them, so a file of megabytes does not hold the interface thread for the whole read.
+ */
+export async function decodeFileBytesInSlices(
+  bytes: Uint8Array,
+  pause: () => Promise<void>,
+  sliceBytes: number = DECODE_SLICE_BYTES,
+): Promise<string> {
+  const encoded = readEncoding(bytes);
+  const parts: string[] = [];
+  for (let start = 0; start < encoded.body.length; ) {
+    const end = sliceEnd(encoded, start, sliceBytes);
+    const part = decodeSlice(encoded, start, end);
+    if (part === null) return checkedText(encoded, null);
+    parts.push(part);
+    start = end;
+    if (start < encoded.body.length) await pause();
   }
-  if (text === null) throw new ImportRefusedError(REFUSAL_MESSAGES.badEncoding);
-  if (text.trim() === '') throw new ImportRefusedError(REFUSAL_MESSAGES.empty);
-  return text;
+  return checkedText(encoded, parts.join(''));
 }

@@ -1,6 +1,6 @@
 import { type ParsedBackup, readBackupFile } from './backupFormat';
 import { type ImportCandidate } from './candidate';
-import { decodeFileBytes } from './fileBytes';
+import { decodeFileBytes, decodeFileBytesInSlices } from './fileBytes';
 import {
   ClippingsReader,
   type ClippingsSummary,
@@ -111,7 +111,7 @@ export async function parseImportFileInSlices(
   options: ImportOptions,
   pause: () => Promise<void> = nextMacrotask,
 ): Promise<ParsedImportFile> {
-  const text = decodeFileBytes(bytes);
+  const text = await decodeFileBytesInSlices(bytes, pause);
   await pause();
   return parseImportTextInSlices(text, options, pause);
 }

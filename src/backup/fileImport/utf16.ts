@@ -28,6 +28,22 @@ function decodeWithRuntime(bytes: Uint8Array, littleEndian: boolean): string | n
   }
 }
 
+/**
+ * Where a slice that should end near `proposed` may end: on a whole code unit, and not between
+ * the two halves of a surrogate pair.
+ */
+export function utf16SliceEnd(bytes: Uint8Array, proposed: number, littleEndian: boolean): number {
+  if (proposed >= bytes.length) return bytes.length;
+  let end = proposed - (proposed % 2);
+  if (end >= 2) {
+    const before = littleEndian
+      ? bytes[end - 2] | (bytes[end - 1] << 8)
+      : (bytes[end - 2] << 8) | bytes[end - 1];
+    if (before >= 0xd800 && before <= 0xdbff) end -= 2;
+  }
+  return end;
+}
+
 /** The hand-written decoder, exported so it is tested on every runtime. */
 export function decodeUtf16Strictly(bytes: Uint8Array, littleEndian: boolean): string | null {
   if (bytes.length % 2 !== 0) return null;

@@ -8,6 +8,7 @@ import type {
   AppStateName,
   HttpResponse,
   PermissionStatus,
+  PickedFile,
   ReminderContent,
   ShareFileOptions,
   Subscription,
@@ -32,6 +33,14 @@ export interface RecordedRequest {
 }
 
 type Failure = Error | null;
+
+/** What the file picker answers next: a file (name and bytes), or null for a cancel. */
+export interface TestPickedFile {
+  name: string;
+  bytes: Uint8Array;
+  /** The size the picker reports; the byte count when not given, null to report none. */
+  size?: number | null;
+}
 
 function listeners<T>() {
   const set = new Set<(value: T) => void>();
@@ -80,6 +89,17 @@ function fresh() {
     shareFailure: null as Failure,
     fileSharingAvailable: true,
     files: new Map<string, string>(),
+    /** Answers of the file picker, in order; when none is left it is cancelled. */
+    pickerAnswers: [] as (TestPickedFile | null)[],
+    pickerOpened: 0,
+    /** How many picked files the app read. */
+    pickedFilesRead: 0,
+    pickedFileReadFailure: null as Failure,
+    /**
+     * Characters (keys and values) the store holds in all, as a browser's quota counts them;
+     * a write beyond it is refused with the browser's quota error.
+     */
+    storeCapacity: null as number | null,
     openableUrls: null as Set<string> | null,
     canOpenFailure: null as Failure,
     openedUrls: [] as string[],
@@ -135,6 +155,10 @@ export const testPlatform = {
   },
   /** Queues the values that `random.next()` returns, in order; then it returns `randomDefault`. */
   queueRandom: (...values: number[]) => state.randomValues.push(...values),
+  /** The file the next picker opening gives. */
+  queuePickedFile: (file: TestPickedFile) => state.pickerAnswers.push(file),
+  /** The next picker opening is cancelled. */
+  queuePickerCancel: () => state.pickerAnswers.push(null),
   get storedKeys() {
     return [...state.storage.keys()];
   },
@@ -150,6 +174,18 @@ export const store = {
   async set(key: string, value: string) {
     if (state.storeSetFailure) throw state.storeSetFailure;
     if (state.refuseSetKeys.has(key)) throw new Error(`The store refused the value under ${key}`);
+    if (state.storeCapacity !== null) {
+      let used = key.length + value.length;
+      state.storage.forEach((stored, storedKey) => {
+        if (storedKey !== key) used += storedKey.length + stored.length;
+      });
+      if (used > state.storeCapacity) {
+        throw Object.assign(new Error(`Setting the value of '${key}' exceeded the quota.`), {
+          name: 'QuotaExceededError',
+          code: 22,
+        });
+      }
+    }
     state.storage.set(key, value);
   },
 } satisfies typeof Real.store;
@@ -231,6 +267,20 @@ export const files = {
     const uri = `file:///cache/${fileName}`;
     state.files.set(uri, text);
     return uri;
+  },
+  async pickFile(): Promise<PickedFile | null> {
+    state.pickerOpened += 1;
+    const answer = state.pickerAnswers.shift() ?? null;
+    if (answer === null) return null;
+    return {
+      name: answer.name,
+      size: answer.size === undefined ? answer.bytes.byteLength : answer.size,
+      async readBytes() {
+        if (state.pickedFileReadFailure) throw state.pickedFileReadFailure;
+        state.pickedFilesRead += 1;
+        return answer.bytes;
+      },
+    };
   },
 } satisfies typeof Real.files;
 

@@ -64,3 +64,33 @@ test('"Export Backup" shares the backup file', async () => {
     'file:///cache/rarezore_backup.json',
   ]);
 });
+
+test('"Import from a File" opens the picker once at a time and previews before writing', async () => {
+  testPlatform.state.storage.set('@sentences', '[]');
+  renderScreen('BackupScreen', BackupScreen);
+  const button = () => screen.getByRole('button', { name: 'Import from a File' });
+
+  // A cancelled picker: nothing happens, and the button is free again.
+  testPlatform.queuePickerCancel();
+  fireEvent.press(button());
+  await flush();
+  expect(testPlatform.state.alerts).toEqual([]);
+  expect(button()).toBeEnabled();
+
+  testPlatform.queuePickedFile({ name: 'notes.txt', bytes: new TextEncoder().encode('a\nb\n') });
+  fireEvent.press(button());
+  await flush();
+  expect(testPlatform.lastAlert()?.message).toContain('“notes.txt”: 2 lines.');
+  expect(testPlatform.state.storage.get('@sentences')).toBe('[]');
+  // While the question is open a second press does not open another picker.
+  expect(button()).toBeDisabled();
+  fireEvent.press(button());
+  expect(testPlatform.state.pickerOpened).toBe(2);
+
+  await act(async () => testPlatform.pressAlertButton('Add to Existing'));
+  await flush();
+  expect(testPlatform.lastAlert()?.message).toBe('2 new Rarezore have been added.');
+  expect(button()).toBeEnabled();
+  // The paste import is still there, as it was.
+  expect(screen.getByRole('button', { name: 'Import Rarezore' })).toBeTruthy();
+});

@@ -1,19 +1,21 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { Divider, List, Text } from 'react-native-paper';
+import { ActivityIndicator, Divider, List, Text } from 'react-native-paper';
 
 import { ScreenNames, useScreenTracking } from '../../analytics';
 import { handleExport, handlePasteImport } from '../../backup/backupActions';
+import { handleFileImport } from '../../backup/fileImportActions';
 import { keyboard } from '../../platform';
 import { BrandButton } from '../../ui/BrandButton';
 import { colors } from '../../ui/colors';
+import { useSingleFlight } from '../../ui/singleFlight';
 
 // react-native-web gives text fields dir="auto", and with a pasted text of many lines Chromium
 // then spends seconds working out its direction on every change. The app is left to right
 // throughout; Android has no such attribute and ignores it.
 const leftToRight = { dir: 'ltr' } as const;
 
-/** Export of the collection and settings to a file, and import by pasting text. */
+/** Export of the collection and settings to a file, and import by pasting text or from a file. */
 export function BackupScreen() {
   useScreenTracking(ScreenNames.importExport);
   // The pasted text lives in the field itself and is only read on import: a paste of several
@@ -23,6 +25,14 @@ export function BackupScreen() {
   const importPasted = () => {
     keyboard.dismiss();
     void handlePasteImport(pasted.current);
+  };
+
+  // One file import at a time: the picker, the reading and the questions after it.
+  const fileImport = useSingleFlight();
+  const [reading, setReading] = useState(false);
+  const importFile = () => {
+    keyboard.dismiss();
+    void fileImport.run(() => handleFileImport({ onReading: setReading }));
   };
 
   return (
@@ -66,6 +76,27 @@ export function BackupScreen() {
         <BrandButton label="Import Rarezore" onPress={importPasted} accessibilityRole="button" />
       </View>
 
+      <View style={[styles.section, styles.fileSection]}>
+        <Text style={styles.muted}>
+          Or pick a file: a <Text style={styles.bold}>Rarezore backup</Text>, a Kindle “My
+          Clippings.txt”, a CSV export of your highlights, or any text file with one sentence per
+          line. You will see what was found before anything is saved.
+        </Text>
+        <BrandButton
+          label="Import from a File"
+          onPress={importFile}
+          disabled={fileImport.busy}
+          loading={reading}
+          accessibilityRole="button"
+        />
+        {reading ? (
+          <View style={styles.reading} accessibilityLiveRegion="polite">
+            <ActivityIndicator size="small" color={colors.brand} />
+            <Text style={styles.muted}>Reading the file…</Text>
+          </View>
+        ) : null}
+      </View>
+
       <Divider style={styles.separator} />
 
       <List.Item
@@ -91,6 +122,8 @@ const styles = StyleSheet.create({
     padding: 16,
     gap: 8,
   },
+  fileSection: { marginTop: 16 },
+  reading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   heading: { fontWeight: 'bold' },
   muted: { color: colors.muted },
   bold: { fontWeight: 'bold' },

@@ -476,10 +476,14 @@ describe('edit mode', () => {
     press('Delete');
     act(() => testPlatform.pressAlertButton('Delete'));
     await closed();
-    expect(stored()).toEqual([record({ id: 1 })]);
+    // Only the record opened: another one that shares its id stays.
+    expect(stored()).toEqual([record({ id: 1 }), record({ id: 7, text: 'same id' })]);
     expect(testPlatform.state.toasts).toEqual([DELETED_MESSAGE]);
     expect(JSON.parse(testPlatform.state.widgetFeeds[0])).toEqual({
-      sentences: [{ text: 'first', source: '' }],
+      sentences: [
+        { text: 'first', source: '' },
+        { text: 'same id', source: '' },
+      ],
     });
     expect(testPlatform.state.haptics).toBe(0);
     expect(triggerConfetti).not.toHaveBeenCalled();

@@ -120,7 +120,8 @@ export function CreateEditScreen({ navigation, route }: ScreenProps<'CreateEditS
     navigation.goBack();
   };
   const unsaved =
-    favorite !== openedFavorite || hasUnsavedChanges(opened, { text, source, createdAt: date, tags });
+    favorite !== openedFavorite ||
+    hasUnsavedChanges(opened, { text, source, createdAt: date, tags });
   usePreventRemove(unsaved, ({ data }) => {
     if (leavingOnPurpose.current) {
       navigation.dispatch(data.action);

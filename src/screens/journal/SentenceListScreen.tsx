@@ -204,20 +204,23 @@ export function SentenceListScreen({ navigation }: ScreenProps<'SentenceListScre
   // A heart flips the mark of the records as stored when its change runs, one change after
   // another, so quick taps all count. The list then shows what was stored, and a load that
   // started before the change can no longer replace it.
-  const toggleRowFavorite = useCallback((item: Sentence) => {
-    void haptics.tap();
-    changeQuietly(toggleFavorite(item)).then(
-      (stored) => {
-        loads.current += 1;
-        setCollection(toHomeCollection(stored));
-      },
-      (error: unknown) => {
-        console.error('Error saving favourite:', error);
-        // Show what is stored, whatever the row showed before.
-        void load();
-      },
-    );
-  }, [load]);
+  const toggleRowFavorite = useCallback(
+    (item: Sentence) => {
+      void haptics.tap();
+      changeQuietly(toggleFavorite(item)).then(
+        (stored) => {
+          loads.current += 1;
+          setCollection(toHomeCollection(stored));
+        },
+        (error: unknown) => {
+          console.error('Error saving favourite:', error);
+          // Show what is stored, whatever the row showed before.
+          void load();
+        },
+      );
+    },
+    [load],
+  );
 
   // On every focus, and after each change of the search text or the selection while focused:
   // the filters are deliberate dependencies, so each change reads the collection afresh.

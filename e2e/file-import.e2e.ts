@@ -1,0 +1,153 @@
+import type { Page } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+
+import { expect, openApp, readStorage, test } from './fixtures';
+
+const STORE_FULL_MESSAGE =
+  'There is not enough storage space left on this device, so nothing was saved. Free some space and try again.';
+
+const collection = JSON.stringify([
+  {
+    id: 1706778000000,
+    text: 'Sé amable contigo ✨',
+    source: 'Ünïcode',
+    createdAt: '2024-02-01T09:00:00.000Z',
+    tags: ['calm'],
+  },
+  { id: 1706778000001, text: 'Breathe before you answer.', createdAt: '2024-02-02T09:00:00.000Z' },
+]);
+const settings = JSON.stringify({ type: 'all', countPerDay: 2, days: { sunday: true } });
+
+const fixture = (name: string) =>
+  readFile(path.join(__dirname, '..', 'src', 'backup', 'fileImport', 'fixtures', name));
+
+async function openBackupScreen(page: Page) {
+  await openApp(page, { storage: { '@sentences': collection, notificationSettings: settings } });
+  await page.getByRole('button', { name: 'Add Lumette' }).click();
+  await page.getByRole('button', { name: 'Import from Other Apps' }).click();
+  await expect(page.getByText('Import From Anywhere')).toBeVisible();
+}
+
+/** Presses "Import from a File" and hands the browser's file chooser the given file. */
+async function pickFile(page: Page, name: string, buffer: Buffer, mimeType = 'text/plain') {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Import from a File' }).click();
+  await (await chooser).setFiles({ name, mimeType, buffer });
+}
+
+const dialog = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
+
+async function choose(page: Page, title: string, button: string) {
+  await dialog(page, title).getByRole('button', { name: button, exact: true }).click();
+}
+
+async function expectAlert(page: Page, title: string, message: string) {
+  const alert = dialog(page, title);
+  await expect(alert).toContainText(message);
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toBeHidden();
+}
+
+const row = (page: Page, text: string) => page.getByRole('button', { name: text, exact: true });
+
+test('a clippings file is previewed and added by its dates; the exported backup file restores the data exactly', async ({
+  page,
+}) => {
+  await openBackupScreen(page);
+  await pickFile(page, 'My Clippings.txt', await fixture('clippings-en.txt'));
+  const preview = dialog(page, 'Import from a File');
+  await expect(preview).toContainText('“My Clippings.txt”: 4 highlights and notes from 2 books.');
+  await expect(preview).toContainText(
+    '1 has the same text and source as a stored Lumette or an earlier entry of the file',
+  );
+  // Nothing is written before the choice.
+  expect(await readStorage(page, '@sentences')).toBe(collection);
+  await choose(page, 'Import from a File', 'Add to Existing');
+  await expectAlert(
+    page,
+    'Success',
+    '3 new Rarezore have been added; 1 entry already stored or repeated was skipped.',
+  );
+
+  // Back on the home list: the new rows stand by their "Added on" dates, above the older ones.
+  // The header's back control, drawn as a link in the browser.
+  await page.getByRole('link', { name: /back/i }).filter({ visible: true }).click();
+  const texts = [
+    'Simplify the morning and the day follows.',
+    'Read this again before work.',
+    'The mind that is steady sees the storm and stays.',
+    'Breathe before you answer.',
+    'Sé amable contigo ✨',
+  ];
+  await expect(row(page, texts[0])).toBeVisible();
+  const placed = await Promise.all(
+    texts.map(async (text) => ({ text, y: (await row(page, text).boundingBox())?.y ?? -1 })),
+  );
+  expect(placed.sort((a, b) => a.y - b.y).map((entry) => entry.text)).toEqual(texts);
+  await expect(row(page, texts[0])).toContainText(
+    'Walden (or, Life in the Woods) — Henry David Thoreau',
+  );
+  await expect(row(page, texts[1])).toContainText('Meditations — Marcus Aurelius');
+  await expect(row(page, texts[2])).toContainText('Meditations — Marcus Aurelius');
+
+  // Export what is stored now, change the data, then restore it from the exported file.
+  await page.getByRole('button', { name: 'Add Lumette' }).click();
+  await page.getByRole('button', { name: 'Import from Other Apps' }).click();
+  const before = {
+    sentences: await readStorage(page, '@sentences'),
+    settings: await readStorage(page, 'notificationSettings'),
+  };
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Export Backup' }).click();
+  const exported = await readFile(await (await download).path());
+  await page.evaluate(() => {
+    window.localStorage.setItem('@sentences', '[{"id":1,"text":"later","createdAt":"x"}]');
+    window.localStorage.setItem('notificationSettings', '{}');
+  });
+
+  await pickFile(page, 'rarezore_backup.json', exported, 'application/octet-stream');
+  await expect(preview).toContainText(
+    '“rarezore_backup.json”: a backup of 5 Rarezore with reminder settings.',
+  );
+  await choose(page, 'Import from a File', 'Overwrite');
+  const confirm = dialog(page, 'Overwrite all Rarezore?');
+  await expect(confirm).toContainText('This replaces the 1 Lumette stored on this device.');
+  expect(await readStorage(page, '@sentences')).toBe('[{"id":1,"text":"later","createdAt":"x"}]');
+  await choose(page, 'Overwrite all Rarezore?', 'Overwrite');
+  await expectAlert(page, 'Success', 'Rarezore have been saved.');
+  expect(await readStorage(page, '@sentences')).toBe(before.sentences);
+  expect(await readStorage(page, 'notificationSettings')).toBe(before.settings);
+});
+
+test('50,000 Kindle highlights are previewed, then refused for lack of space, writing nothing', async ({
+  page,
+}) => {
+  await openBackupScreen(page);
+  const parts: string[] = [];
+  for (let i = 0; i < 50_000; i += 1) {
+    parts.push(
+      `Book ${i % 400} (Author ${(i % 400) % 97})\r\n- Your Highlight on page ${i} | Location ${i * 15} | Added on Monday, March 3, 2025 9:14:02 PM\r\n\r\n` +
+        `Highlight ${i}: ${'the quiet work of every ordinary day '.repeat(4)}\r\n==========\r\n`,
+    );
+  }
+  const file = Buffer.from(parts.join(''), 'utf8');
+  expect(file.length).toBeGreaterThan(10_000_000);
+  await pickFile(page, 'My Clippings.txt', file);
+  await expect(dialog(page, 'Import from a File')).toContainText(
+    '50,000 highlights and notes from 400 books',
+    { timeout: 30_000 },
+  );
+  await choose(page, 'Import from a File', 'Add to Existing');
+  await expectAlert(page, 'Error', STORE_FULL_MESSAGE);
+  expect(await readStorage(page, '@sentences')).toBe(collection);
+  expect(await readStorage(page, 'notificationSettings')).toBe(settings);
+
+  // A cancelled chooser afterwards does nothing, and the screen goes on working.
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Import from a File' }).click();
+  await (await chooser).setFiles([]);
+  await pickFile(page, 'notes.txt', Buffer.from('One more line\n'));
+  await choose(page, 'Import from a File', 'Add to Existing');
+  await expectAlert(page, 'Success', '1 new Lumette has been added.');
+});

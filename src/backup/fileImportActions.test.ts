@@ -1,0 +1,304 @@
+import fc from 'fast-check';
+
+import { changeSentences, type Sentence, STORE_FULL_MESSAGE } from '../data';
+import { removeEdited } from '../journal/editTarget';
+import { type TestPickedFile } from '../platform/testing';
+import { testPlatform } from '../test-utils';
+import { handlePasteImport } from './backupActions';
+import { MAX_IMPORT_BYTES, REFUSAL_MESSAGES } from './fileImport';
+import { fixtureBytes, NOW } from './fileImport/testFixtures';
+import { FILE_IMPORT_TITLE, handleFileImport, NOTHING_FOUND_MESSAGE } from './fileImportActions';
+
+const SENTENCES = '@sentences';
+const SETTINGS = 'notificationSettings';
+const state = () => testPlatform.state;
+const storage = () => testPlatform.state.storage;
+const stored = (): Sentence[] => JSON.parse(storage().get(SENTENCES) ?? '[]');
+const utf8 = (text: string) => new TextEncoder().encode(text);
+const fixture = (name: string): TestPickedFile => ({ name, bytes: fixtureBytes(name) });
+
+const STEADY = 'The mind that is steady sees the storm and stays.';
+const MEDITATIONS = 'Meditations — Marcus Aurelius';
+/** Stored before each import: one of the English clippings, and an id new entries must avoid. */
+const STORED: Sentence = { id: NOW, text: STEADY, source: MEDITATIONS, createdAt: 'x' };
+
+/** Lets the import run until it shows its next alert (or ends), and gives that alert. */
+async function nextAlert(run: Promise<void>, before: number = state().alerts.length) {
+  let ended = false;
+  void run.then(() => {
+    ended = true;
+  });
+  for (let turn = 0; turn < 500 && !ended && state().alerts.length === before; turn += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+  return state().alerts.length > before ? testPlatform.lastAlert() : undefined;
+}
+
+interface Session {
+  run: Promise<void>;
+  reading: boolean[];
+  /** Presses a button of the alert shown and waits for the next one. */
+  press(button: string): ReturnType<typeof nextAlert>;
+}
+
+/** Picks `file` (or cancels the picker with null) and waits for the first alert. */
+async function pick(file: TestPickedFile | null) {
+  if (file === null) testPlatform.queuePickerCancel();
+  else testPlatform.queuePickedFile(file);
+  const reading: boolean[] = [];
+  const run = handleFileImport({ onReading: (value) => reading.push(value) });
+  const session: Session = {
+    run,
+    reading,
+    press(button: string) {
+      const before = state().alerts.length;
+      testPlatform.pressAlertButton(button);
+      return nextAlert(run, before);
+    },
+  };
+  return { session, alert: await nextAlert(run) };
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  testPlatform.setNow(NOW);
+  storage().set(SENTENCES, JSON.stringify([STORED]));
+  storage().set(SETTINGS, '{"type":"kept"}');
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the preview and Add to Existing, for each kind of file', () => {
+  test.each([
+    ['clippings-en.txt', '4 highlights and notes from 2 books', 2, 2],
+    ['clippings-intl.txt', '9 highlights and notes from 8 books', 0, 9],
+    ['highlights.csv', '5 rows', 1, 4],
+    ['quotes-semicolon.csv', '2 rows', 0, 2],
+    ['highlights.tsv', '2 rows', 0, 2],
+    ['unknown-header.csv', '3 lines', 0, 3],
+    ['notes.txt', '3 lines', 0, 3],
+    ['backup.json', 'a backup of 2 Rarezore with reminder settings', 0, 2],
+  ])('%s: %s, %i duplicates, %i added', async (name, found, duplicates, added) => {
+    const { session, alert } = await pick(fixture(name));
+    expect(session.reading).toEqual([true, false]);
+    // Nothing is written before the choice.
+    expect(stored()).toEqual([STORED]);
+    expect(alert?.title).toBe(FILE_IMPORT_TITLE);
+    const skipLine =
+      duplicates === 0
+        ? ''
+        : `${duplicates} ${duplicates === 1 ? 'has' : 'have'} the same text and source as a stored Lumette or an earlier entry of the file; Add to Existing skips ${duplicates === 1 ? 'it' : 'them'}.\n\n`;
+    expect(alert?.message).toBe(
+      `“${name}”: ${found}.\n\n${skipLine}Add them to your collection, or replace your collection with them?`,
+    );
+    expect(alert?.buttons.map((button) => [button.text, button.style])).toEqual([
+      ['Add to Existing', 'default'],
+      ['Overwrite', 'destructive'],
+      ['Cancel', 'cancel'],
+    ]);
+
+    const done = await session.press('Add to Existing');
+    const list = stored();
+    expect(list[0]).toEqual(STORED);
+    expect(list).toHaveLength(1 + added);
+    expect(new Set(list.map((entry) => entry.id)).size).toBe(list.length);
+    expect(done?.title).toBe('Success');
+    // The widget hears of the change once, with a notice, as after a paste.
+    expect(state().toasts).toHaveLength(1);
+    expect(JSON.parse(state().widgetFeeds[0]).sentences).toHaveLength(list.length);
+    expect(storage().get(SETTINGS)).toBe('{"type":"kept"}');
+  });
+
+  test('Add skips the stored entry and the repeat, keeping the first of each, dated as written', async () => {
+    const { session } = await pick(fixture('clippings-en.txt'));
+    const done = await session.press('Add to Existing');
+    expect(done?.message).toBe(
+      '2 new Rarezore have been added; 2 entries already stored or repeated were skipped.',
+    );
+    expect(stored().slice(1)).toEqual([
+      {
+        id: NOW + 1,
+        text: 'Simplify the morning and the day follows.',
+        source: 'Walden (or, Life in the Woods) — Henry David Thoreau',
+        createdAt: '2025-03-04T07:05:00.000Z',
+        isFavorite: false,
+        isDeleted: false,
+        category: '',
+        tags: [],
+      },
+      expect.objectContaining({ id: NOW + 2, text: 'Read this again before work.' }),
+    ]);
+  });
+
+  test('a file whose every entry is stored already writes nothing', async () => {
+    storage().set(SENTENCES, JSON.stringify([{ text: 'First thought', createdAt: 'x' }]));
+    const before = storage().get(SENTENCES);
+    const { session } = await pick({ name: 'n.txt', bytes: utf8('First thought\nFirst thought') });
+    expect((await session.press('Add to Existing'))?.message).toBe(
+      'Nothing new was added; 2 entries already stored or repeated were skipped.',
+    );
+    expect(storage().get(SENTENCES)).toBe(before);
+    expect(state().toasts).toEqual([]);
+  });
+});
+
+describe('Overwrite', () => {
+  test('asks once more, naming how many stored Rarezore it replaces; Cancel keeps them', async () => {
+    const { session } = await pick(fixture('notes.txt'));
+    const confirm = await session.press('Overwrite');
+    expect(confirm?.title).toBe('Overwrite all Rarezore?');
+    expect(confirm?.message).toBe(
+      'This replaces the 1 Lumette stored on this device. They cannot be brought back, unless you have a backup.',
+    );
+    expect(confirm?.buttons.map((button) => button.text)).toEqual(['Overwrite', 'Cancel']);
+    expect(await session.press('Cancel')).toBeUndefined();
+    await session.run;
+    expect(stored()).toEqual([STORED]);
+    expect(state().toasts).toEqual([]);
+  });
+
+  test('replaces the collection with the file’s entries, each with a new id', async () => {
+    const { session } = await pick(fixture('notes.txt'));
+    await session.press('Overwrite');
+    expect((await session.press('Overwrite'))?.message).toBe('Rarezore have been saved.');
+    expect(stored().map((entry) => [entry.id, entry.text])).toEqual([
+      [NOW, 'First thought'],
+      [NOW + 1, 'Second thought'],
+      [NOW + 2, 'Third'],
+    ]);
+    expect(storage().get(SETTINGS)).toBe('{"type":"kept"}');
+  });
+
+  test('with the app’s own backup restores its entries and settings exactly', async () => {
+    const bytes = fixtureBytes('backup.json');
+    const written = JSON.parse(new TextDecoder().decode(bytes));
+    const { session } = await pick({ name: 'rarezore_backup.json', bytes });
+    await session.press('Overwrite');
+    await session.press('Overwrite');
+    expect(storage().get(SENTENCES)).toBe(JSON.stringify(written.rarezore));
+    expect(storage().get(SETTINGS)).toBe(JSON.stringify(written.notificationSettings));
+  });
+});
+
+describe('refusals write nothing', () => {
+  const big = { name: 'huge.txt', bytes: utf8('x'), size: MAX_IMPORT_BYTES + 1 };
+  test.each([
+    ['an empty file', { name: 'e.txt', bytes: new Uint8Array(0) }, REFUSAL_MESSAGES.empty],
+    ['a file over 20 MB, by its reported size', big, REFUSAL_MESSAGES.tooLarge],
+    [
+      'a binary file',
+      { name: 'p.png', bytes: Uint8Array.of(0x89, 0x50, 0, 1) },
+      REFUSAL_MESSAGES.notText,
+    ],
+    [
+      'Latin-1 text',
+      { name: 'l.txt', bytes: Uint8Array.of(0x47, 0x72, 0xfc) },
+      REFUSAL_MESSAGES.badEncoding,
+    ],
+    [
+      'JSON that is no backup',
+      { name: 'x.json', bytes: utf8('{"items":[]}') },
+      'This JSON file is not a Rarezore backup: it holds no list of Rarezore. Nothing was imported.',
+    ],
+    [
+      'only bookmarks',
+      {
+        name: 'My Clippings.txt',
+        bytes: utf8(
+          'Walden (Thoreau)\n- Your Bookmark on page 3 | Added on Monday, March 3, 2025 9:14:02 PM\n\n\n==========\n',
+        ),
+      },
+      NOTHING_FOUND_MESSAGE,
+    ],
+  ])('%s', async (_case, file, message) => {
+    const before = [...storage()];
+    const { session, alert } = await pick(file);
+    expect(alert?.message).toBe(message);
+    expect(alert?.buttons.map((button) => button.text)).toEqual(['OK']);
+    await session.run;
+    expect([...storage()]).toEqual(before);
+    expect(state().toasts).toEqual([]);
+    // A size the picker reports is refused before the file is read.
+    if (file === big) expect(state().pickedFilesRead).toBe(0);
+  });
+
+  test.each(['Add to Existing', 'Overwrite'])(
+    'a store without room for the entries: %s says so and keeps what was stored',
+    async (choice) => {
+      const before = [...storage()];
+      state().storeCapacity = [...storage()].reduce((n, [k, v]) => n + k.length + v.length, 200);
+      const { session } = await pick(fixture('clippings-intl.txt'));
+      let alert = await session.press(choice);
+      if (choice === 'Overwrite') alert = await session.press('Overwrite');
+      expect(alert).toMatchObject({ title: 'Error', message: STORE_FULL_MESSAGE });
+      expect([...storage()]).toEqual(before);
+      expect(state().toasts).toEqual([]);
+      expect(state().widgetFeeds).toEqual([]);
+    },
+  );
+
+  test('a cancelled picker does nothing at all', async () => {
+    const before = [...storage()];
+    const { session, alert } = await pick(null);
+    await session.run;
+    expect(alert).toBeUndefined();
+    expect(session.reading).toEqual([]);
+    expect(state().pickerOpened).toBe(1);
+    expect([...storage()]).toEqual(before);
+  });
+});
+
+describe('ids of added entries', () => {
+  test('a backup entry whose id is stored gets a fresh one; deleting one of the two leaves the other', async () => {
+    const incoming = {
+      id: NOW,
+      text: 'Another text, same id',
+      createdAt: '2025-01-01T00:00:00.000Z',
+    };
+    const bytes = utf8(JSON.stringify({ rarezore: [incoming], notificationSettings: {} }, null, 2));
+    const { session } = await pick({ name: 'rarezore_backup.json', bytes });
+    await session.press('Add to Existing');
+    const copy = { ...incoming, id: NOW + 1 };
+    expect(stored()).toEqual([STORED, copy]);
+    await changeSentences(removeEdited(STORED));
+    expect(stored()).toEqual([copy]);
+  });
+
+  test('after any sequence of Adds, by paste and by file, every stored id is unique', async () => {
+    const id = fc.integer({ min: NOW - 3, max: NOW + 3 });
+    const text = fc.constantFrom('a', 'b', 'c', 'd');
+    const backup = fc.array(fc.record({ id, text }), { maxLength: 4 }).map((entries) =>
+      JSON.stringify({
+        rarezore: entries.map((entry) => ({ ...entry, createdAt: 'x' })),
+        notificationSettings: {},
+      }),
+    );
+    const lines = fc.array(text, { minLength: 1, maxLength: 4 }).map((texts) => texts.join('\n'));
+    const step = fc.record({
+      byFile: fc.boolean(),
+      content: fc.oneof(backup, lines),
+      tick: fc.nat(3),
+    });
+    await fc.assert(
+      fc.asyncProperty(fc.array(step, { maxLength: 5 }), async (steps) => {
+        testPlatform.reset();
+        testPlatform.setNow(NOW);
+        storage().set(SENTENCES, JSON.stringify([STORED]));
+        for (const { byFile, content, tick } of steps) {
+          testPlatform.setNow(NOW + tick);
+          if (byFile) {
+            const { session, alert } = await pick({ name: 'f', bytes: utf8(content) });
+            if (alert?.title === FILE_IMPORT_TITLE) await session.press('Add to Existing');
+            await session.run;
+          } else {
+            const done = handlePasteImport(content);
+            testPlatform.pressAlertButton('Add to Existing');
+            await done;
+          }
+          const ids = stored().map((entry) => entry.id);
+          expect(new Set(ids).size).toBe(ids.length);
+        }
+      }),
+      { numRuns: 60 },
+    );
+  });
+});

@@ -1,0 +1,227 @@
+import {
+  IdSource,
+  isPlainRecord,
+  isStoreFullError,
+  loadSentences,
+  replaceCollectionAndSettings,
+  replaceSentences,
+  type Sentence,
+  STORE_FULL_MESSAGE,
+  storedIds,
+  storedRecords,
+  type StoredCollection,
+  withUniqueIds,
+} from '../data';
+import { changeAndAnnounce, commitAndAnnounce } from '../notices/commitAndAnnounce';
+import { alerts, clock, files, type PickedFile } from '../platform';
+import {
+  buildImportedSentences,
+  checkFileSize,
+  describeFound,
+  formatCount,
+  parseImportFileInSlices,
+  type ParsedImportFile,
+  splitDuplicates,
+} from './fileImport';
+import { ImportRefusedError } from './pastedText';
+import { describeError } from '../shared/describeError';
+
+export const FILE_IMPORT_TITLE = 'Import from a File';
+export const NOTHING_FOUND_MESSAGE = 'This file holds no highlights, notes or lines to import.';
+
+function counted(count: number, one: string, many: string): string {
+  return `${formatCount(count)} ${count === 1 ? one : many}`;
+}
+
+/** What the file brings, with the text and source its duplicates are compared by. */
+function incomingOf(parsed: ParsedImportFile): readonly Pick<Sentence, 'text' | 'source'>[] {
+  return parsed.format === 'backup' ? parsed.records : parsed.candidates;
+}
+
+/** What the preview says before anything is written. */
+export function previewMessage(
+  fileName: string,
+  parsed: ParsedImportFile,
+  duplicates: number,
+): string {
+  const lines = [`“${fileName}”: ${describeFound(parsed.summary)}.`];
+  if (duplicates > 0) {
+    const verb = duplicates === 1 ? 'has' : 'have';
+    lines.push(
+      `${formatCount(duplicates)} ${verb} the same text and source as a stored Lumette or an earlier entry of the file; Add to Existing skips ${duplicates === 1 ? 'it' : 'them'}.`,
+    );
+  }
+  lines.push('Add them to your collection, or replace your collection with them?');
+  return lines.join('\n\n');
+}
+
+export function overwriteMessage(storedCount: number): string {
+  return `This replaces the ${counted(storedCount, 'Lumette', 'Rarezore')} stored on this device. They cannot be brought back, unless you have a backup.`;
+}
+
+export function addedMessage(added: number, skipped: number): string {
+  const addedPart =
+    added === 0
+      ? 'Nothing new was added'
+      : `${counted(added, 'new Lumette has', 'new Rarezore have')} been added`;
+  if (skipped === 0) return `${addedPart}.`;
+  return `${addedPart}; ${counted(skipped, 'entry', 'entries')} already stored or repeated ${skipped === 1 ? 'was' : 'were'} skipped.`;
+}
+
+/** The new records an Add stores after `current`: duplicates skipped, every id unused. */
+function recordsToAdd(
+  parsed: ParsedImportFile,
+  current: StoredCollection,
+  now: number,
+): { records: unknown[]; skipped: number } {
+  if (parsed.format === 'backup') {
+    const { fresh, duplicates } = splitDuplicates(parsed.records, storedRecords(current));
+    return {
+      records: withUniqueIds(current, fresh, (ids) => ids.rising(now)),
+      skipped: duplicates,
+    };
+  }
+  const { fresh, duplicates } = splitDuplicates(parsed.candidates, storedRecords(current));
+  const ids = new IdSource(storedIds(current));
+  return { records: buildImportedSentences(fresh, () => ids.rising(now)), skipped: duplicates };
+}
+
+function showWriteFailure(error: unknown, log: string, message: string) {
+  console.error(log, error);
+  alerts.show('Error', isStoreFullError(error) ? STORE_FULL_MESSAGE : message);
+}
+
+/** Adds the file's entries after the stored ones, skipping those already stored or repeated. */
+export async function addFromFile(parsed: ParsedImportFile): Promise<void> {
+  const now = clock.now();
+  let change = { records: [] as unknown[], skipped: 0 };
+  try {
+    // When every entry is a duplicate there is nothing to store, and no notice of a change.
+    change = recordsToAdd(parsed, await loadSentences(), now);
+    if (change.records.length > 0) {
+      await changeAndAnnounce((list) => {
+        change = recordsToAdd(parsed, list, now);
+        return list.concat(change.records);
+      });
+    }
+  } catch (error) {
+    showWriteFailure(error, 'Error adding lumettes:', 'Failed to add new lumettes.');
+    return;
+  }
+  alerts.show('Success', addedMessage(change.records.length, change.skipped));
+}
+
+/**
+ * Replaces the collection with the file's entries; a backup's settings record replaces the
+ * stored one as the paste import does.
+ */
+export async function overwriteFromFile(parsed: ParsedImportFile): Promise<void> {
+  try {
+    if (parsed.format === 'backup') {
+      const { records, settings } = parsed;
+      await commitAndAnnounce(() =>
+        replaceCollectionAndSettings(records, isPlainRecord(settings) ? settings : null),
+      );
+    } else {
+      const ids = new IdSource([]);
+      const now = clock.now();
+      const records = buildImportedSentences(parsed.candidates, () => ids.rising(now));
+      await commitAndAnnounce(() => replaceSentences(records));
+    }
+  } catch (error) {
+    showWriteFailure(error, 'Error overwriting lumettes:', 'Failed to overwrite lumettes.');
+    return;
+  }
+  alerts.show('Success', 'Rarezore have been saved.');
+}
+
+/** Resolves once the user's choice has run, or the question was cancelled or tapped away. */
+function ask(
+  title: string,
+  message: string,
+  choices: { text: string; style: 'default' | 'destructive'; run: () => Promise<void> }[],
+): Promise<void> {
+  return new Promise((resolve) => {
+    alerts.show(
+      title,
+      message,
+      [
+        ...choices.map((choice) => ({
+          text: choice.text,
+          style: choice.style,
+          onPress: () => void choice.run().then(resolve),
+        })),
+        { text: 'Cancel', style: 'cancel' as const, onPress: () => resolve() },
+      ],
+      { cancelable: true, onDismiss: () => resolve() },
+    );
+  });
+}
+
+/** The preview, then Add to Existing, or Overwrite after a second question. */
+function offerImport(
+  fileName: string,
+  parsed: ParsedImportFile,
+  stored: StoredCollection,
+): Promise<void> {
+  const storedCount = storedRecords(stored).length;
+  const { duplicates } = splitDuplicates(incomingOf(parsed), storedRecords(stored));
+  return ask(FILE_IMPORT_TITLE, previewMessage(fileName, parsed, duplicates), [
+    { text: 'Add to Existing', style: 'default', run: () => addFromFile(parsed) },
+    {
+      text: 'Overwrite',
+      style: 'destructive',
+      run: () =>
+        ask('Overwrite all Rarezore?', overwriteMessage(storedCount), [
+          { text: 'Overwrite', style: 'destructive', run: () => overwriteFromFile(parsed) },
+        ]),
+    },
+  ]);
+}
+
+export interface FileImportProgress {
+  /** Called with true while the picked file is read and parsed, and false once that is over. */
+  onReading(reading: boolean): void;
+}
+
+async function readPicked(picked: PickedFile): Promise<ParsedImportFile> {
+  // A size the picker reports refuses a huge file before it is read into memory.
+  if (picked.size !== null) checkFileSize(picked.size);
+  const bytes = await picked.readBytes();
+  return parseImportFileInSlices(bytes, { now: clock.now() });
+}
+
+/**
+ * Lets the user pick a file, reads it without holding the screen, and offers the import.
+ * Cancelling the picker does nothing. Resolves when the import has run its course; never rejects.
+ */
+export async function handleFileImport(progress: FileImportProgress): Promise<void> {
+  let picked: PickedFile | null;
+  try {
+    picked = await files.pickFile();
+  } catch (error) {
+    console.error('Error picking a file:', error);
+    alerts.show('Error importing data', describeError(error));
+    return;
+  }
+  if (picked === null) return;
+  let parsed: ParsedImportFile;
+  let stored: StoredCollection;
+  progress.onReading(true);
+  try {
+    parsed = await readPicked(picked);
+    stored = await loadSentences();
+  } catch (error) {
+    console.error('Import error:', error);
+    const message = error instanceof ImportRefusedError ? error.message : describeError(error);
+    alerts.show('Error importing data', message);
+    return;
+  } finally {
+    progress.onReading(false);
+  }
+  if (parsed.format !== 'backup' && parsed.candidates.length === 0) {
+    alerts.show(FILE_IMPORT_TITLE, NOTHING_FOUND_MESSAGE);
+    return;
+  }
+  await offerImport(picked.name, parsed, stored);
+}

@@ -1,0 +1,75 @@
+import { clock, random } from '../platform';
+import { isObjectValue } from './storedRecord';
+
+/** The ids the stored records carry, compared as stored; records without one add nothing. */
+export function storedIds(list: readonly unknown[]): Set<unknown> {
+  const ids = new Set<unknown>();
+  for (const item of list) {
+    if (isObjectValue(item) && item.id !== undefined && item.id !== null) ids.add(item.id);
+  }
+  return ids;
+}
+
+/**
+ * The one source of new ids: every id it gives is neither among those it was handed nor one it
+ * gave before.
+ */
+export class IdSource {
+  private readonly taken: Set<unknown>;
+  private nextRising = -Infinity;
+
+  constructor(taken: Iterable<unknown>) {
+    this.taken = new Set(taken);
+  }
+
+  /** A Lumette made on a screen: now less a random offset below 10000, moved down past taken ids. */
+  single(now: number = clock.now(), fraction: number = random.next()): number {
+    let id = now - Math.floor(fraction * 10000);
+    while (this.taken.has(id)) id -= 1;
+    this.taken.add(id);
+    return id;
+  }
+
+  /**
+   * Many entries at once (a paste, a file): from `from` upwards, each id above the one given
+   * before, skipping taken ones, so a whole import costs one pass over the taken ids.
+   */
+  rising(from: number = clock.now()): number {
+    let id = Math.max(from, this.nextRising);
+    while (this.taken.has(id)) id += 1;
+    this.taken.add(id);
+    this.nextRising = id + 1;
+    return id;
+  }
+}
+
+/** One new id that no record of `stored` carries. */
+export function newIdNotIn(
+  stored: readonly unknown[],
+  now: number = clock.now(),
+  fraction: number = random.next(),
+): number {
+  return new IdSource(storedIds(stored)).single(now, fraction);
+}
+
+/**
+ * The incoming records with every id that is already stored, or that an earlier incoming record
+ * carries, replaced by a fresh one from `draw`; all other fields, and the stored records, stay
+ * as they are. Records without an id are left so (they are found by their content).
+ */
+export function withUniqueIds<T>(
+  stored: readonly unknown[],
+  incoming: readonly T[],
+  draw: (ids: IdSource) => number,
+): T[] {
+  const kept = storedIds(stored);
+  const ids = new IdSource([...kept, ...storedIds(incoming)]);
+  return incoming.map((entry) => {
+    if (!isObjectValue(entry) || entry.id === undefined || entry.id === null) return entry;
+    if (!kept.has(entry.id)) {
+      kept.add(entry.id);
+      return entry;
+    }
+    return { ...entry, id: draw(ids) };
+  });
+}
