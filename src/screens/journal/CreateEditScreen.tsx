@@ -29,6 +29,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { changeAndAnnounce } from '../../notices/commitAndAnnounce';
 import { triggerConfetti } from '../../notices/ConfettiProvider';
 import { alerts, clock, haptics, keyboard } from '../../platform';
+import { hasVisibleCharacter } from '../../shared/visibleText';
 import { BrandButton } from '../../ui/BrandButton';
 import { colors } from '../../ui/colors';
 import { PICKER_LOCALE } from '../../ui/datePicker';
@@ -83,7 +84,8 @@ export function CreateEditScreen({ navigation, route }: ScreenProps<'CreateEditS
   /** Stores the form and closes the screen; on a failure everything stays as typed. */
   const save = async (): Promise<SaveOutcome> => {
     const record = buildRecord(editing, { text, source, createdAt: date, tags }, clock.now());
-    if (record.text === '') {
+    // A text of nothing but white space would show as a blank entry and a blank reminder.
+    if (!hasVisibleCharacter(record.text)) {
       alerts.show('Oops!', 'Please enter a Lumette');
       return 'refused';
     }
