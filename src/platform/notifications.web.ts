@@ -2,6 +2,8 @@ import type {
   NotificationsService,
   PermissionStatus,
   ReminderContent,
+  ReminderDelivery,
+  ScheduledReminder,
   Subscription,
 } from './types';
 
@@ -65,6 +67,10 @@ function deliver(reminder: StoredReminder) {
     remaining.splice(index, 1);
     writeScheduled(remaining);
   }
+  present(reminder);
+}
+
+function present(reminder: StoredReminder) {
   if (permission() === 'granted') {
     try {
       new Notification(reminder.title, { body: reminder.body, silent: false });
@@ -123,7 +129,8 @@ export const notifications = {
     }
     return permission();
   },
-  async cancelAll() {
+  async cancelReminders() {
+    // The test reminder's timer is not among these: it still arrives.
     clearTimers();
     writeScheduled([]);
   },
@@ -139,4 +146,21 @@ export const notifications = {
     writeScheduled([...readScheduled(), reminder]);
     arm(reminder);
   },
+  async listScheduled(): Promise<ScheduledReminder[]> {
+    return readScheduled().map((item) => ({ date: new Date(item.date), body: item.body }));
+  },
+  async scheduleTestAt(date: Date, content: ReminderContent) {
+    // Kept out of the stored list: it is no part of the schedule, and a reload forgets it.
+    setTimeout(
+      () =>
+        present({
+          title: content.title,
+          body: content.body,
+          sound: content.sound ?? null,
+          date: date.toISOString(),
+        }),
+      Math.max(0, date.getTime() - Date.now()),
+    );
+  },
+  delivery: 'whileOpen' as ReminderDelivery,
 } satisfies NotificationsService;

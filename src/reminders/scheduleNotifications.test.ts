@@ -22,7 +22,7 @@ describe('scheduleNotifications', () => {
     });
     store(buildDefaultSettings());
     await scheduleNotifications();
-    expect(testPlatform.state.cancelAllCount).toBe(1);
+    expect(testPlatform.state.cancelRemindersCount).toBe(1);
     expect(testPlatform.state.scheduled).toHaveLength(61);
     expect(testPlatform.state.scheduled[0].content).toEqual({
       title: 'Lumette Time ✨',
@@ -94,7 +94,7 @@ describe('scheduleNotifications', () => {
     const moments = testPlatform.state.scheduled.map((r) => r.date.getTime());
     expect(new Set(moments).size).toBe(moments.length);
     // The first run plus one folded rerun, not four.
-    expect(testPlatform.state.cancelAllCount).toBe(2);
+    expect(testPlatform.state.cancelRemindersCount).toBe(2);
   });
 
   describe('a request made at any moment of a run is never lost', () => {

@@ -62,7 +62,7 @@ test('turning the master switch off hides the groups and empties the schedule; o
   expect(screen.queryByText('Repeat on Days')).toBeNull();
   expect(screen.queryByLabelText('Monday')).toBeNull();
   expect(stored()).toMatchObject({ notificationsEnabled: false, countPerDay: 2 });
-  expect(state().cancelAllCount).toBe(1);
+  expect(state().cancelRemindersCount).toBe(1);
   expect(state().scheduled).toEqual([]);
 
   fireEvent(masterSwitch(), 'valueChange', true);
@@ -82,12 +82,12 @@ test('replacing 3 by 12 saves 0, 1 and 12, each followed by one reminder run', a
     ['12', 12, '12'],
   ];
   for (const [typed, saved, shown] of steps) {
-    const runsBefore = state().cancelAllCount;
+    const runsBefore = state().cancelRemindersCount;
     fireEvent.changeText(countField(), typed);
     await settle();
     expect(stored().countPerDay).toBe(saved);
     expect(countField().props.value).toBe(shown);
-    expect(state().cancelAllCount).toBe(runsBefore + 1);
+    expect(state().cancelRemindersCount).toBe(runsBefore + 1);
   }
   // A keystroke that leaves the number as it is (a letter) writes nothing.
   const text = state().storage.get(KEY);
@@ -145,7 +145,7 @@ test('with nothing stored the initial values show and nothing is written until a
     ['Sunday', false],
   ]);
   expect(state().storage.has(KEY)).toBe(false);
-  expect(state().cancelAllCount).toBe(0);
+  expect(state().cancelRemindersCount).toBe(0);
 
   fireEvent(daySwitch('Saturday'), 'valueChange', true);
   await settle();
@@ -199,7 +199,7 @@ test('a time picked in the picker becomes the start time; cancelling changes not
   fireEvent.press(screen.getByRole('button', { name: 'Start Time 09:00 AM' }));
   fireEvent.press(screen.getByText('Cancel'));
   await settle();
-  expect(state().cancelAllCount).toBe(0);
+  expect(state().cancelRemindersCount).toBe(0);
 
   fireEvent.press(screen.getByRole('button', { name: 'Start Time 09:00 AM' }));
   fireEvent.press(screen.getByLabelText('toggle keyboard'));
@@ -210,7 +210,7 @@ test('a time picked in the picker becomes the start time; cancelling changes not
   await settle();
   expect(screen.getByRole('button', { name: 'Start Time 07:45 AM' })).toBeTruthy();
   expect(stored().startTime).toBe(new Date(2024, 1, 1, 7, 45).toISOString());
-  expect(state().cancelAllCount).toBe(1);
+  expect(state().cancelRemindersCount).toBe(1);
 });
 
 test('a failed load keeps the shown values and the next change writes a whole record', async () => {
@@ -234,7 +234,7 @@ test('a refused write is logged, keeps the shown value and starts no reminder ru
   expect(error).toHaveBeenCalledWith('Error saving settings:', expect.any(Error));
   expect(countField().props.value).toBe('5');
   expect(stored().countPerDay).toBe(3);
-  expect(state().cancelAllCount).toBe(0);
+  expect(state().cancelRemindersCount).toBe(0);
   error.mockRestore();
 });
 
@@ -245,5 +245,5 @@ test('changes made before the stored record is read are not written, and the rec
   await settle();
   expect(countField().props.value).toBe('4');
   expect(stored().countPerDay).toBe(4);
-  await waitFor(() => expect(state().cancelAllCount).toBe(0));
+  await waitFor(() => expect(state().cancelRemindersCount).toBe(0));
 });

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Button, Divider, Switch, Text } from 'react-native-paper';
 import { TimePickerModal } from 'react-native-paper-dates';
 
+import { DeliveryStatusSection } from './DeliveryStatusSection';
 import { NotificationWarning } from './NotificationWarning';
 import {
   checkNotificationPermissions,
@@ -117,6 +118,7 @@ export function NotificationSetupScreen() {
 
       {settings.notificationsEnabled ? (
         <>
+          <DeliveryStatusSection permissionGranted={permissionGranted} />
           <Divider />
           <View style={styles.row}>
             <Text style={styles.label}>How many per day</Text>
