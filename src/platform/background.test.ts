@@ -14,9 +14,8 @@ jest.mock('expo-background-task', () => ({
 // The real Android service, with the task libraries replaced.
 const { background, REFILL_TASK } = jest.requireActual<typeof BackgroundModule>('./background');
 const taskManager = jest.requireMock<jest.Mocked<typeof ExpoTaskManager>>('expo-task-manager');
-const backgroundTask = jest.requireMock<jest.Mocked<typeof ExpoBackgroundTask>>(
-  'expo-background-task',
-);
+const backgroundTask =
+  jest.requireMock<jest.Mocked<typeof ExpoBackgroundTask>>('expo-background-task');
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -25,7 +24,8 @@ function definedExecutor() {
   expect(taskManager.defineTask).toHaveBeenCalledTimes(1);
   const [name, executor] = taskManager.defineTask.mock.calls[0];
   expect(name).toBe(REFILL_TASK);
-  return () => executor({ data: null, error: null, executionInfo: { eventId: '1', taskName: name } });
+  return () =>
+    executor({ data: null, error: null, executionInfo: { eventId: '1', taskName: name } });
 }
 
 describe('the background refill on Android', () => {

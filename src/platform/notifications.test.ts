@@ -12,7 +12,8 @@ jest.mock('expo-notifications', () => ({
 }));
 
 // The real Android notifications service, with expo-notifications replaced.
-const { notifications, triggerMoment } = jest.requireActual<typeof NotificationsModule>('./notifications');
+const { notifications, triggerMoment } =
+  jest.requireActual<typeof NotificationsModule>('./notifications');
 const expo = jest.requireMock<jest.Mocked<typeof ExpoNotifications>>('expo-notifications');
 
 describe('reminders on Android', () => {

@@ -90,11 +90,7 @@ describe('the delivery status', () => {
       ['No day is chosen under “Repeat on Days”.'],
     ],
     ['a count of 0', { settings: settings({ countPerDay: 0 }) }, ['“How many per day” is 0.']],
-    [
-      'an empty collection',
-      { collection: [] },
-      ['Your collection is empty: add a Lumette first.'],
-    ],
+    ['an empty collection', { collection: [] }, ['Your collection is empty: add a Lumette first.']],
     [
       'only blank texts or no text at all',
       { collection: [lumette(' \u200b\n'), lumette(''), lumette(7), lumette(undefined)] },

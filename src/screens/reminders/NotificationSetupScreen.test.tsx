@@ -289,7 +289,10 @@ describe('the delivery status', () => {
     [
       'only blank texts',
       {},
-      [{ id: 1, text: ' \u200b' }, { id: 2, text: '' }],
+      [
+        { id: 1, text: ' \u200b' },
+        { id: 2, text: '' },
+      ],
       'None of your Lumettes has any text to show.',
     ],
   ])('after a run with %s says why nothing is scheduled', async (_, changed, list, why) => {
