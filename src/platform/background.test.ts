@@ -12,12 +12,14 @@ jest.mock('expo-background-task', () => ({
 }));
 
 // The real Android service, with the task libraries replaced.
-const { background, REFILL_TASK } = jest.requireActual<typeof BackgroundModule>('./background');
+const { background } = jest.requireActual<typeof BackgroundModule>('./background');
 const taskManager = jest.requireMock<jest.Mocked<typeof ExpoTaskManager>>('expo-task-manager');
 const backgroundTask =
   jest.requireMock<jest.Mocked<typeof ExpoBackgroundTask>>('expo-background-task');
 
 beforeEach(() => jest.clearAllMocks());
+
+const REFILL_TASK = 'rarezore-refill-reminders';
 
 /** The executor handed to the task manager. */
 function definedExecutor() {

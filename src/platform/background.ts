@@ -3,10 +3,10 @@ import * as TaskManager from 'expo-task-manager';
 
 import type { BackgroundRegistration, BackgroundService } from './types';
 
-export const REFILL_TASK = 'rarezore-refill-reminders';
+const REFILL_TASK = 'rarezore-refill-reminders';
 
 /** About once a day; the system treats it as a minimum and picks the moment itself. */
-export const REFILL_INTERVAL_MINUTES = 24 * 60;
+const REFILL_INTERVAL_MINUTES = 24 * 60;
 
 export const background = {
   defineDailyRefill(run: () => Promise<void>) {

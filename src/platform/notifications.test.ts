@@ -1,6 +1,7 @@
 import type * as ExpoNotifications from 'expo-notifications';
 
 import type * as NotificationsModule from './notifications';
+import { triggerMoment } from './triggerMoment';
 
 jest.mock('expo-notifications', () => ({
   AndroidImportance: { MAX: 5 },
@@ -12,8 +13,7 @@ jest.mock('expo-notifications', () => ({
 }));
 
 // The real Android notifications service, with expo-notifications replaced.
-const { notifications, triggerMoment } =
-  jest.requireActual<typeof NotificationsModule>('./notifications');
+const { notifications } = jest.requireActual<typeof NotificationsModule>('./notifications');
 const expo = jest.requireMock<jest.Mocked<typeof ExpoNotifications>>('expo-notifications');
 
 describe('reminders on Android', () => {

@@ -1,5 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
+import { triggerMoment } from './triggerMoment';
 import type {
   NotificationsService,
   PermissionStatus,
@@ -17,27 +18,6 @@ const TEST_REMINDER_PREFIX = 'rarezore-test-reminder:';
 
 const isTestReminder = (request: Notifications.NotificationRequest) =>
   request.identifier.startsWith(TEST_REMINDER_PREFIX);
-
-/**
- * The moment a listed date trigger fires, in milliseconds. Android hands the trigger back as
- * `{ type: 'date', value }`, unlike the `{ date }` it was scheduled with; both are read.
- */
-export function triggerMoment(trigger: unknown): number | null {
-  if (typeof trigger !== 'object' || trigger === null) return null;
-  const fields = trigger as { value?: unknown; date?: unknown };
-  for (const candidate of [fields.value, fields.date]) {
-    const moment =
-      candidate instanceof Date
-        ? candidate.getTime()
-        : typeof candidate === 'number'
-          ? candidate
-          : typeof candidate === 'string'
-            ? Date.parse(candidate)
-            : NaN;
-    if (Number.isFinite(moment)) return moment;
-  }
-  return null;
-}
 
 function dateTrigger(date: Date): Notifications.DateTriggerInput {
   // Without a channel Android posts to its fallback channel instead of the app's "default".
