@@ -27,8 +27,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
     // The collection stays on the device: Android's cloud backup would copy the store off it.
     allowBackup: false,
-    // Usage events; reminders and their re-arming after a restart; haptics. Reminders use
-    // inexact alarms, so no exact-alarm permission.
+    // Usage events; reminders and their re-arming after a restart (also the background refill's
+    // task, restored at boot by the task manager); haptics. Reminders use inexact alarms, so no
+    // exact-alarm permission. The refill's libraries ask for nothing more in their own manifests;
+    // WorkManager, which Gradle fetches, adds its own (see the README).
     permissions: [
       'android.permission.INTERNET',
       'android.permission.POST_NOTIFICATIONS',

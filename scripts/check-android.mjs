@@ -28,6 +28,8 @@ const { getConfig } = require('expo/config');
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const nodeModules = path.join(root, 'node_modules');
 const BRAND = '#37356c';
+// Usage events, reminders, haptics; RECEIVE_BOOT_COMPLETED re-arms the reminders and restores the
+// background refill's task after a reboot (that task's libraries ask for nothing more).
 const EXPECTED_PERMISSIONS = [
   'android.permission.INTERNET',
   'android.permission.POST_NOTIFICATIONS',
@@ -450,6 +452,41 @@ try {
             ...missing.map((name) => `missing ${name}`),
           ].join('\n'),
         );
+      },
+    );
+
+    await check(
+      'the background refill: its modules are linked, and the task manager declares its job service and boot receiver',
+      async () => {
+        const linked = new Set(
+          JSON.parse(
+            run('npx', ['expo-modules-autolinking', 'resolve', '-p', 'android', '--json'], root),
+          ).modules.map((module) => module.packageName),
+        );
+        for (const name of ['expo-background-task', 'expo-task-manager']) {
+          assert(linked.has(name), `${name} is not autolinked`);
+        }
+        const source = libraryManifests().find((library) =>
+          library.label.startsWith(path.join('node_modules', 'expo-task-manager', 'android')),
+        );
+        assert(source, 'no manifest of expo-task-manager');
+        const application = (await XML.parseXMLAsync(source.text)).manifest.application?.[0] ?? {};
+        const jobService = (application.service ?? []).find(
+          (service) => attr(service, 'android:name') === 'expo.modules.taskManager.TaskJobService',
+        );
+        assert(
+          attr(jobService, 'android:permission') === 'android.permission.BIND_JOB_SERVICE',
+          'no TaskJobService bound with BIND_JOB_SERVICE',
+        );
+        // Registered tasks are restored after a reboot; RECEIVE_BOOT_COMPLETED above lets it.
+        const restoresAfterBoot = (application.receiver ?? []).some((receiver) =>
+          (receiver['intent-filter'] ?? []).some((filter) =>
+            (filter.action ?? []).some(
+              (action) => attr(action, 'android:name') === 'android.intent.action.BOOT_COMPLETED',
+            ),
+          ),
+        );
+        assert(restoresAfterBoot, 'no task manager receiver for BOOT_COMPLETED');
       },
     );
 

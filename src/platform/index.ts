@@ -3,6 +3,7 @@
 export { alerts } from './alerts';
 export { appInfo } from './appInfo';
 export { appState } from './appState';
+export { background } from './background';
 export { clock, random } from './clock';
 export { files } from './files';
 export { haptics } from './haptics';

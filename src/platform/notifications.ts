@@ -1,9 +1,42 @@
 import * as Notifications from 'expo-notifications';
 
-import type { NotificationsService, PermissionStatus, ReminderContent } from './types';
+import { triggerMoment } from './triggerMoment';
+import type {
+  NotificationsService,
+  PermissionStatus,
+  ReminderContent,
+  ReminderDelivery,
+  ScheduledReminder,
+} from './types';
 
 /** The app's one channel: reminders are posted to it. */
 const CHANNEL_ID = 'default';
+
+// A test reminder is told apart from the schedule by its identifier, so that a run, which cancels
+// the reminders it scheduled by their identifiers, leaves it alone.
+const TEST_REMINDER_PREFIX = 'rarezore-test-reminder:';
+
+const isTestReminder = (request: Notifications.NotificationRequest) =>
+  request.identifier.startsWith(TEST_REMINDER_PREFIX);
+
+function dateTrigger(date: Date): Notifications.DateTriggerInput {
+  // Without a channel Android posts to its fallback channel instead of the app's "default".
+  return { type: Notifications.SchedulableTriggerInputTypes.DATE, date, channelId: CHANNEL_ID };
+}
+
+function toContent(content: ReminderContent): Notifications.NotificationContentInput {
+  return {
+    title: content.title,
+    body: content.body,
+    ...(content.sound === undefined ? {} : { sound: content.sound }),
+  };
+}
+
+async function scheduledRequests(): Promise<Notifications.NotificationRequest[]> {
+  return (await Notifications.getAllScheduledNotificationsAsync()).filter(
+    (request) => !isTestReminder(request),
+  );
+}
 
 function toStatus(status: string): PermissionStatus {
   return status === 'granted' || status === 'denied' ? status : 'undetermined';
@@ -40,20 +73,32 @@ export const notifications = {
   async requestPermission() {
     return toStatus((await Notifications.requestPermissionsAsync()).status);
   },
-  cancelAll: () => Notifications.cancelAllScheduledNotificationsAsync(),
+  async cancelReminders() {
+    for (const request of await scheduledRequests()) {
+      await Notifications.cancelScheduledNotificationAsync(request.identifier);
+    }
+  },
   async scheduleAt(date: Date, content: ReminderContent) {
     await Notifications.scheduleNotificationAsync({
-      content: {
-        title: content.title,
-        body: content.body,
-        ...(content.sound === undefined ? {} : { sound: content.sound }),
-      },
-      // Without a channel Android posts to its fallback channel instead of the app's "default".
-      trigger: {
-        type: Notifications.SchedulableTriggerInputTypes.DATE,
-        date,
-        channelId: 'default',
-      },
+      content: toContent(content),
+      trigger: dateTrigger(date),
     });
   },
+  async listScheduled() {
+    const listed: ScheduledReminder[] = [];
+    for (const request of await scheduledRequests()) {
+      const moment = triggerMoment(request.trigger);
+      if (moment !== null)
+        listed.push({ date: new Date(moment), body: request.content.body ?? '' });
+    }
+    return listed;
+  },
+  async scheduleTestAt(date: Date, content: ReminderContent) {
+    await Notifications.scheduleNotificationAsync({
+      identifier: `${TEST_REMINDER_PREFIX}${date.getTime()}`,
+      content: toContent(content),
+      trigger: dateTrigger(date),
+    });
+  },
+  delivery: 'inexactAlarm' as ReminderDelivery,
 } satisfies NotificationsService;

@@ -11,7 +11,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('web notifications', () => {
-  test('keeps reminders in scheduling order, fires each on time, and cancel-all empties the list', async () => {
+  test('keeps reminders in scheduling order, fires each on time, lists them, and cancelling empties the list', async () => {
     const received: string[] = [];
     const subscription = notifications.onReceived((body) => received.push(body));
     await notifications.scheduleAt(new Date('2024-02-07T15:10:00.000Z'), {
@@ -28,13 +28,42 @@ describe('web notifications', () => {
       { title: 'T', body: 'sooner', sound: 'chime', date: '2024-02-07T15:05:00.000Z' },
     ]);
 
+    expect(await notifications.listScheduled()).toEqual([
+      { date: new Date('2024-02-07T15:10:00.000Z'), body: 'later' },
+      { date: new Date('2024-02-07T15:05:00.000Z'), body: 'sooner' },
+    ]);
+
     jest.advanceTimersByTime(5 * 60_000);
     expect(received).toEqual(['sooner']);
     expect(stored().map((r: { body: string }) => r.body)).toEqual(['later']);
 
-    await notifications.cancelAll();
+    await notifications.cancelReminders();
     jest.advanceTimersByTime(60 * 60_000);
     expect(received).toEqual(['sooner']);
+    expect(stored()).toEqual([]);
+    subscription.remove();
+  });
+
+  test('a test reminder is never stored or listed, and arrives even when the schedule is cancelled', async () => {
+    const received: string[] = [];
+    const subscription = notifications.onReceived((body) => received.push(body));
+    await notifications.scheduleAt(new Date('2024-02-07T16:00:00.000Z'), {
+      title: 'T',
+      body: 'scheduled',
+    });
+    const before = window.localStorage.getItem(SCHEDULED_KEY);
+    await notifications.scheduleTestAt(new Date('2024-02-07T15:00:05.000Z'), {
+      title: 'Lumette Time ✨',
+      body: 'test',
+    });
+    expect(window.localStorage.getItem(SCHEDULED_KEY)).toBe(before);
+    expect((await notifications.listScheduled()).map((item) => item.body)).toEqual(['scheduled']);
+
+    await notifications.cancelReminders();
+    jest.advanceTimersByTime(4_999);
+    expect(received).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(received).toEqual(['test']);
     expect(stored()).toEqual([]);
     subscription.remove();
   });
@@ -154,7 +183,7 @@ describe('two open tabs', () => {
     await Promise.resolve();
 
     // The tab that does not deliver rebuilds the schedule; the delivering one follows it.
-    await second.notifications.cancelAll();
+    await second.notifications.cancelReminders();
     await second.notifications.scheduleAt(new Date('2024-02-07T15:05:00.000Z'), {
       title: 'T',
       body: 'once',
@@ -170,7 +199,7 @@ describe('two open tabs', () => {
       title: 'T',
       body: 'cancelled',
     });
-    await second.notifications.cancelAll();
+    await second.notifications.cancelReminders();
     jest.advanceTimersByTime(5 * 60_000);
     expect(shown).toEqual(['once']);
 

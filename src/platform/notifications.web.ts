@@ -2,6 +2,8 @@ import type {
   NotificationsService,
   PermissionStatus,
   ReminderContent,
+  ReminderDelivery,
+  ScheduledReminder,
   Subscription,
 } from './types';
 
@@ -97,6 +99,10 @@ function deliver(reminder: StoredReminder) {
   } catch (error) {
     console.warn('Delivered reminder could not be removed from the schedule:', error);
   }
+  present(reminder);
+}
+
+function present(reminder: StoredReminder) {
   if (permission() === 'granted') {
     try {
       new Notification(reminder.title, { body: reminder.body, silent: false });
@@ -200,7 +206,8 @@ export const notifications = {
     }
     return permission();
   },
-  async cancelAll() {
+  async cancelReminders() {
+    // The test reminder's timer is not among these: it still arrives.
     clearTimers();
     writeScheduled([]);
   },
@@ -216,4 +223,21 @@ export const notifications = {
     writeScheduled([...readScheduled(), reminder]);
     if (delivers()) arm(reminder);
   },
+  async listScheduled(): Promise<ScheduledReminder[]> {
+    return readScheduled().map((item) => ({ date: new Date(item.date), body: item.body }));
+  },
+  async scheduleTestAt(date: Date, content: ReminderContent) {
+    // Kept out of the stored list: it is no part of the schedule, and a reload forgets it.
+    setTimeout(
+      () =>
+        present({
+          title: content.title,
+          body: content.body,
+          sound: content.sound ?? null,
+          date: date.toISOString(),
+        }),
+      Math.max(0, date.getTime() - Date.now()),
+    );
+  },
+  delivery: 'whileOpen' as ReminderDelivery,
 } satisfies NotificationsService;

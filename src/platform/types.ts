@@ -31,8 +31,42 @@ export interface NotificationsService {
   onReceived(handler: (body: string) => void): Subscription;
   getPermissionStatus(): Promise<PermissionStatus>;
   requestPermission(): Promise<PermissionStatus>;
-  cancelAll(): Promise<void>;
+  /**
+   * Cancels every reminder scheduled with `scheduleAt`, one by one. A test reminder is not one
+   * of them: it stays and still arrives.
+   */
+  cancelReminders(): Promise<void>;
   scheduleAt(date: Date, content: ReminderContent): Promise<void>;
+  /** The reminders scheduled with `scheduleAt` that are still to come, as the platform holds them. */
+  listScheduled(): Promise<ScheduledReminder[]>;
+  /** One reminder outside the schedule: never listed and never cancelled by `cancelReminders`. */
+  scheduleTestAt(date: Date, content: ReminderContent): Promise<void>;
+  /** How this platform delivers reminders, for what the app tells the user about it. */
+  readonly delivery: ReminderDelivery;
+}
+
+export interface ScheduledReminder {
+  date: Date;
+  body: string;
+}
+
+/**
+ * `inexactAlarm`: the system posts them from inexact alarms, possibly some minutes late, whether
+ * the app runs or not. `whileOpen`: they arrive only while the app is open (a browser tab).
+ */
+export type ReminderDelivery = 'inexactAlarm' | 'whileOpen';
+
+/** `registered`: the system runs the task from now on; `unavailable`: this platform has none. */
+export type BackgroundRegistration = 'registered' | 'unavailable';
+
+export interface BackgroundService {
+  /**
+   * Defines the task that refills the reminders about once a day while the app is not in front.
+   * Must run when the bundle loads: the system may start the app only to run it.
+   */
+  defineDailyRefill(run: () => Promise<void>): void;
+  /** Asks the system to run the defined task from now on; already registered is fine. */
+  register(): Promise<BackgroundRegistration>;
 }
 
 export type AppStateName = 'active' | 'background' | 'inactive' | (string & {});

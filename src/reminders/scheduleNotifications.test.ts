@@ -1,5 +1,5 @@
 import type * as SchedulerModule from './scheduleNotifications';
-import { REMINDERS_LOCK, scheduleNotifications } from './scheduleNotifications';
+import { onScheduleRunEnded, REMINDERS_LOCK, scheduleNotifications } from './scheduleNotifications';
 import { buildDefaultSettings } from './settings';
 import type * as TestPlatformModule from '../platform/testing';
 import { testPlatform } from '../platform/testing';
@@ -24,7 +24,7 @@ describe('scheduleNotifications', () => {
     });
     store(buildDefaultSettings());
     await scheduleNotifications();
-    expect(testPlatform.state.cancelAllCount).toBe(1);
+    expect(testPlatform.state.cancelRemindersCount).toBe(1);
     expect(testPlatform.state.scheduled).toHaveLength(61);
     expect(testPlatform.state.scheduled[0].content).toEqual({
       title: 'Lumette Time ✨',
@@ -195,7 +195,45 @@ describe('scheduleNotifications', () => {
     const moments = testPlatform.state.scheduled.map((r) => r.date.getTime());
     expect(new Set(moments).size).toBe(moments.length);
     // The first run plus one folded rerun, not four.
-    expect(testPlatform.state.cancelAllCount).toBe(2);
+    expect(testPlatform.state.cancelRemindersCount).toBe(2);
+  });
+
+  test('listeners hear of every run that ended, a failed one too, each after its last step', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const seen: number[] = [];
+    const subscription = onScheduleRunEnded(() => seen.push(testPlatform.state.scheduled.length));
+    store(buildDefaultSettings());
+    await scheduleNotifications();
+    testPlatform.state.storage.set('notificationSettings', '{not json');
+    await scheduleNotifications();
+    store({ ...buildDefaultSettings(), countPerDay: 1 });
+    // A burst: the run and its one folded rerun.
+    await Promise.all([scheduleNotifications(), scheduleNotifications(), scheduleNotifications()]);
+    expect(seen).toEqual([61, 0, 20, 20]);
+
+    subscription.remove();
+    await scheduleNotifications();
+    expect(seen).toHaveLength(4);
+    error.mockRestore();
+  });
+
+  test('a listener that throws is logged and neither ends the runs nor silences the others', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const failing = onScheduleRunEnded(() => {
+      throw new Error('listener broke');
+    });
+    let heard = 0;
+    const counting = onScheduleRunEnded(() => {
+      heard += 1;
+    });
+    store(buildDefaultSettings());
+    await Promise.all([scheduleNotifications(), scheduleNotifications()]);
+    expect(heard).toBe(2);
+    expect(testPlatform.state.scheduled).toHaveLength(61);
+    expect(error).toHaveBeenCalledWith('Error in a reminder run listener:', expect.any(Error));
+    failing.remove();
+    counting.remove();
+    error.mockRestore();
   });
 
   describe('a request made at any moment of a run is never lost', () => {

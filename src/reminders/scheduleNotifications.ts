@@ -1,5 +1,5 @@
 import { readSettingsForSchedule } from '../data';
-import { clock, locks, notifications, random } from '../platform';
+import { clock, locks, notifications, random, type Subscription } from '../platform';
 import { getAllRarezore } from './pool';
 import { planReminders } from './schedule';
 import { REMINDER_TITLE } from './settings';
@@ -18,7 +18,8 @@ function warnEmptyPool(): void {
 
 async function runOnce(): Promise<void> {
   try {
-    await notifications.cancelAll();
+    // Only what a run scheduled: a test reminder on its way stays.
+    await notifications.cancelReminders();
     const input = await readSettingsForSchedule();
     if (input === null) return;
     const now = new Date(clock.now());
@@ -46,6 +47,24 @@ async function runOnce(): Promise<void> {
 /** Held by each run, so that runs of two browser tabs never mix their reminders in one schedule. */
 export const REMINDERS_LOCK = 'rarezore:reminders';
 
+const runEndedListeners = new Set<() => void>();
+
+/** Calls `listener` each time a run has ended, whether it scheduled anything or failed. */
+export function onScheduleRunEnded(listener: () => void): Subscription {
+  runEndedListeners.add(listener);
+  return { remove: () => runEndedListeners.delete(listener) };
+}
+
+function announceRunEnded() {
+  for (const listener of [...runEndedListeners]) {
+    try {
+      listener();
+    } catch (error) {
+      console.error('Error in a reminder run listener:', error);
+    }
+  }
+}
+
 let running = false;
 let requestedAgain = false;
 let current: Promise<void> = Promise.resolve();
@@ -66,6 +85,7 @@ export function scheduleNotifications(): Promise<void> {
       do {
         requestedAgain = false;
         await locks.withLock(REMINDERS_LOCK, runOnce);
+        announceRunEnded();
       } while (requestedAgain);
     } finally {
       // Same synchronous step as the last check: a request arriving from here on starts a new

@@ -70,11 +70,11 @@ describe('start-up', () => {
     await screen.findByText('0 Rarezore');
     // Let the home list's own rebuilds finish first.
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    const before = testPlatform.state.cancelAllCount;
+    const before = testPlatform.state.cancelRemindersCount;
     await act(async () => testPlatform.changeAppState('background'));
     await act(async () => testPlatform.changeAppState('active'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(testPlatform.state.cancelAllCount).toBe(before + 1);
+    expect(testPlatform.state.cancelRemindersCount).toBe(before + 1);
   });
 });
 

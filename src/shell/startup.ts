@@ -1,6 +1,7 @@
 import { loadSentences, serialised } from '../data';
 import { buildWidgetFeed } from '../notices/widgetUpdate';
 import { layoutDirection, notifications, widget } from '../platform';
+import { startBackgroundRefill } from '../reminders/backgroundRefill';
 
 /**
  * A phone updated from a version without the widget has a collection but no feed, so its widget
@@ -29,8 +30,9 @@ function attempt(label: string, step: () => void): void {
 }
 
 /**
- * Runs before the first frame: how notifications are presented, and a fixed left-to-right layout.
- * Also starts, without waiting, the first widget feed when none is stored yet.
+ * Runs before the first frame: how notifications are presented, a fixed left-to-right layout, and
+ * the background refill of the reminders, which the system may start the app only to run. Also
+ * starts, without waiting, the first widget feed when none is stored yet.
  */
 export function prepareApp(): void {
   attempt('Error setting the notification presentation:', () =>
@@ -38,5 +40,6 @@ export function prepareApp(): void {
   );
   attempt('Error creating the notification channel:', () => notifications.createDefaultChannel());
   attempt('Error fixing the layout direction:', () => layoutDirection.fixLeftToRight());
+  attempt('Error starting the background refill:', () => startBackgroundRefill());
   void sendMissingWidgetFeed();
 }

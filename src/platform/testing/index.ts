@@ -6,10 +6,12 @@ import type {
   AlertButton,
   AlertOptions,
   AppStateName,
+  BackgroundRegistration,
   HttpResponse,
   PermissionStatus,
   PickedFile,
   ReminderContent,
+  ReminderDelivery,
   ShareFileOptions,
   Subscription,
   WidgetDrawer,
@@ -71,8 +73,20 @@ function fresh() {
     /** Keys whose reads fail, e.g. one record the storage cannot give back. */
     refuseGetKeys: new Set<string>(),
     scheduled: [] as RecordedReminder[],
-    cancelAllCount: 0,
+    /** One per run that got as far as clearing the schedule. */
+    cancelRemindersCount: 0,
     scheduleFailure: null as Failure,
+    /** When set, `listScheduled` rejects with it. */
+    listFailure: null as Failure,
+    /** Test reminders: kept apart from `scheduled`, never cancelled. */
+    testReminders: [] as RecordedReminder[],
+    delivery: 'inexactAlarm' as ReminderDelivery,
+    /** How often the background refill was defined, and the run it was given. */
+    refillDefinitions: 0,
+    refillRun: null as (() => Promise<void>) | null,
+    backgroundRegistrations: 0,
+    backgroundRegistration: 'registered' as BackgroundRegistration,
+    backgroundRegisterFailure: null as Failure,
     permission: 'granted' as PermissionStatus,
     permissionAfterRequest: 'granted' as PermissionStatus,
     permissionRequests: 0,
@@ -146,6 +160,11 @@ export const testPlatform = {
     button.onPress?.();
   },
   receiveNotification: (body: string) => received.emit(body),
+  /** Runs the background refill as the system would; fails when none was defined. */
+  runBackgroundRefill(): Promise<void> {
+    if (!state.refillRun) throw new Error('No background refill was defined');
+    return state.refillRun();
+  },
   changeAppState(next: AppStateName) {
     state.appState = next;
     appStateChanges.emit(next);
@@ -204,8 +223,8 @@ export const notifications = {
     state.permission = state.permissionAfterRequest;
     return state.permission;
   },
-  async cancelAll() {
-    state.cancelAllCount += 1;
+  async cancelReminders() {
+    state.cancelRemindersCount += 1;
     state.scheduled = [];
   },
   async scheduleAt(date: Date, content: ReminderContent) {
@@ -213,7 +232,30 @@ export const notifications = {
     if (Number.isNaN(date.getTime())) throw new Error('invalid date');
     state.scheduled.push({ date, content });
   },
+  async listScheduled() {
+    if (state.listFailure) throw state.listFailure;
+    return state.scheduled.map((item) => ({ date: new Date(item.date), body: item.content.body }));
+  },
+  async scheduleTestAt(date: Date, content: ReminderContent) {
+    if (state.scheduleFailure) throw state.scheduleFailure;
+    state.testReminders.push({ date, content });
+  },
+  get delivery() {
+    return state.delivery;
+  },
 } satisfies typeof Real.notifications;
+
+export const background = {
+  defineDailyRefill(run: () => Promise<void>) {
+    state.refillDefinitions += 1;
+    state.refillRun = run;
+  },
+  async register() {
+    state.backgroundRegistrations += 1;
+    if (state.backgroundRegisterFailure) throw state.backgroundRegisterFailure;
+    return state.backgroundRegistration;
+  },
+} satisfies typeof Real.background;
 
 export const appState = {
   current: () => state.appState,

@@ -7,6 +7,7 @@ import { enableTestAnalytics, sentEvents } from '../../analytics/testing';
 import { type Sentence, STORE_FULL_MESSAGE } from '../../data';
 import { triggerConfetti } from '../../notices/ConfettiProvider';
 import { DELETED_MESSAGE, SAVED_MESSAGES } from '../../notices/widgetUpdate';
+import { blankCharacters } from '../../shared/testing/blankCharacters';
 import { currentRouteName, PREVIOUS_SCREEN, renderScreen, testPlatform } from '../../test-utils';
 
 jest.mock('../../notices/ConfettiProvider', () => ({
@@ -163,12 +164,29 @@ describe('new mode', () => {
     expect(screen.getByText('Create Lumette')).toBeTruthy();
   });
 
-  test('a text of only spaces is saved as typed', async () => {
+  test.each([
+    ['spaces', '   '],
+    ['a line break and a tab', '\n\t'],
+    ['every character that draws nothing', blankCharacters.join('')],
+  ])('a text of only %s is refused like an empty one', async (_, typed) => {
     await openNew();
-    fireEvent.changeText(textField(), '   ');
+    fireEvent.changeText(textField(), typed);
+    press('Save Lumette');
+    await waitFor(() => expect(testPlatform.state.haptics).toBe(1));
+    expect(testPlatform.lastAlert()).toMatchObject({
+      title: 'Oops!',
+      message: 'Please enter a Lumette',
+    });
+    expect(testPlatform.state.storage.has('@sentences')).toBe(false);
+    expect(screen.getByText('Create Lumette')).toBeTruthy();
+  });
+
+  test('a text with one visible character among blanks is saved as typed', async () => {
+    await openNew();
+    fireEvent.changeText(textField(), ' \u200b.\u00a0');
     press('Save Lumette');
     await closed();
-    expect(stored().map((item) => item.text)).toEqual(['   ']);
+    expect(stored().map((item) => item.text)).toEqual([' \u200b.\u00a0']);
   });
 
   test('a double tap on Save stores one copy', async () => {
@@ -432,6 +450,22 @@ describe('edit mode', () => {
       event: '$screen',
       properties: expect.objectContaining({ $screen_name: 'Edit Lumette' }),
     });
+  });
+
+  test('a text emptied down to blanks is refused and the stored entry stays as it was', async () => {
+    storeList([edited]);
+    const before = testPlatform.state.storage.get('@sentences');
+    await openEdit(edited);
+    fireEvent.changeText(textField(), ' \u3000\n');
+    press('Save Lumette');
+    await waitFor(() =>
+      expect(testPlatform.lastAlert()).toMatchObject({
+        title: 'Oops!',
+        message: 'Please enter a Lumette',
+      }),
+    );
+    expect(testPlatform.state.storage.get('@sentences')).toBe(before);
+    expect(screen.getByText('Edit Lumette')).toBeTruthy();
   });
 
   test('a picked date keeps the time of day; cancelling the picker hides the keyboard', async () => {

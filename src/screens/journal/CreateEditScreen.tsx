@@ -40,6 +40,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { changeAndAnnounce } from '../../notices/commitAndAnnounce';
 import { triggerConfetti } from '../../notices/ConfettiProvider';
 import { alerts, clock, haptics, keyboard } from '../../platform';
+import { hasVisibleCharacter } from '../../shared/visibleText';
 import { BrandButton } from '../../ui/BrandButton';
 import { colors } from '../../ui/colors';
 import { PICKER_LOCALE } from '../../ui/datePicker';
@@ -147,7 +148,8 @@ export function CreateEditScreen({ navigation, route }: ScreenProps<'CreateEditS
       { text, source, createdAt, tags, isFavorite: favorite },
       clock.now(),
     );
-    if (record.text === '') {
+    // A text of nothing but white space would show as a blank entry and a blank reminder.
+    if (!hasVisibleCharacter(record.text)) {
       alerts.show('Oops!', 'Please enter a Lumette');
       return 'refused';
     }

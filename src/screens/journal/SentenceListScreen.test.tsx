@@ -86,7 +86,7 @@ describe('first showing', () => {
       expect(testPlatform.state.storage.get('notificationSettings')).toBe(DEFAULT_SETTINGS),
     );
     // One rebuild for the focus, one after the defaults were written.
-    await waitFor(() => expect(testPlatform.state.cancelAllCount).toBeGreaterThanOrEqual(2));
+    await waitFor(() => expect(testPlatform.state.cancelRemindersCount).toBeGreaterThanOrEqual(2));
     await waitFor(() =>
       expect(sentEvents()).toContainEqual({
         event: '$screen',
@@ -157,8 +157,8 @@ describe('rows', () => {
     await waitFor(() => expect(rows()).toEqual(['Second', 'First']));
     pressChip('calm');
     await waitFor(() => expect(rows()).toEqual(['First']));
-    await waitFor(() => expect(testPlatform.state.cancelAllCount).toBeGreaterThan(0));
-    const rebuilds = testPlatform.state.cancelAllCount;
+    await waitFor(() => expect(testPlatform.state.cancelRemindersCount).toBeGreaterThan(0));
+    const rebuilds = testPlatform.state.cancelRemindersCount;
 
     await leaveAndReturn(() =>
       storeList([
@@ -168,7 +168,7 @@ describe('rows', () => {
       ]),
     );
     await waitFor(() => expect(rows()).toEqual(['New', 'First']));
-    await waitFor(() => expect(testPlatform.state.cancelAllCount).toBeGreaterThan(rebuilds));
+    await waitFor(() => expect(testPlatform.state.cancelRemindersCount).toBeGreaterThan(rebuilds));
   });
 
   test.each([

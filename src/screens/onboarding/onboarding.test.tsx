@@ -246,12 +246,12 @@ describe('Finish', () => {
     const { navigation } = renderScreen('Finish', () => <Finish onFinish={onFinish} />, {
       otherRoutes: { MenuScreen: undefined },
     });
-    await waitFor(() => expect(state().cancelAllCount).toBe(1));
+    await waitFor(() => expect(state().cancelRemindersCount).toBe(1));
     act(() => navigation.navigate('MenuScreen'));
     act(() => navigation.goBack());
     await screen.findByText('That’s it! 🎉');
     await waitFor(() => expect(screenViews()).toHaveLength(2));
-    expect(state().cancelAllCount).toBe(1);
+    expect(state().cancelRemindersCount).toBe(1);
 
     await press('Go to My Rarezore');
     expect(onFinish).toHaveBeenCalledTimes(1);

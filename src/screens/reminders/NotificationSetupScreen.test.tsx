@@ -64,7 +64,7 @@ test('turning the master switch off hides the groups and empties the schedule; o
   expect(screen.queryByText('Repeat on Days')).toBeNull();
   expect(screen.queryByLabelText('Monday')).toBeNull();
   expect(stored()).toMatchObject({ notificationsEnabled: false, countPerDay: 2 });
-  expect(state().cancelAllCount).toBe(1);
+  expect(state().cancelRemindersCount).toBe(1);
   expect(state().scheduled).toEqual([]);
 
   fireEvent(masterSwitch(), 'valueChange', true);
@@ -84,12 +84,12 @@ test('replacing 3 by 12 saves 0, 1 and 12, each followed by one reminder run', a
     ['12', 12, '12'],
   ];
   for (const [typed, saved, shown] of steps) {
-    const runsBefore = state().cancelAllCount;
+    const runsBefore = state().cancelRemindersCount;
     fireEvent.changeText(countField(), typed);
     await settle();
     expect(stored().countPerDay).toBe(saved);
     expect(countField().props.value).toBe(shown);
-    expect(state().cancelAllCount).toBe(runsBefore + 1);
+    expect(state().cancelRemindersCount).toBe(runsBefore + 1);
   }
   // A keystroke that leaves the number as it is (a letter) writes nothing.
   const text = state().storage.get(KEY);
@@ -154,7 +154,7 @@ test('with nothing stored the initial values show and nothing is written until a
     ['Sunday', false],
   ]);
   expect(state().storage.has(KEY)).toBe(false);
-  expect(state().cancelAllCount).toBe(0);
+  expect(state().cancelRemindersCount).toBe(0);
 
   fireEvent(daySwitch('Saturday'), 'valueChange', true);
   await settle();
@@ -208,7 +208,7 @@ test('a time picked in the picker becomes the start time; cancelling changes not
   fireEvent.press(screen.getByRole('button', { name: 'Start Time 09:00 AM' }));
   fireEvent.press(screen.getByText('Cancel'));
   await settle();
-  expect(state().cancelAllCount).toBe(0);
+  expect(state().cancelRemindersCount).toBe(0);
 
   fireEvent.press(screen.getByRole('button', { name: 'Start Time 09:00 AM' }));
   fireEvent.press(screen.getByLabelText('toggle keyboard'));
@@ -219,7 +219,7 @@ test('a time picked in the picker becomes the start time; cancelling changes not
   await settle();
   expect(screen.getByRole('button', { name: 'Start Time 07:45 AM' })).toBeTruthy();
   expect(stored().startTime).toBe(new Date(2024, 1, 1, 7, 45).toISOString());
-  expect(state().cancelAllCount).toBe(1);
+  expect(state().cancelRemindersCount).toBe(1);
 });
 
 describe.each([
@@ -306,7 +306,7 @@ test.each([
     expect(stored().notificationsEnabled).toBe(true);
     expect(countField().props.value).toBe('3');
     expect(testPlatform.lastAlert()).toMatchObject({ title: 'Change not saved', message });
-    expect(state().cancelAllCount).toBe(0);
+    expect(state().cancelRemindersCount).toBe(0);
 
     // Quick changes that are all refused end on the stored values, with one message.
     fireEvent.changeText(countField(), '5');
@@ -332,12 +332,182 @@ test('changes made before the stored record is read are not written, and the rec
   await settle();
   expect(countField().props.value).toBe('4');
   expect(stored().countPerDay).toBe(4);
-  await waitFor(() => expect(state().cancelAllCount).toBe(0));
+  await waitFor(() => expect(state().cancelRemindersCount).toBe(0));
+});
+
+describe('the delivery status', () => {
+  /** A reminder as the platform holds it. */
+  const held = (date: Date) => ({ date, content: { title: 'Lumette Time ✨', body: 'Breathe.' } });
+
+  test('shows the next listed reminder and how far the listing reaches, not a recomputation', async () => {
+    seed(buildDefaultSettings());
+    // Not what the stored settings would give: the screen reads what the platform holds.
+    state().scheduled.push(
+      held(new Date(2024, 1, 19, 22, 0)),
+      held(new Date(2024, 1, 8, 9, 15)),
+      held(new Date(2024, 1, 7, 7, 0)), // already past
+    );
+    await openScreen();
+    expect(screen.getByText('Next reminder: Thursday, Feb 8th at 09:15 AM')).toBeTruthy();
+    expect(screen.getByText('2 reminders until Monday, Feb 19th')).toBeTruthy();
+    expect(screen.getByText('Android may deliver reminders a few minutes late.')).toBeTruthy();
+  });
+
+  test('follows every reminder run: a change of count shows the new schedule', async () => {
+    seed({ ...buildDefaultSettings(), days: { wednesday: true } });
+    await openScreen();
+    expect(screen.getByText('No reminder is scheduled.')).toBeTruthy();
+    expect(screen.getByText(/could not be set up yet/)).toBeTruthy();
+
+    fireEvent.changeText(countField(), '2');
+    await settle();
+    expect(screen.getByText('Next reminder: Wednesday, Feb 7th at 09:00 AM')).toBeTruthy();
+    expect(screen.getByText('6 reminders until Wednesday, Feb 21st')).toBeTruthy();
+
+    fireEvent(daySwitch('Wednesday'), 'valueChange', false);
+    await settle();
+    expect(screen.getByText('No day is chosen under “Repeat on Days”.')).toBeTruthy();
+    expect(screen.queryByText(/^Next reminder/)).toBeNull();
+  });
+
+  test.each<[string, object, unknown[], string]>([
+    ['a count of 0', { countPerDay: 0 }, [{ id: 1, text: 'Breathe.' }], '“How many per day” is 0.'],
+    ['an empty collection', {}, [], 'Your collection is empty: add a Lumette first.'],
+    [
+      'only blank texts',
+      {},
+      [
+        { id: 1, text: ' \u200b' },
+        { id: 2, text: '' },
+      ],
+      'None of your Lumettes has any text to show.',
+    ],
+  ])('after a run with %s says why nothing is scheduled', async (_, changed, list, why) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    seed({ ...buildDefaultSettings(), ...changed });
+    state().storage.set('@sentences', JSON.stringify(list));
+    await openScreen();
+    // A change starts a run; the status is read again when it ends.
+    fireEvent(daySwitch('Monday'), 'valueChange', false);
+    await settle();
+    expect(state().scheduled).toEqual([]);
+    expect(screen.getByText('No reminder is scheduled.')).toBeTruthy();
+    expect(screen.getByText(why)).toBeTruthy();
+    expect(screen.queryByText(/could not be set up yet/)).toBeNull();
+    jest.restoreAllMocks();
+  });
+
+  test('with notifications blocked the status points to the warning, which stays', async () => {
+    state().permission = 'denied';
+    seed(buildDefaultSettings());
+    state().scheduled.push(held(new Date(2024, 1, 7, 9, 0)));
+    await openScreen();
+    expect(screen.getByText('Push notifications are disabled. Tap to enable.')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Notifications are blocked, so no reminder can reach you: see the warning above.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByText('1 reminder until Wednesday, Feb 7th')).toBeTruthy();
+  });
+
+  test('is shown only while reminders are on', async () => {
+    seed({ ...buildDefaultSettings(), notificationsEnabled: false });
+    await openScreen();
+    expect(screen.queryByText('No reminder is scheduled.')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Send a test reminder' })).toBeNull();
+
+    fireEvent(masterSwitch(), 'valueChange', true);
+    await settle();
+    expect(screen.getByText(/^Next reminder: Wednesday, Feb 7th at 09:00 AM$/)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Send a test reminder' })).toBeTruthy();
+  });
+
+  test('in a browser tab it says that reminders come while the tab is open', async () => {
+    state().delivery = 'whileOpen';
+    seed(buildDefaultSettings());
+    await openScreen();
+    expect(
+      screen.getByText('Reminders arrive while Rarezore is open in a browser tab.'),
+    ).toBeTruthy();
+    expect(
+      screen.getByText('It arrives about five seconds later while this tab stays open.'),
+    ).toBeTruthy();
+  });
+});
+
+describe('a test reminder', () => {
+  const press = () => fireEvent.press(screen.getByRole('button', { name: 'Send a test reminder' }));
+
+  test('comes five seconds later with a Lumette that shows text, outside the schedule', async () => {
+    seed(buildDefaultSettings());
+    state().storage.set(
+      '@sentences',
+      JSON.stringify([
+        { id: 1, text: '  ', createdAt: '2024-01-03T10:00:00.000Z' },
+        { id: 2, text: 'Breathe.', createdAt: '2024-01-01T10:00:00.000Z' },
+        { id: 3, text: '\u200b', createdAt: '2024-01-02T10:00:00.000Z' },
+      ]),
+    );
+    state().scheduled.push({
+      date: new Date(2024, 1, 7, 9, 0),
+      content: { title: 'Lumette Time ✨', body: 'Breathe.' },
+    });
+    await openScreen();
+    expect(
+      screen.getByText(
+        'It arrives about five seconds later; Android may deliver it later than that, as it uses inexact alarms.',
+      ),
+    ).toBeTruthy();
+    const scheduledBefore = [...state().scheduled];
+    // The lowest fraction picks the newest, a blank one, if blanks were in the pool.
+    testPlatform.queueRandom(0);
+    press();
+    await settle();
+    expect(state().testReminders).toEqual([
+      { date: new Date(NOW + 5000), content: { title: 'Lumette Time ✨', body: 'Breathe.' } },
+    ]);
+    expect(state().scheduled).toEqual(scheduledBefore);
+    expect(screen.getByText('A test reminder is on its way.')).toBeTruthy();
+    expect(screen.getByText('1 reminder until Wednesday, Feb 7th')).toBeTruthy();
+  });
+
+  test.each<[string, () => void, string]>([
+    [
+      'no Lumette shows text',
+      () => state().storage.set('@sentences', JSON.stringify([{ id: 1, text: ' \n' }])),
+      'None of your Lumettes has any text to show yet: add one, then try again.',
+    ],
+    [
+      'notifications are blocked',
+      () => {
+        state().permission = 'denied';
+      },
+      'Notifications are blocked: allow them with “Open Settings” above, then try again.',
+    ],
+    [
+      'the platform refuses it',
+      () => {
+        state().scheduleFailure = new Error('refused');
+        jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      },
+      'The test reminder could not be sent. Please try again.',
+    ],
+  ])('is not sent when %s, and the screen says so', async (_, arrange, message) => {
+    seed(buildDefaultSettings());
+    await openScreen();
+    arrange();
+    press();
+    await settle();
+    expect(state().testReminders).toEqual([]);
+    expect(screen.getByText(message)).toBeTruthy();
+    jest.restoreAllMocks();
+  });
 });
 
 describe('only favourites', () => {
   const NOTE =
-    'No reminders are scheduled: mark a Lumette as a favourite with its heart in the list.';
+    '“Only favourites” is on, but no favourite has text: mark a Lumette with its heart in the list.';
   const wednesdayOnly = {
     ...buildDefaultSettings(),
     countPerDay: 1,
@@ -405,12 +575,15 @@ describe('only favourites', () => {
 
   test('an unreadable collection claims nothing about favourites', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     state().storage.set('@sentences', 'broken');
     seed({ ...wednesdayOnly, onlyFavorites: true });
     await openScreen();
     expect(onlyFavoritesSwitch().props.accessibilityState.checked).toBe(true);
+    await settle();
     expect(screen.queryByText(NOTE)).toBeNull();
-    expect(error).toHaveBeenCalledWith('Error reading favourites:', expect.any(SyntaxError));
+    expect(screen.getByText(/^Reminders could not be set up yet\./)).toBeTruthy();
     error.mockRestore();
+    warn.mockRestore();
   });
 });

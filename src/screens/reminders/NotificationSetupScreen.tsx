@@ -3,9 +3,9 @@ import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native
 import { Button, Divider, Switch, Text } from 'react-native-paper';
 import { TimePickerModal } from 'react-native-paper-dates';
 
+import { DeliveryStatusSection } from './DeliveryStatusSection';
 import { NotificationWarning } from './NotificationWarning';
 import {
-  checkFavoriteReminders,
   checkNotificationPermissions,
   dayLabel,
   formatTimeLabel,
@@ -25,9 +25,6 @@ import { PICKER_LOCALE } from '../../ui/datePicker';
 
 type TimeMember = 'startTime' | 'endTime';
 
-const NO_FAVORITE_NOTE =
-  'No reminders are scheduled: mark a Lumette as a favourite with its heart in the list.';
-
 function openSettings() {
   links.openAppSettings().catch((error: unknown) => {
     console.error('Error opening settings:', error);
@@ -43,7 +40,6 @@ export function NotificationSetupScreen() {
   const [settings, setSettings] = useState<NotificationSettings>(buildInitialSetupSettings);
   const [permissionGranted, setPermissionGranted] = useState(true);
   const [picking, setPicking] = useState<TimeMember | null>(null);
-  const [favoriteReminders, setFavoriteReminders] = useState<boolean | null>(null);
   // The latest values, read synchronously so that quick changes build on each other.
   const current = useRef(settings);
   // The values last known to be stored, shown again when a change is refused.
@@ -72,16 +68,6 @@ export function NotificationSetupScreen() {
     let open = true;
     void checkNotificationPermissions().then((granted) => {
       if (open) setPermissionGranted(granted);
-    });
-    return () => {
-      open = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    let open = true;
-    void checkFavoriteReminders().then((any) => {
-      if (open) setFavoriteReminders(any);
     });
     return () => {
       open = false;
@@ -153,6 +139,7 @@ export function NotificationSetupScreen() {
 
       {settings.notificationsEnabled ? (
         <>
+          <DeliveryStatusSection permissionGranted={permissionGranted} />
           <Divider />
           <View style={styles.row}>
             <Text style={styles.label}>How many per day</Text>
@@ -183,11 +170,6 @@ export function NotificationSetupScreen() {
               accessibilityState={{ checked: settings.onlyFavorites }}
             />
           </View>
-          {settings.onlyFavorites && favoriteReminders === false ? (
-            <Text style={styles.note} accessibilityLiveRegion="polite">
-              {NO_FAVORITE_NOTE}
-            </Text>
-          ) : null}
           <View style={styles.row}>
             <Text style={styles.label}>Start Time</Text>
             <Button
@@ -272,7 +254,6 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: 16, flexShrink: 1 },
   labelTarget: { flex: 1, minHeight: 48, justifyContent: 'center' },
-  note: { color: colors.muted, paddingHorizontal: 16, paddingBottom: 8 },
   heading: { color: colors.muted, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
   count: {
     width: 80,

@@ -2,13 +2,11 @@ import { format } from 'date-fns';
 
 import {
   isStoreFullError,
-  loadSentences,
   loadSettingsForScreen,
   saveReminderSettings,
   STORE_FULL_MESSAGE,
 } from '../../data';
 import { notifications } from '../../platform';
-import { reminderPool } from '../../reminders/pool';
 import { scheduleNotifications } from '../../reminders/scheduleNotifications';
 import type { NotificationSettings } from '../../reminders/settings';
 
@@ -50,20 +48,6 @@ export function settingsNotSavedMessage(error: unknown): string {
   return isStoreFullError(error)
     ? STORE_FULL_MESSAGE
     : 'The reminder settings could not be stored, so they stay as they were.';
-}
-
-/**
- * Whether a favourite can be a reminder (it shows some text), so that "Only favourites" can say
- * why nothing is scheduled. Null when the collection cannot be read (logged): then nothing is
- * claimed either way.
- */
-export async function checkFavoriteReminders(): Promise<boolean | null> {
-  try {
-    return reminderPool(await loadSentences(), true).length > 0;
-  } catch (error) {
-    console.error('Error reading favourites:', error);
-    return null;
-  }
 }
 
 /** Whether the app may post notifications; a failed check counts as not allowed. */

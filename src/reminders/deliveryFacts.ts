@@ -1,0 +1,26 @@
+import { loadSentences, readSettingsForSchedule, storedRecords } from '../data';
+import type { ReminderFacts } from './deliveryStatus';
+
+async function readSettings(): Promise<ReminderFacts['settings']> {
+  try {
+    return await readSettingsForSchedule();
+  } catch {
+    // A run refuses the same record and logs why.
+    return 'unreadable';
+  }
+}
+
+async function readCollection(): Promise<ReminderFacts['collection']> {
+  try {
+    return storedRecords(await loadSentences());
+  } catch (error) {
+    console.warn('Error reading the collection for the reminder status:', error);
+    return null;
+  }
+}
+
+/** The stored settings and collection, read afresh, as the delivery status explains them. */
+export async function readReminderFacts(): Promise<ReminderFacts> {
+  const [settings, collection] = await Promise.all([readSettings(), readCollection()]);
+  return { settings, collection };
+}

@@ -1,0 +1,162 @@
+import {
+  BLOCKED_LINE,
+  describeDelivery,
+  type DeliveryStatusInput,
+  type EmptyScheduleReason,
+  NONE_SCHEDULED_LINE,
+  NOT_SET_UP_LINE,
+  type ReminderFacts,
+} from './deliveryStatus';
+import type { ScheduleInput } from './schedule';
+import type { Sentence } from '../data';
+
+// Monday 3 March 2025, 08:00 in Berlin.
+const NOW = new Date(2025, 2, 3, 8, 0).getTime();
+
+const weekdays = (on: boolean): [string, boolean][] =>
+  ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'].map((day) => [
+    day,
+    on,
+  ]);
+
+const settings = (overrides: Partial<ScheduleInput> = {}): ScheduleInput => ({
+  countPerDay: 3,
+  startHour: 9,
+  startMinute: 0,
+  endHour: 22,
+  endMinute: 0,
+  days: weekdays(true),
+  onlyFavorites: false,
+  ...overrides,
+});
+
+const lumette = (text: unknown) =>
+  ({ id: 1, text, createdAt: '2025-01-01T10:00:00.000Z' }) as unknown as Sentence;
+
+const facts = (overrides: Partial<ReminderFacts> = {}): ReminderFacts => ({
+  settings: settings(),
+  collection: [lumette('Breathe.')],
+  ...overrides,
+});
+
+const at = (day: number, hour: number, minute = 0) => ({
+  date: new Date(2025, 2, day, hour, minute),
+  body: 'Breathe.',
+});
+
+const input = (overrides: Partial<DeliveryStatusInput> = {}): DeliveryStatusInput => ({
+  scheduled: [],
+  facts: facts(),
+  permissionGranted: true,
+  delivery: 'inexactAlarm',
+  now: NOW,
+  ...overrides,
+});
+
+describe('the delivery status', () => {
+  test('names the earliest listed reminder and the last day, whatever the listed order', () => {
+    const scheduled = [at(10, 9), at(3, 15, 30), at(23, 22), at(3, 9), at(17, 9)];
+    expect(describeDelivery(input({ scheduled })).lines).toEqual([
+      'Next reminder: Monday, Mar 3rd at 09:00 AM',
+      '5 reminders until Sunday, Mar 23rd',
+    ]);
+  });
+
+  test('counts only what is still to come, and says "1 reminder" for one', () => {
+    const scheduled = [at(3, 7), at(3, 8), at(4, 22, 5)];
+    expect(describeDelivery(input({ scheduled })).lines).toEqual([
+      'Next reminder: Tuesday, Mar 4th at 10:05 PM',
+      '1 reminder until Tuesday, Mar 4th',
+    ]);
+  });
+
+  test('says how the platform delivers them', () => {
+    expect(describeDelivery(input({ delivery: 'inexactAlarm' })).note).toBe(
+      'Android may deliver reminders a few minutes late.',
+    );
+    expect(describeDelivery(input({ delivery: 'whileOpen' })).note).toBe(
+      'Reminders arrive while Rarezore is open in a browser tab.',
+    );
+  });
+
+  test.each<[string, Partial<ReminderFacts>, string[]]>([
+    [
+      'no chosen day',
+      { settings: settings({ days: weekdays(false) }) },
+      ['No day is chosen under “Repeat on Days”.'],
+    ],
+    [
+      'only names that are no weekday switched on',
+      { settings: settings({ days: [['someday', true], ...weekdays(false)] }) },
+      ['No day is chosen under “Repeat on Days”.'],
+    ],
+    ['a count of 0', { settings: settings({ countPerDay: 0 }) }, ['“How many per day” is 0.']],
+    ['an empty collection', { collection: [] }, ['Your collection is empty: add a Lumette first.']],
+    [
+      'only blank texts or no text at all',
+      { collection: [lumette(' \u200b\n'), lumette(''), lumette(7), lumette(undefined)] },
+      ['None of your Lumettes has any text to show.'],
+    ],
+    [
+      '"Only favourites" on and no favourite with text',
+      {
+        settings: settings({ onlyFavorites: true }),
+        collection: [lumette('Not marked'), { ...lumette(' '), isFavorite: true }],
+      },
+      [
+        '“Only favourites” is on, but no favourite has text: mark a Lumette with its heart in the list.',
+      ],
+    ],
+    [
+      'several causes at once',
+      { settings: settings({ countPerDay: 0, days: [] }), collection: [] },
+      [
+        'No day is chosen under “Repeat on Days”.',
+        '“How many per day” is 0.',
+        'Your collection is empty: add a Lumette first.',
+      ],
+    ],
+    ['settings a run refuses', { settings: 'unreadable' }, [NOT_SET_UP_LINE]],
+    ['no settings a run would use', { settings: null }, [NOT_SET_UP_LINE]],
+    ['a collection that cannot be read', { collection: null }, [NOT_SET_UP_LINE]],
+    ['nothing that explains it: a run failed or has not run', {}, [NOT_SET_UP_LINE]],
+  ])('an empty list with %s says why', (_, changed, why) => {
+    expect(describeDelivery(input({ facts: facts(changed) })).lines).toEqual([
+      NONE_SCHEDULED_LINE,
+      ...why,
+    ]);
+  });
+
+  test('only past reminders listed count as an empty list', () => {
+    const lines = describeDelivery(
+      input({ scheduled: [at(3, 7)], facts: facts({ collection: [] }) }),
+    ).lines;
+    expect(lines).toEqual([NONE_SCHEDULED_LINE, 'Your collection is empty: add a Lumette first.']);
+  });
+
+  test('blocked notifications come first, explain an empty list, and leave the schedule shown', () => {
+    expect(describeDelivery(input({ permissionGranted: false })).lines).toEqual([
+      BLOCKED_LINE,
+      NONE_SCHEDULED_LINE,
+    ]);
+    expect(
+      describeDelivery(input({ permissionGranted: false, scheduled: [at(3, 9)] })).lines,
+    ).toEqual([
+      BLOCKED_LINE,
+      'Next reminder: Monday, Mar 3rd at 09:00 AM',
+      '1 reminder until Monday, Mar 3rd',
+    ]);
+  });
+
+  test('takes further reasons from its list', () => {
+    const noFavourite: EmptyScheduleReason = {
+      id: 'noFavourite',
+      applies: ({ collection }) => collection?.every((item) => !item.isFavorite) ?? false,
+      text: 'No Lumette is a favourite.',
+    };
+    expect(describeDelivery(input({ reasons: [noFavourite] })).lines).toEqual([
+      NONE_SCHEDULED_LINE,
+      'No Lumette is a favourite.',
+    ]);
+  });
+});
