@@ -8,16 +8,17 @@ import type { ScreenProps } from '../../navigation/routes';
 import { changeAndAnnounce } from '../../notices/commitAndAnnounce';
 import { triggerConfetti } from '../../notices/ConfettiProvider';
 import { alerts, keyboard } from '../../platform';
+import { hasVisibleCharacter } from '../../shared/visibleText';
 import { useSingleFlight } from '../../ui/singleFlight';
 
 const MAX_LUMETTE_LENGTH = 300;
 
 /**
- * A text counts as written only when it holds something besides white space: the stored text is
- * trimmed, so anything else would store an empty Lumette.
+ * A text counts as written only when it shows something: white space or invisible characters
+ * alone would store a blank Lumette and post blank reminders.
  */
 function isBlankLumette(text: string): boolean {
-  return text.trim() === '';
+  return !hasVisibleCharacter(text);
 }
 
 export function FirstLumette({ navigation }: ScreenProps<'FirstLumette'>) {

@@ -155,6 +155,7 @@ describe('FirstLumette', () => {
     ['empty', ''],
     ['only spaces', '   '],
     ['only line breaks and tabs', '\n\t \n'],
+    ['only invisible characters', '\u200b\u00a0\ufeff'],
   ])('an %s text is refused with an alert and still gives the tap', async (_case, text) => {
     const { navigation } = show();
     fireEvent.changeText(field(), text);
