@@ -3,6 +3,7 @@
 export { alerts } from './alerts';
 export { appInfo } from './appInfo';
 export { appState } from './appState';
+export { backKey } from './backKey';
 export { clock, random } from './clock';
 export { files } from './files';
 export { haptics } from './haptics';

@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import { ConfettiProvider } from '../notices/ConfettiProvider';
 import { alerts, appState, notifications, type AppStateName } from '../platform';
 import { AppNavigator } from './AppNavigator';
+import { linking } from '../navigation/linking';
 import { scheduleNotifications } from '../reminders/scheduleNotifications';
 import { REMINDER_TITLE } from '../reminders/settings';
 import { AppProviders } from '../ui/AppProviders';
@@ -40,7 +41,7 @@ export function App() {
   return (
     <AppProviders>
       <ConfettiProvider>
-        <NavigationContainer documentTitle={documentTitle}>
+        <NavigationContainer documentTitle={documentTitle} linking={linking}>
           <AppNavigator />
         </NavigationContainer>
       </ConfettiProvider>

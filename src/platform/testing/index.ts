@@ -108,6 +108,7 @@ export const testPlatform = {
     state = fresh();
     received.clear();
     appStateChanges.clear();
+    backKeyHandlers.length = 0;
   },
   /** The alert shown last, or undefined. */
   lastAlert: (): RecordedAlert | undefined => state.alerts[state.alerts.length - 1],
@@ -119,6 +120,8 @@ export const testPlatform = {
     button.onPress?.();
   },
   receiveNotification: (body: string) => received.emit(body),
+  /** Presses the back key (Escape in the browser); gives whether a handler of the app took it. */
+  pressBackKey: (): boolean => [...backKeyHandlers].reverse().some((handler) => handler()),
   changeAppState(next: AppStateName) {
     state.appState = next;
     appStateChanges.emit(next);
@@ -198,6 +201,20 @@ export const keyboard = {
     state.keyboardDismissals += 1;
   },
 } satisfies typeof Real.keyboard;
+
+const backKeyHandlers: (() => boolean)[] = [];
+
+export const backKey = {
+  onPress(handler: () => boolean) {
+    backKeyHandlers.push(handler);
+    return {
+      remove: () => {
+        const index = backKeyHandlers.lastIndexOf(handler);
+        if (index >= 0) backKeyHandlers.splice(index, 1);
+      },
+    };
+  },
+} satisfies typeof Real.backKey;
 
 export const layoutDirection = {
   fixLeftToRight() {

@@ -5,6 +5,7 @@ import { Divider, List, Text } from 'react-native-paper';
 import { ScreenNames, useScreenTracking } from '../../analytics';
 import { handleExport, handlePasteImport } from '../../backup/backupActions';
 import { keyboard } from '../../platform';
+import { accessibleName } from '../../ui/accessibleName';
 import { BrandButton } from '../../ui/BrandButton';
 import { colors } from '../../ui/colors';
 
@@ -74,7 +75,10 @@ export function BackupScreen() {
         right={(props) => <List.Icon {...props} icon="chevron-right" />}
         onPress={() => void handleExport()}
         accessibilityRole="button"
-        accessibilityLabel="Export Backup"
+        accessibilityLabel={accessibleName(
+          'Export Backup',
+          'Save lumettes & preferences to a backup file',
+        )}
       />
     </ScrollView>
   );

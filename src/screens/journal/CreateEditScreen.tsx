@@ -1,5 +1,6 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { format } from 'date-fns';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Pressable,
@@ -28,11 +29,13 @@ import { collectStoredTags } from '../../journal/tagInput';
 import type { ScreenProps } from '../../navigation/routes';
 import { changeAndAnnounce } from '../../notices/commitAndAnnounce';
 import { triggerConfetti } from '../../notices/ConfettiProvider';
-import { alerts, clock, haptics, keyboard } from '../../platform';
+import { alerts, backKey, clock, haptics, keyboard } from '../../platform';
+import { accessibleName } from '../../ui/accessibleName';
 import { BrandButton } from '../../ui/BrandButton';
 import { colors } from '../../ui/colors';
 import { PICKER_LOCALE } from '../../ui/datePicker';
 import { keepInputFocus } from '../../ui/keepInputFocus';
+import { PickerTheme } from '../../ui/pickerTheme';
 import { useSingleFlight } from '../../ui/singleFlight';
 
 const DATE_PATTERN = 'MMM do, yyyy';
@@ -75,10 +78,23 @@ export function CreateEditScreen({ navigation, route }: ScreenProps<'CreateEditS
     };
   }, []);
 
-  const close = () => {
+  const close = useCallback(() => {
     keyboard.dismiss();
     navigation.goBack();
-  };
+  }, [navigation]);
+
+  // Escape in the browser leaves the sheet the way the phone's back key does, through going back
+  // (an open date picker takes the key itself).
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = backKey.onPress(() => {
+        if (pickerOpen) return false;
+        close();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [close, pickerOpen]),
+  );
 
   /** Stores the form and closes the screen; on a failure everything stays as typed. */
   const save = async (): Promise<SaveOutcome> => {
@@ -134,6 +150,8 @@ export function CreateEditScreen({ navigation, route }: ScreenProps<'CreateEditS
       { text: 'Delete', style: 'destructive', onPress: () => void deleteEntry(editing) },
     ]);
   };
+
+  const shownDate = date === null ? 'No date' : format(date, DATE_PATTERN);
 
   const openPicker = () => {
     keyboard.dismiss();
@@ -191,10 +209,10 @@ export function CreateEditScreen({ navigation, route }: ScreenProps<'CreateEditS
                   onPress={openPicker}
                   style={styles.dateField}
                   accessibilityRole="button"
-                  accessibilityLabel="Date"
+                  accessibilityLabel={accessibleName('Date', shownDate)}
                   accessibilityHint="Opens the date picker"
                 >
-                  <Text>{date === null ? 'No date' : format(date, DATE_PATTERN)}</Text>
+                  <Text>{shownDate}</Text>
                 </Pressable>
               </View>
               <View style={styles.tagsColumn}>
@@ -229,20 +247,22 @@ export function CreateEditScreen({ navigation, route }: ScreenProps<'CreateEditS
           </ScrollView>
         </View>
       </KeyboardAvoidingView>
-      <DatePickerModal
-        locale={PICKER_LOCALE}
-        mode="single"
-        visible={pickerOpen}
-        date={date ?? new Date(openedAt)}
-        onConfirm={({ date: picked }) => {
-          setPickerOpen(false);
-          if (picked) setDate(withPickedDay(picked, date ?? new Date(openedAt)));
-        }}
-        onDismiss={() => {
-          setPickerOpen(false);
-          keyboard.dismiss();
-        }}
-      />
+      <PickerTheme>
+        <DatePickerModal
+          locale={PICKER_LOCALE}
+          mode="single"
+          visible={pickerOpen}
+          date={date ?? new Date(openedAt)}
+          onConfirm={({ date: picked }) => {
+            setPickerOpen(false);
+            if (picked) setDate(withPickedDay(picked, date ?? new Date(openedAt)));
+          }}
+          onDismiss={() => {
+            setPickerOpen(false);
+            keyboard.dismiss();
+          }}
+        />
+      </PickerTheme>
     </View>
   );
 }

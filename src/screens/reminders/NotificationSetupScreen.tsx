@@ -19,6 +19,7 @@ import { links } from '../../platform';
 import { buildInitialSetupSettings, type NotificationSettings } from '../../reminders/settings';
 import { colors } from '../../ui/colors';
 import { PICKER_LOCALE } from '../../ui/datePicker';
+import { PickerTheme } from '../../ui/pickerTheme';
 
 type TimeMember = 'startTime' | 'endTime';
 
@@ -179,16 +180,18 @@ export function NotificationSetupScreen() {
         </>
       ) : null}
 
-      <TimePickerModal
-        visible={picking !== null}
-        onDismiss={() => setPicking(null)}
-        onConfirm={handleTimeConfirm}
-        hours={pickerTime?.hours}
-        minutes={pickerTime?.minutes}
-        label={picking === 'endTime' ? 'End Time' : 'Start Time'}
-        locale={PICKER_LOCALE}
-        use24HourClock={false}
-      />
+      <PickerTheme>
+        <TimePickerModal
+          visible={picking !== null}
+          onDismiss={() => setPicking(null)}
+          onConfirm={handleTimeConfirm}
+          hours={pickerTime?.hours}
+          minutes={pickerTime?.minutes}
+          label={picking === 'endTime' ? 'End Time' : 'Start Time'}
+          locale={PICKER_LOCALE}
+          use24HourClock={false}
+        />
+      </PickerTheme>
     </ScrollView>
   );
 }
