@@ -5,7 +5,7 @@
  * focus (the browser draws screen changes without a transition, so the settle time is all there
  * is); a tap after that is a deliberate one and passes.
  */
-export const SETTLE_MS = 400;
+export const SETTLE_MS = 500;
 /** A transition whose end is never reported (its screen went away) stops counting after this. */
 export const LONGEST_TRANSITION_MS = 1000;
 

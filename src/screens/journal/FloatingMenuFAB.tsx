@@ -91,7 +91,12 @@ export function FloatingMenuFAB({ navigation }: FloatingMenuFABProps) {
   const sheet = useRef<BottomSheetModal>(null);
   const [open, setOpen] = useState(false);
 
+  // One choice per opening: the sheet keeps its rows while it slides away, and a second tap on
+  // them must not open a second screen.
+  const chosen = useRef(false);
+
   const openSheet = () => {
+    chosen.current = false;
     setOpen(true);
     sheet.current?.present();
     void haptics.tap();
@@ -125,7 +130,8 @@ export function FloatingMenuFAB({ navigation }: FloatingMenuFABProps) {
 
   const handleMenuItemPress = async (key: QuickActionKey) => {
     const action = QUICK_ACTIONS.find((candidate) => candidate.key === key);
-    if (!action) return;
+    if (!action || chosen.current) return;
+    chosen.current = true;
     setOpen(false);
     sheet.current?.dismiss();
     await haptics.tap();
