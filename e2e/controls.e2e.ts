@@ -76,6 +76,8 @@ test('dragging a quote with the mouse turns the page and selects no text', async
   await page.getByRole('button', { name: /^Therapy, / }).click();
   const pages = page.getByTestId('quote-page');
   await expect(pages.first()).toBeInViewport({ ratio: 0.99 });
+  // A screen takes no input for a moment after it arrives; drag once it does.
+  await page.getByRole('button', { name: 'Next quote' }).first().click({ trial: true });
 
   const drag = async (fromX: number, toX: number) => {
     const box = await page.getByTestId('quotes-pager').boundingBox();

@@ -113,6 +113,8 @@ test('on a short window the menu keeps its title bar and scrolls to its last con
   });
   await expect(reset).not.toBeInViewport();
 
+  // A screen takes no input for a moment after it arrives; scroll once it does.
+  await button(page, 'Notifications, Get Lumette Notifications').click({ trial: true });
   await page.mouse.move(180, 250);
   await page.mouse.wheel(0, 800);
   await expect(reset).toBeInViewport({ ratio: 1 });
