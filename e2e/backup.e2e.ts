@@ -200,7 +200,8 @@ test('the import choice closes on a tap outside or Escape and imports nothing', 
   await page.keyboard.press('Escape');
   await expect(choice).toBeHidden();
   await page.getByRole('button', { name: 'Import Rarezore' }).click();
-  await page.getByLabel('Dismiss alert').click({ position: { x: 5, y: 5 } });
+  // A tap on the dimmed page outside the dialog.
+  await page.mouse.click(5, 5);
   await expect(choice).toBeHidden();
   expect(await readStorage(page, '@sentences')).toBe(collection);
 });

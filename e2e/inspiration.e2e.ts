@@ -3,12 +3,12 @@ import type { Page } from '@playwright/test';
 import { expect, openApp, readStorage, test } from './fixtures';
 
 const CATEGORIES = [
-  ['Inspirational', 'rgb(85, 93, 142)'],
-  ['Well-being', 'rgb(86, 111, 148)'],
-  ['Therapy', 'rgb(86, 129, 155)'],
-  ['Spiritual', 'rgb(84, 148, 161)'],
-  ['Quotes from Books', 'rgb(98, 164, 167)'],
-  ['Yoga Pose Flashcards', 'rgb(125, 178, 172)'],
+  ['Inspirational', 'rgb(76, 83, 126)'],
+  ['Well-being', 'rgb(67, 87, 115)'],
+  ['Therapy', 'rgb(59, 89, 107)'],
+  ['Spiritual', 'rgb(51, 90, 98)'],
+  ['Quotes from Books', 'rgb(54, 90, 92)'],
+  ['Yoga Pose Flashcards', 'rgb(62, 89, 86)'],
 ] as const;
 
 const existing = [
@@ -22,13 +22,18 @@ async function openStoreFromQuickActions(page: Page) {
 }
 
 /** The labels of the store's category cards, top to bottom, with their background colours. */
+/** A category's card in the store, found by the category's name. */
+const card = (page: Page, name: string) =>
+  page.getByRole('button', { name: new RegExp(`^${name}, `) });
+
 async function storeCards(page: Page) {
   const names = CATEGORIES.map(([name]) => name as string);
   return page.getByRole('button').evaluateAll(
     (buttons, wanted) =>
       buttons
         .map((button) => ({
-          name: button.getAttribute('aria-label') ?? '',
+          // A card is named by its name and then its description.
+          name: (button.getAttribute('aria-label') ?? '').split(', ')[0],
           color: getComputedStyle(button).backgroundColor,
         }))
         .filter((card) => wanted.includes(card.name)),
@@ -47,7 +52,7 @@ test('Get Inspirations opens the store; a Therapy prompt added there joins the c
   await expect(page.getByText('Add timeless wisdom to your Rarezore')).toBeVisible();
   expect(await storeCards(page)).toEqual(CATEGORIES.map(([name, color]) => ({ name, color })));
 
-  await page.getByRole('button', { name: 'Therapy', exact: true }).click();
+  await card(page, 'Therapy').click();
   const firstPage = page.getByTestId('quote-page').first();
   await expect(firstPage).toBeInViewport();
   const prompt = (await firstPage.locator('[dir="auto"]').first().innerText()).trim();
@@ -113,7 +118,7 @@ test('Get Inspirations opens the store; a Therapy prompt added there joins the c
 test('the chevrons step through whole pages and do nothing at the ends', async ({ page }) => {
   await openApp(page);
   await openStoreFromQuickActions(page);
-  await page.getByRole('button', { name: 'Yoga Pose Flashcards', exact: true }).click();
+  await card(page, 'Yoga Pose Flashcards').click();
 
   const pages = page.getByTestId('quote-page');
   const previous = () => page.getByRole('button', { name: 'Previous quote' }).first();

@@ -22,7 +22,10 @@ const older: StoredSentence[] = [
 ];
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const rowFor = (page: Page, text: string) => button(page, text);
+const escapeForPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** A home row by its text; a row with a source is named by the text and then the source. */
+const rowFor = (page: Page, text: string) =>
+  page.getByRole('button', { name: new RegExp(`^${escapeForPattern(text)}(, .+)?$`) });
 const toast = (page: Page) => page.getByRole('status');
 
 /** The given rows' texts in the order they stand on screen, top first. */
@@ -39,7 +42,7 @@ async function storedSentences(page: Page): Promise<StoredSentence[]> {
 
 async function openCreateFromSheet(page: Page) {
   await button(page, 'Add Lumette').click();
-  await button(page, 'Create New').click();
+  await button(page, 'Create New, Start a new lumette and capture your insights').click();
   await expect(page.getByText('Create Lumette', { exact: true })).toBeVisible();
 }
 
@@ -82,12 +85,12 @@ test('write a Lumette from the sheet, move it by its date, then delete it', asyn
   // Give it a date between the two older entries.
   await rowFor(page, 'Listen twice, speak once.').click();
   await expect(page.getByText('Edit Lumette', { exact: true })).toBeVisible();
-  await button(page, 'Date').click();
+  await page.getByRole('button', { name: /^Date, / }).click();
   await button(page, 'Type in date').click();
   const dateInput = page.locator('input[value*="/"]').last();
   await dateInput.fill('04/15/2024');
   await page.getByText('Save', { exact: true }).click();
-  await expect(button(page, 'Date')).toHaveText('Apr 15th, 2024');
+  await expect(button(page, 'Date, Apr 15th, 2024')).toHaveText('Apr 15th, 2024');
   await editorSaved(page);
   await expect
     .poll(() =>
@@ -211,7 +214,7 @@ test('a double tap on "Save Lumette" stores one copy', async ({ page }) => {
 test('dragging the sheet down closes it without opening anything', async ({ page, receiver }) => {
   await openApp(page);
   await button(page, 'Add Lumette').click();
-  const create = button(page, 'Create New');
+  const create = button(page, 'Create New, Start a new lumette and capture your insights');
   await expect(create).toBeVisible();
   // Wait for the sheet to finish rising before grabbing it.
   let box = await create.boundingBox();

@@ -158,6 +158,8 @@ test('on a short screen each step keeps its button in view and scrolls its text 
 
   const muted = page.getByText('It can be as deep as a life-changing quote', { exact: false });
   await expect(muted).not.toBeInViewport({ ratio: 1 });
+  // A screen takes no input for a moment after it arrives; scroll once it does.
+  await button(page, 'Let’s Get Started!').click({ trial: true });
   await page.mouse.move(180, 200);
   await page.mouse.wheel(0, 600);
   await expect(muted).toBeInViewport({ ratio: 1 });

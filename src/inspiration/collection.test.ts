@@ -22,33 +22,33 @@ describe('quote collection content', () => {
       {
         name: 'Inspirational',
         description: 'Uplifting quotes, motivations, and empowering messages.',
-        color: '#555d8e',
+        color: '#4c537e',
       },
       {
         name: 'Well-being',
         description: 'Quick, healthy actions to keep you balanced and focused.',
-        color: '#566f94',
+        color: '#435773',
       },
       {
         name: 'Therapy',
         description: 'Gentle prompts for self-reflection and emotional support.',
-        color: '#56819b',
+        color: '#3b596b',
       },
       {
         name: 'Spiritual',
         description: 'Find inner peace and purpose with calming, spiritual insights.',
-        color: '#5494a1',
+        color: '#335a62',
       },
       {
         name: 'Quotes from Books',
         description:
           'Beloved quotes from timeless classics that capture life\u2019s simple truths.',
-        color: '#62a4a7',
+        color: '#365a5c',
       },
       {
         name: 'Yoga Pose Flashcards',
         description: 'Sanskrit translation of popular yoga poses to deepen your practice.',
-        color: '#7db2ac',
+        color: '#3e5956',
       },
     ]);
   });

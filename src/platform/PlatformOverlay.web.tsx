@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { backKey } from './backKey';
 import type { AlertButton } from './types';
 import { overlayStore, type PendingAlert } from './web/overlayStore';
 
@@ -14,23 +15,19 @@ function AlertDialog({ alert }: { alert: PendingAlert }) {
   const dismiss = () => {
     if (alert.options.cancelable) overlayStore.closeAlert(alert.id, alert.options.onDismiss);
   };
-  // Escape does what a tap outside does, as the phone's back key would.
+  // Escape does what a tap outside does, as the phone's back key would; the dialog sits above
+  // everything, so nothing beneath it sees the key.
   useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' || !alert.options.cancelable) return;
-      overlayStore.closeAlert(alert.id, alert.options.onDismiss);
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
+    const subscription = backKey.onPress(() => {
+      if (alert.options.cancelable) overlayStore.closeAlert(alert.id, alert.options.onDismiss);
+      return true;
+    });
+    return () => subscription.remove();
   }, [alert]);
   return (
     <View style={styles.backdrop}>
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={dismiss}
-        accessibilityLabel="Dismiss alert"
-        accessibilityRole="none"
-      />
+      {/* A pointer's way out only: keyboards use Escape or the buttons, so it takes no focus. */}
+      <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} focusable={false} aria-hidden />
       <View style={styles.dialog} role="alertdialog" aria-label={alert.title}>
         <Text style={styles.title} role="heading">
           {alert.title}

@@ -4,6 +4,7 @@ export { alerts } from './alerts';
 export { appInfo } from './appInfo';
 export { appState } from './appState';
 export { background } from './background';
+export { backKey } from './backKey';
 export { clock, random } from './clock';
 export { files } from './files';
 export { haptics } from './haptics';

@@ -106,6 +106,14 @@ export interface KeyboardService {
   dismiss(): void;
 }
 
+/**
+ * The back key of the phone, and Escape in the browser. Handlers are asked newest first; the first
+ * that returns true has handled the press, and the others are not asked.
+ */
+export interface BackKeyService {
+  onPress(handler: () => boolean): Subscription;
+}
+
 export interface ShareFileOptions {
   mimeType: string;
   dialogTitle: string;

@@ -1,9 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { ConfettiProvider } from '../notices/ConfettiProvider';
 import { alerts, appState, notifications, type AppStateName } from '../platform';
-import { AppNavigator } from './AppNavigator';
+import { AppNavigator, type OnboardingGate } from './AppNavigator';
+import { linking } from '../navigation/linking';
 import { scheduleNotifications } from '../reminders/scheduleNotifications';
 import { REMINDER_TITLE } from '../reminders/settings';
 import { AppProviders } from '../ui/AppProviders';
@@ -23,6 +24,10 @@ export function shouldRescheduleOnChange(previous: AppStateName, next: AppStateN
 
 export function App() {
   const lastState = useRef<AppStateName>(appState.current());
+  // The browser's history follows the screens only once the onboarding is done: its steps never
+  // become entries, so going back can never lead into it (it has its own back arrow).
+  const [gate, setGate] = useState<OnboardingGate>('loading');
+  const history = useMemo(() => ({ ...linking, enabled: gate === 'seen' }), [gate]);
 
   useEffect(() => {
     const received = notifications.onReceived((body) => alerts.show(REMINDER_TITLE, body));
@@ -40,8 +45,8 @@ export function App() {
   return (
     <AppProviders>
       <ConfettiProvider>
-        <NavigationContainer documentTitle={documentTitle}>
-          <AppNavigator />
+        <NavigationContainer documentTitle={documentTitle} linking={history}>
+          <AppNavigator onGateChange={setGate} />
         </NavigationContainer>
       </ConfettiProvider>
     </AppProviders>

@@ -1,7 +1,9 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { hasSeenOnboarding, setOnboardingSeen } from '../data';
+import { createTapGuard } from './tapGuard';
 import type { RootStackParamList } from '../navigation/routes';
 import { BackupScreen } from '../screens/backup/BackupScreen';
 import { QuotesScreen } from '../screens/inspiration/QuotesScreen';
@@ -22,7 +24,7 @@ import { colors } from '../ui/colors';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-type OnboardingGate = 'loading' | 'notSeen' | 'seen';
+export type OnboardingGate = 'loading' | 'notSeen' | 'seen';
 
 const noHeader: StackNavigationOptions = { headerShown: false };
 
@@ -71,8 +73,31 @@ const dimmedModal: StackNavigationOptions = {
   }),
 };
 
-export function AppNavigator() {
+/** Holds taps on every screen while one screen gives way to another (see tapGuard). */
+function useTapGuard() {
+  const [blocking, setBlocking] = useState(false);
+  const [guard] = useState(() => createTapGuard(setBlocking));
+  useEffect(() => () => guard.dispose(), [guard]);
+  const listeners = useMemo(
+    () => ({
+      focus: () => guard.screenFocused(),
+      transitionStart: (event: { target?: string }) => guard.transitionStarted(event.target ?? ''),
+      transitionEnd: (event: { target?: string }) => guard.transitionEnded(event.target ?? ''),
+    }),
+    [guard],
+  );
+  return { blocking, listeners };
+}
+
+export interface AppNavigatorProps {
+  /** Told each state the gate takes, from the first read on. */
+  onGateChange?: (gate: OnboardingGate) => void;
+}
+
+export function AppNavigator({ onGateChange }: AppNavigatorProps = {}) {
   const [gate, setGate] = useState<OnboardingGate>('loading');
+  useEffect(() => onGateChange?.(gate), [gate, onGateChange]);
+  const tapGuard = useTapGuard();
 
   const checkOnboarding = useCallback(async () => {
     try {
@@ -96,61 +121,91 @@ export function AppNavigator() {
   if (gate === 'loading') return null;
 
   return (
-    <Stack.Navigator
-      screenOptions={{ cardStyle: { ...fillWindow, backgroundColor: colors.white } }}
-    >
-      {gate === 'seen' ? (
-        <Stack.Screen
-          name="SentenceListScreen"
-          component={SentenceListScreen}
-          options={homeHeader}
-        />
-      ) : (
-        <Stack.Group screenOptions={noHeader}>
-          <Stack.Screen name="Welcome" component={Welcome} />
-          <Stack.Screen name="Widgets" component={Widgets} />
-          <Stack.Screen name="DataPrivacy" component={DataPrivacy} />
-          <Stack.Screen name="Notifications" component={NotificationsScreen} />
-          <Stack.Screen name="FirstLumette" component={FirstLumette} />
-          <Stack.Screen name="Finish">
-            {() => <Finish onFinish={setOnboardingAsSeen} />}
-          </Stack.Screen>
-        </Stack.Group>
-      )}
-      <Stack.Screen name="CreateEditScreen" component={CreateEditScreen} options={dimmedModal} />
-      <Stack.Group screenOptions={plainHeader}>
-        <Stack.Screen name="MenuScreen" component={MenuScreen} options={{ title: 'Settings' }} />
-        <Stack.Screen
-          name="NotificationSetupScreen"
-          component={NotificationSetupScreen}
-          options={{ title: 'Notifications' }}
-        />
-        <Stack.Screen
-          name="CreditsScreen"
-          component={CreditsScreen}
-          options={{ title: 'Photo Credits' }}
-        />
-        <Stack.Screen
-          name="BackupScreen"
-          component={BackupScreen}
-          options={{ title: 'Import & Export' }}
-        />
-        <Stack.Screen
-          name="StoreScreen"
-          component={StoreScreen}
-          options={{ title: 'Lumette Store', presentation: 'modal' }}
-        />
-        <Stack.Screen
-          name="WidgetsScreen"
-          component={WidgetInstructionsScreen}
-          options={{ title: 'Widgets' }}
-        />
-      </Stack.Group>
-      <Stack.Screen
-        name="QuotesScreen"
-        component={QuotesScreen}
-        options={{ headerShown: true, presentation: 'modal' }}
-      />
-    </Stack.Navigator>
+    <View style={styles.frame}>
+      <View
+        testID="screens"
+        style={styles.frame}
+        pointerEvents={tapGuard.blocking ? 'none' : 'auto'}
+      >
+        <Stack.Navigator
+          screenOptions={{
+            cardStyle: { ...fillWindow, backgroundColor: colors.white },
+            // A card's overlay only dims the card beneath it during a transition, which the plain
+            // cards' animations never do; idle, it is an empty layer over the whole screen, which
+            // keeps contrast checkers from seeing the screen's texts. The dimmed sheet keeps its own.
+            cardOverlayEnabled: false,
+          }}
+          screenListeners={tapGuard.listeners}
+        >
+          {gate === 'seen' ? (
+            <Stack.Screen
+              name="SentenceListScreen"
+              component={SentenceListScreen}
+              options={homeHeader}
+            />
+          ) : (
+            <Stack.Group screenOptions={noHeader}>
+              <Stack.Screen name="Welcome" component={Welcome} />
+              <Stack.Screen name="Widgets" component={Widgets} />
+              <Stack.Screen name="DataPrivacy" component={DataPrivacy} />
+              <Stack.Screen name="Notifications" component={NotificationsScreen} />
+              <Stack.Screen name="FirstLumette" component={FirstLumette} />
+              <Stack.Screen name="Finish">
+                {() => <Finish onFinish={setOnboardingAsSeen} />}
+              </Stack.Screen>
+            </Stack.Group>
+          )}
+          <Stack.Screen
+            name="CreateEditScreen"
+            component={CreateEditScreen}
+            options={dimmedModal}
+          />
+          <Stack.Group screenOptions={plainHeader}>
+            <Stack.Screen
+              name="MenuScreen"
+              component={MenuScreen}
+              options={{ title: 'Settings' }}
+            />
+            <Stack.Screen
+              name="NotificationSetupScreen"
+              component={NotificationSetupScreen}
+              options={{ title: 'Notifications' }}
+            />
+            <Stack.Screen
+              name="CreditsScreen"
+              component={CreditsScreen}
+              options={{ title: 'Photo Credits' }}
+            />
+            <Stack.Screen
+              name="BackupScreen"
+              component={BackupScreen}
+              options={{ title: 'Import & Export' }}
+            />
+            <Stack.Screen
+              name="StoreScreen"
+              component={StoreScreen}
+              options={{ title: 'Lumette Store', presentation: 'modal' }}
+            />
+            <Stack.Screen
+              name="WidgetsScreen"
+              component={WidgetInstructionsScreen}
+              options={{ title: 'Widgets' }}
+            />
+          </Stack.Group>
+          <Stack.Screen
+            name="QuotesScreen"
+            component={QuotesScreen}
+            options={{ headerShown: true, presentation: 'modal' }}
+          />
+        </Stack.Navigator>
+      </View>
+      {/* In the browser a control that takes pointer events of its own would still get them under
+          a frame that takes none: a layer on top catches them instead. */}
+      {tapGuard.blocking ? (
+        <View style={StyleSheet.absoluteFill} pointerEvents="auto" aria-hidden />
+      ) : null}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ frame: { flex: 1 } });

@@ -6,6 +6,7 @@ import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PlatformOverlay } from '../platform';
+import { PaperIcon } from './PaperIcon';
 
 export interface AppProvidersProps {
   children: ReactNode;
@@ -21,7 +22,7 @@ export function AppProviders({ children, initialMetrics }: AppProvidersProps) {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider initialMetrics={initialMetrics}>
-        <PaperProvider theme={MD3LightTheme}>
+        <PaperProvider theme={MD3LightTheme} settings={paperSettings}>
           <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
           <PlatformOverlay />
         </PaperProvider>
@@ -29,5 +30,8 @@ export function AppProviders({ children, initialMetrics }: AppProvidersProps) {
     </GestureHandlerRootView>
   );
 }
+
+// The kit's icons sit inside named controls: drawn hidden from assistive technology.
+const paperSettings = { icon: PaperIcon };
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

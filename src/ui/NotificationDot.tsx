@@ -76,6 +76,8 @@ export function NotificationDot({ flag, size = 8, color, ref }: NotificationDotP
   return (
     <View
       testID={`notification-dot-${flag}`}
+      // An image named "New" beside the control it marks, so a screen reader says it too.
+      role="img"
       accessibilityLabel="New"
       pointerEvents="none"
       style={[

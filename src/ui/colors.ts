@@ -1,6 +1,13 @@
 export const colors = {
   brand: '#37356c',
-  destructive: '#FF4C4C',
+  /** A light tint of the brand colour behind selected days and hours. */
+  brandContainer: '#e3e1f6',
+  /** Text on the light brand tint. */
+  onBrandContainer: '#1d1b45',
+  /** Red for destructive actions, dark enough for text on white and white text on it. */
+  destructive: '#D32F2F',
+  chipBackground: '#e6e6e6',
+  chipText: '#333',
   headerTitle: '#000',
   white: '#fff',
   muted: '#666',

@@ -149,6 +149,7 @@ export const testPlatform = {
     state = fresh();
     received.clear();
     appStateChanges.clear();
+    backKeyHandlers.length = 0;
   },
   /** The alert shown last, or undefined. */
   lastAlert: (): RecordedAlert | undefined => state.alerts[state.alerts.length - 1],
@@ -165,6 +166,8 @@ export const testPlatform = {
     if (!state.refillRun) throw new Error('No background refill was defined');
     return state.refillRun();
   },
+  /** Presses the back key (Escape in the browser); gives whether a handler of the app took it. */
+  pressBackKey: (): boolean => [...backKeyHandlers].reverse().some((handler) => handler()),
   changeAppState(next: AppStateName) {
     state.appState = next;
     appStateChanges.emit(next);
@@ -285,6 +288,20 @@ export const keyboard = {
     state.keyboardDismissals += 1;
   },
 } satisfies typeof Real.keyboard;
+
+const backKeyHandlers: (() => boolean)[] = [];
+
+export const backKey = {
+  onPress(handler: () => boolean) {
+    backKeyHandlers.push(handler);
+    return {
+      remove: () => {
+        const index = backKeyHandlers.lastIndexOf(handler);
+        if (index >= 0) backKeyHandlers.splice(index, 1);
+      },
+    };
+  },
+} satisfies typeof Real.backKey;
 
 export const layoutDirection = {
   fixLeftToRight() {

@@ -6,6 +6,7 @@ import { ScreenNames, useScreenTracking } from '../../analytics';
 import { handleExport, handlePasteImport } from '../../backup/backupActions';
 import { handleFileImport } from '../../backup/fileImportActions';
 import { keyboard } from '../../platform';
+import { accessibleName } from '../../ui/accessibleName';
 import { BrandButton } from '../../ui/BrandButton';
 import { colors } from '../../ui/colors';
 import { useSingleFlight } from '../../ui/singleFlight';
@@ -105,7 +106,10 @@ export function BackupScreen() {
         right={(props) => <List.Icon {...props} icon="chevron-right" />}
         onPress={() => void handleExport()}
         accessibilityRole="button"
-        accessibilityLabel="Export Backup"
+        accessibilityLabel={accessibleName(
+          'Export Backup',
+          'Save lumettes & preferences to a backup file',
+        )}
       />
     </ScrollView>
   );

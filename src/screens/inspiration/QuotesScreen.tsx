@@ -10,9 +10,11 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+import { GestureDetector } from 'react-native-gesture-handler';
 import { Text } from 'react-native-paper';
 
 import { CloseButton } from './CloseButton';
+import { useMouseDragPaging } from './mouseDragPaging';
 import {
   ButtonLabels,
   quotesButtonScreenName,
@@ -149,12 +151,15 @@ export function QuotesScreen({ navigation, route }: ScreenProps<'QuotesScreen'>)
     [],
   );
 
-  const moveTo = (index: number) => {
-    if (settleTimer.current) clearTimeout(settleTimer.current);
-    indexRef.current = index;
-    setCurrentIndex(index);
-    pager.current?.scrollToOffset({ offset: index * width, animated: true });
-  };
+  const moveTo = useCallback(
+    (index: number) => {
+      if (settleTimer.current) clearTimeout(settleTimer.current);
+      indexRef.current = index;
+      setCurrentIndex(index);
+      pager.current?.scrollToOffset({ offset: index * width, animated: true });
+    },
+    [width],
+  );
 
   const handlePrevQuote = () => {
     if (indexRef.current > 0) moveTo(indexRef.current - 1);
@@ -163,6 +168,15 @@ export function QuotesScreen({ navigation, route }: ScreenProps<'QuotesScreen'>)
   const handleNextQuote = () => {
     if (indexRef.current < pages.length - 1) moveTo(indexRef.current + 1);
   };
+
+  const turnPage = useCallback(
+    (step: -1 | 1) => {
+      const target = indexRef.current + step;
+      if (target >= 0 && target < pages.length) moveTo(target);
+    },
+    [moveTo, pages.length],
+  );
+  const mouseDrag = useMouseDragPaging(turnPage);
 
   const settleAt = (offsetX: number) => {
     if (settleTimer.current) clearTimeout(settleTimer.current);
@@ -215,65 +229,68 @@ export function QuotesScreen({ navigation, route }: ScreenProps<'QuotesScreen'>)
   const lastIndex = pages.length - 1;
 
   return (
-    <FlatList
-      ref={pager}
-      testID="quotes-pager"
-      style={styles.pager}
-      data={pages}
-      horizontal
-      pagingEnabled
-      showsHorizontalScrollIndicator={false}
-      keyExtractor={(quote) => quote.text}
-      extraData={{ currentIndex, addedTexts }}
-      getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
-      onScroll={handleScroll}
-      scrollEventThrottle={32}
-      onMomentumScrollEnd={(event) => settleAt(event.nativeEvent.contentOffset.x)}
-      onLayout={(event) => setPagerHeight(event.nativeEvent.layout.height)}
-      renderItem={({ item }) => (
-        <View testID="quote-page" style={[styles.page, { width, height: pagerHeight }]}>
-          <View style={styles.quoteArea}>
-            <Text variant="headlineSmall" style={styles.quoteText}>
-              {item.text}
-            </Text>
-            {hasSource(item) && (
-              <Text variant="bodyLarge" style={styles.source}>
-                {item.source}
+    <GestureDetector gesture={mouseDrag}>
+      <FlatList
+        ref={pager}
+        testID="quotes-pager"
+        style={styles.pager}
+        data={pages}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        keyExtractor={(quote) => quote.text}
+        extraData={{ currentIndex, addedTexts }}
+        getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
+        onScroll={handleScroll}
+        scrollEventThrottle={32}
+        onMomentumScrollEnd={(event) => settleAt(event.nativeEvent.contentOffset.x)}
+        onLayout={(event) => setPagerHeight(event.nativeEvent.layout.height)}
+        renderItem={({ item }) => (
+          <View testID="quote-page" style={[styles.page, { width, height: pagerHeight }]}>
+            <View style={styles.quoteArea}>
+              <Text variant="headlineSmall" style={styles.quoteText}>
+                {item.text}
               </Text>
-            )}
-          </View>
-          <View style={styles.actions}>
-            <IconAction
-              icon="chevron-left"
-              label="Previous quote"
-              hidden={currentIndex === 0}
-              onPress={handlePrevQuote}
-            />
-            {/* A slot of its own, so the share button stays put when the label turns to "Added". */}
-            <View style={styles.addSlot}>
-              <AddButton added={isAdded(item)} onPress={() => handleAddToRarezore(item)} />
+              {hasSource(item) && (
+                <Text variant="bodyLarge" style={styles.source}>
+                  {item.source}
+                </Text>
+              )}
             </View>
-            <IconAction
-              icon="share-variant"
-              label="Share quote"
-              onPress={() => void handleShare(item)}
-            />
-            <IconAction
-              icon="chevron-right"
-              label="Next quote"
-              hidden={currentIndex >= lastIndex}
-              onPress={handleNextQuote}
-            />
+            <View style={styles.actions}>
+              <IconAction
+                icon="chevron-left"
+                label="Previous quote"
+                hidden={currentIndex === 0}
+                onPress={handlePrevQuote}
+              />
+              {/* A slot of its own, so the share button stays put when the label turns to "Added". */}
+              <View style={styles.addSlot}>
+                <AddButton added={isAdded(item)} onPress={() => handleAddToRarezore(item)} />
+              </View>
+              <IconAction
+                icon="share-variant"
+                label="Share quote"
+                onPress={() => void handleShare(item)}
+              />
+              <IconAction
+                icon="chevron-right"
+                label="Next quote"
+                hidden={currentIndex >= lastIndex}
+                onPress={handleNextQuote}
+              />
+            </View>
           </View>
-        </View>
-      )}
-    />
+        )}
+      />
+    </GestureDetector>
   );
 }
 
 const styles = StyleSheet.create({
   pager: { flex: 1, backgroundColor: colors.white },
-  page: { paddingHorizontal: 24, paddingBottom: 24 },
+  // A mouse drag turns the page; it must not select the quote's text on the way.
+  page: { paddingHorizontal: 24, paddingBottom: 24, userSelect: 'none' },
   quoteArea: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   quoteText: { fontWeight: 'bold', textAlign: 'center', lineHeight: 34 },
   source: { color: colors.muted, textAlign: 'center', marginTop: 16 },

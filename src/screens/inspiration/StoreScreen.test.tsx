@@ -27,7 +27,9 @@ const cards = () =>
   screen
     .getAllByRole('button')
     .filter((button) =>
-      categories.some((category) => category.name === button.props.accessibilityLabel),
+      categories.some((category) =>
+        String(button.props.accessibilityLabel).startsWith(`${category.name}, `),
+      ),
     );
 
 afterEach(() => setAnalyticsSettingsForTests(undefined));
@@ -39,14 +41,17 @@ describe('StoreScreen', () => {
     expect(screen.getByText('Add timeless wisdom to your Rarezore')).toBeTruthy();
 
     const shown = cards();
-    expect(shown.map((card) => card.props.accessibilityLabel)).toEqual([
-      'Inspirational',
-      'Well-being',
-      'Therapy',
-      'Spiritual',
-      'Quotes from Books',
-      'Yoga Pose Flashcards',
-    ]);
+    // Each card is named by everything it shows: the name, then the description.
+    expect(shown.map((card) => card.props.accessibilityLabel)).toEqual(
+      [
+        'Inspirational',
+        'Well-being',
+        'Therapy',
+        'Spiritual',
+        'Quotes from Books',
+        'Yoga Pose Flashcards',
+      ].map((name, index) => `${name}, ${categories[index].description}`),
+    );
     const width = Dimensions.get('window').width;
     shown.forEach((card, index) => {
       expect(card).toHaveStyle({ backgroundColor: categories[index].color, width: width - 20 });
@@ -59,8 +64,8 @@ describe('StoreScreen', () => {
 
   test('a card opens the quotes screen with the whole category', async () => {
     const { navigation } = show();
-    fireEvent.press(await screen.findByRole('button', { name: 'Therapy' }));
-    expect(await screen.findByText('Quotes of Therapy: 78 quotes, #56819b')).toBeTruthy();
+    fireEvent.press(await screen.findByRole('button', { name: /^Therapy, / }));
+    expect(await screen.findByText('Quotes of Therapy: 78 quotes, #3b596b')).toBeTruthy();
     expect(currentRouteName(navigation)).toBe('QuotesScreen');
   });
 

@@ -6,6 +6,7 @@ import { CloseButton } from './CloseButton';
 import { ScreenNames, useScreenTracking } from '../../analytics';
 import { getQuoteCategories, type QuoteCategory } from '../../inspiration';
 import type { ScreenProps } from '../../navigation/routes';
+import { accessibleName } from '../../ui/accessibleName';
 import { colors } from '../../ui/colors';
 
 /** Space between a card and the window's edges, both sides together. */
@@ -52,8 +53,7 @@ export function StoreScreen({ navigation }: ScreenProps<'StoreScreen'>) {
         <Pressable
           onPress={() => openCategory(item)}
           accessibilityRole="button"
-          accessibilityLabel={item.name}
-          accessibilityHint={item.description}
+          accessibilityLabel={accessibleName(item.name, item.description)}
           style={({ pressed }) => [
             styles.card,
             { width: width - CARD_MARGIN, backgroundColor: item.color },

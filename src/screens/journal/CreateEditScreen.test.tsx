@@ -471,7 +471,8 @@ describe('edit mode', () => {
   test('a picked date keeps the time of day; cancelling the picker hides the keyboard', async () => {
     storeList([edited]);
     await openEdit(edited);
-    press('Date');
+    // The date control is named by its label and the date it shows.
+    press('Date, May 6th, 2024');
     expect(await screen.findByText('Select date')).toBeTruthy();
     const dismissals = testPlatform.state.keyboardDismissals;
     // The picker's own close control comes after the form's.
@@ -480,7 +481,7 @@ describe('edit mode', () => {
     expect(testPlatform.state.keyboardDismissals).toBe(dismissals + 1);
     expect(screen.getByText('May 6th, 2024')).toBeTruthy();
 
-    press('Date');
+    press('Date, May 6th, 2024');
     fireEvent.press(await screen.findByRole('button', { name: 'Type in date' }));
     fireEvent.changeText(screen.getByDisplayValue('05/06/2024'), '12/24/2023');
     fireEvent.press(screen.getByText('Save'));
@@ -637,7 +638,7 @@ describe('edit mode', () => {
       storeList([edge]);
       await openEdit(edge);
       expect(screen.getByText(shown)).toBeTruthy();
-      press('Date');
+      press(`Date, ${shown}`);
       expect(await screen.findByText('Select date')).toBeTruthy();
       // The picker opens on the nearest day it can show; the held date is left as it is.
       expect(screen.getByText(pickerDay)).toBeTruthy();

@@ -1,5 +1,5 @@
-import { usePreventRemove } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useFocusEffect, usePreventRemove } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Pressable,
@@ -39,13 +39,15 @@ import { type FormState, hasUnsavedChanges } from '../../journal/unsavedChanges'
 import type { ScreenProps } from '../../navigation/routes';
 import { changeAndAnnounce } from '../../notices/commitAndAnnounce';
 import { triggerConfetti } from '../../notices/ConfettiProvider';
-import { alerts, clock, haptics, keyboard } from '../../platform';
+import { alerts, backKey, clock, haptics, keyboard } from '../../platform';
 import { hasVisibleCharacter } from '../../shared/visibleText';
+import { accessibleName } from '../../ui/accessibleName';
 import { BrandButton } from '../../ui/BrandButton';
 import { colors } from '../../ui/colors';
 import { PICKER_LOCALE } from '../../ui/datePicker';
 import { FavoriteToggle } from '../../ui/FavoriteToggle';
 import { keepInputFocus } from '../../ui/keepInputFocus';
+import { PickerTheme } from '../../ui/pickerTheme';
 import { useSingleFlight } from '../../ui/singleFlight';
 
 const TEXT_LIMIT = 300;
@@ -135,10 +137,23 @@ export function CreateEditScreen({ navigation, route }: ScreenProps<'CreateEditS
     ]);
   });
 
-  const close = () => {
+  const close = useCallback(() => {
     keyboard.dismiss();
     navigation.goBack();
-  };
+  }, [navigation]);
+
+  // Escape in the browser leaves the sheet the way the phone's back key does, through going back
+  // (an open date picker takes the key itself).
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = backKey.onPress(() => {
+        if (pickerOpen) return false;
+        close();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [close, pickerOpen]),
+  );
 
   /** Stores the form and closes the screen; on a failure everything stays as typed. */
   const save = async (): Promise<SaveOutcome> => {
@@ -200,6 +215,8 @@ export function CreateEditScreen({ navigation, route }: ScreenProps<'CreateEditS
       { text: 'Delete', style: 'destructive', onPress: () => void deleteEntry(editing) },
     ]);
   };
+
+  const shownDate = dateFieldText(date);
 
   const openPicker = () => {
     keyboard.dismiss();
@@ -276,10 +293,10 @@ export function CreateEditScreen({ navigation, route }: ScreenProps<'CreateEditS
                   onPress={openPicker}
                   style={styles.dateField}
                   accessibilityRole="button"
-                  accessibilityLabel="Date"
+                  accessibilityLabel={accessibleName('Date', shownDate)}
                   accessibilityHint="Opens the date picker"
                 >
-                  <Text>{dateFieldText(date)}</Text>
+                  <Text>{shownDate}</Text>
                 </Pressable>
               </View>
               <View style={styles.tagsColumn}>
@@ -314,24 +331,26 @@ export function CreateEditScreen({ navigation, route }: ScreenProps<'CreateEditS
           </ScrollView>
         </View>
       </KeyboardAvoidingView>
-      <DatePickerModal
-        locale={PICKER_LOCALE}
-        mode="single"
-        visible={pickerOpen}
-        date={pickerStartDate(date, new Date(openedAt))}
-        startYear={PICKER_FIRST_YEAR}
-        endYear={PICKER_LAST_YEAR}
-        onConfirm={({ date: picked }) => {
-          setPickerOpen(false);
-          if (!picked) return;
-          setDate(withPickedDay(picked, date ?? new Date(openedAt)));
-          setDatePicked(true);
-        }}
-        onDismiss={() => {
-          setPickerOpen(false);
-          keyboard.dismiss();
-        }}
-      />
+      <PickerTheme>
+        <DatePickerModal
+          locale={PICKER_LOCALE}
+          mode="single"
+          visible={pickerOpen}
+          date={pickerStartDate(date, new Date(openedAt))}
+          startYear={PICKER_FIRST_YEAR}
+          endYear={PICKER_LAST_YEAR}
+          onConfirm={({ date: picked }) => {
+            setPickerOpen(false);
+            if (!picked) return;
+            setDate(withPickedDay(picked, date ?? new Date(openedAt)));
+            setDatePicked(true);
+          }}
+          onDismiss={() => {
+            setPickerOpen(false);
+            keyboard.dismiss();
+          }}
+        />
+      </PickerTheme>
     </View>
   );
 }

@@ -3,18 +3,22 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import {
   BottomSheetBackdrop,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
+  type BottomSheetHandleProps,
+  BottomSheetHandle,
   BottomSheetModal,
   BottomSheetView,
 } from '@gorhom/bottom-sheet';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { type ComponentProps, useCallback, useRef, useState } from 'react';
+import { type ComponentProps, useCallback, useEffect, useRef, useState } from 'react';
 import { type GestureResponderEvent, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type ButtonLabel, ScreenNames, trackButtonClick } from '../../analytics';
 import type { RootStackParamList } from '../../navigation/routes';
-import { haptics } from '../../platform';
+import { backKey, haptics } from '../../platform';
+import { accessibleName } from '../../ui/accessibleName';
 import { colors } from '../../ui/colors';
 
 type QuickActionKey = 'create' | 'inspire' | 'import';
@@ -66,6 +70,25 @@ function Backdrop(props: BottomSheetBackdropProps) {
   return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} />;
 }
 
+// The sheet's own background and handle call themselves an adjustable control (a slider in the
+// browser) without a value, around buttons of their own: drawn here as plain surfaces, the
+// choices inside stay what they are. Dragging still works, it is a gesture on the sheet.
+function PlainBackground({ style, pointerEvents }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={[styles.background, style]} />;
+}
+
+function PlainHandle(props: BottomSheetHandleProps) {
+  return (
+    <BottomSheetHandle
+      {...props}
+      accessible={false}
+      accessibilityRole={null}
+      accessibilityLabel={null}
+      accessibilityHint={null}
+    />
+  );
+}
+
 /** The floating button of the home list and its sheet of ways to add Rarezore. */
 export function FloatingMenuFAB({ navigation }: FloatingMenuFABProps) {
   const sheet = useRef<BottomSheetModal>(null);
@@ -73,7 +96,12 @@ export function FloatingMenuFAB({ navigation }: FloatingMenuFABProps) {
   // Edge to edge, the app draws under the system's navigation bar: keep both clear of it.
   const bottomInset = useSafeAreaInsets().bottom;
 
+  // One choice per opening: the sheet keeps its rows while it slides away, and a second tap on
+  // them must not open a second screen.
+  const chosen = useRef(false);
+
   const openSheet = () => {
+    chosen.current = false;
     setOpen(true);
     sheet.current?.present();
     void haptics.tap();
@@ -81,6 +109,17 @@ export function FloatingMenuFAB({ navigation }: FloatingMenuFABProps) {
 
   // Also reached when the sheet is dragged down: that only records that it is closed.
   const handleDismiss = useCallback(() => setOpen(false), []);
+
+  // The back key (Escape in the browser) closes the open sheet before it leaves the screen.
+  useEffect(() => {
+    if (!open) return;
+    const subscription = backKey.onPress(() => {
+      setOpen(false);
+      sheet.current?.dismiss();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open]);
 
   // A drag that starts on a row carries the row along with the sheet, so the release still lands
   // on it; a press that travelled that far was a drag, not a choice.
@@ -96,7 +135,8 @@ export function FloatingMenuFAB({ navigation }: FloatingMenuFABProps) {
 
   const handleMenuItemPress = async (key: QuickActionKey) => {
     const action = QUICK_ACTIONS.find((candidate) => candidate.key === key);
-    if (!action) return;
+    if (!action || chosen.current) return;
+    chosen.current = true;
     setOpen(false);
     sheet.current?.dismiss();
     await haptics.tap();
@@ -121,11 +161,18 @@ export function FloatingMenuFAB({ navigation }: FloatingMenuFABProps) {
         enableDynamicSizing
         enablePanDownToClose
         backdropComponent={Backdrop}
+        backgroundComponent={PlainBackground}
+        handleComponent={PlainHandle}
+        accessible={false}
+        accessibilityRole={null}
+        accessibilityLabel={null}
         onDismiss={handleDismiss}
         animationConfigs={{ duration: 200 }}
       >
         <BottomSheetView
           style={[styles.sheet, { paddingBottom: SHEET_BOTTOM_PADDING + bottomInset }]}
+          role="dialog"
+          aria-label="Quick actions"
         >
           {QUICK_ACTIONS.map((action) => (
             <Pressable
@@ -136,8 +183,7 @@ export function FloatingMenuFAB({ navigation }: FloatingMenuFABProps) {
               }}
               style={styles.row}
               accessibilityRole="button"
-              accessibilityLabel={action.title}
-              accessibilityHint={action.subtitle}
+              accessibilityLabel={accessibleName(action.title, action.subtitle)}
             >
               <MaterialCommunityIcons name={action.icon} size={ICON_SIZE} color={colors.brand} />
               <View style={styles.rowText}>
@@ -172,6 +218,7 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
   },
+  background: { backgroundColor: colors.white, borderRadius: 15 },
   sheet: { paddingHorizontal: 20, paddingTop: 4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 14 },
   rowText: { flex: 1 },

@@ -6,7 +6,7 @@ import { isPromptLaunch, starsLabel } from './rating';
 import { AnalyticsEvents, serializeError, trackEvent } from '../../analytics';
 import { appConfig } from '../../config';
 import { loadRatingState, markReviewDone, saveLaunchCount } from '../../data';
-import { alerts, links } from '../../platform';
+import { alerts, backKey, links } from '../../platform';
 import { BrandButton } from '../../ui/BrandButton';
 import { colors } from '../../ui/colors';
 
@@ -65,6 +65,16 @@ export function RateUsDialog() {
 
   const hide = () => setVisible(false);
 
+  // The back key (Escape in the browser) closes the prompt as a tap outside does.
+  useEffect(() => {
+    if (!visible) return;
+    const subscription = backKey.onPress(() => {
+      setVisible(false);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [visible]);
+
   const handleRating = (stars: number) => {
     setVisible(false);
     void trackEvent(AnalyticsEvents.ratingSubmitted, { rating: stars });
@@ -72,6 +82,9 @@ export function RateUsDialog() {
     else alerts.show('Thank you!', 'We appreciate your feedback.');
   };
 
+  // Mounted only while asked for: an idle portal leaves an empty layer over the whole window, which
+  // keeps contrast checkers from seeing the screen beneath.
+  if (!visible) return null;
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={hide} style={styles.dialog}>

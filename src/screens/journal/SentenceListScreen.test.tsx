@@ -127,7 +127,10 @@ describe('rows', () => {
       { id: 2, createdAt: '2024-01-03T00:00:00.000Z', source: 'No text' },
     ]);
     await show();
-    await waitFor(() => expect(rows()).toEqual(['Newest', 'Middle', '', 'Old', '42']));
+    // A row is named by its text and then its source, as it shows them.
+    await waitFor(() =>
+      expect(rows()).toEqual(['Newest', 'Middle', 'No text', 'Old, Seneca', '42']),
+    );
     expect(screen.getByText('5 Rarezore')).toBeTruthy();
     expect(screen.getByText('Seneca')).toBeTruthy();
     expect(screen.getByText('No text')).toBeTruthy();
@@ -214,9 +217,9 @@ describe('rows', () => {
     storeList([entry('Fresh', 2), entry('Also fresh', 3, { source: 'fresh' })]);
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     fireEvent.changeText(await screen.findByLabelText('Search Rarezore'), 'FRESH');
-    await waitFor(() => expect(rows()).toEqual(['Also fresh', 'Fresh']));
+    await waitFor(() => expect(rows()).toEqual(['Also fresh, fresh', 'Fresh']));
     await act(async () => releaseFirst());
-    expect(rows()).toEqual(['Also fresh', 'Fresh']);
+    expect(rows()).toEqual(['Also fresh, fresh', 'Fresh']);
     spy.mockRestore();
   });
 });
@@ -321,12 +324,12 @@ describe('search', () => {
     fireEvent.changeText(field, 'CALM');
     expect(rows()).toEqual([
       'Ends with calm',
-      'Read more',
+      'Read more, A calm book',
       'Be CALM like the sea',
       'Breathe and stay calm',
     ]);
     fireEvent.changeText(field, 'calm ');
-    expect(rows()).toEqual(['Read more', 'Be CALM like the sea']);
+    expect(rows()).toEqual(['Read more, A calm book', 'Be CALM like the sea']);
     fireEvent.changeText(field, '   ');
     expect(rows()).toHaveLength(5);
     fireEvent.changeText(field, 'sea');

@@ -42,6 +42,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { changeQuietly } from '../../notices/commitAndAnnounce';
 import { haptics } from '../../platform';
 import { scheduleNotifications } from '../../reminders/scheduleNotifications';
+import { accessibleName } from '../../ui/accessibleName';
 import { colors } from '../../ui/colors';
 import { FavoriteToggle } from '../../ui/FavoriteToggle';
 import { NotificationDot, type NotificationDotHandle } from '../../ui/NotificationDot';
@@ -112,7 +113,6 @@ const SentenceRow = memo(function SentenceRow({ item, onOpen, onTag, onToggleFav
               style={styles.rowTagButton}
               accessibilityRole="button"
               accessibilityLabel={`#${tag}`}
-              hitSlop={4}
             >
               <Text style={styles.rowTag}>#{tag}</Text>
             </Pressable>
@@ -123,7 +123,7 @@ const SentenceRow = memo(function SentenceRow({ item, onOpen, onTag, onToggleFav
         onPress={open}
         style={styles.rowBody}
         accessibilityRole="button"
-        accessibilityLabel={text}
+        accessibilityLabel={accessibleName(text, hasSource(item) ? storedSource(item) : null)}
         accessibilityHint="Opens the Lumette for editing"
       >
         <Text style={styles.rowText}>{text}</Text>
@@ -164,6 +164,7 @@ export function SentenceListScreen({ navigation }: ScreenProps<'SentenceListScre
   const [collection, setCollection] = useState<Sentence[]>([]);
   const [searchText, setSearchText] = useState('');
   const [searchOpen, setSearchOpen] = useState(false);
+  const [searchFocused, setSearchFocused] = useState(false);
   const [selection, setSelection] = useState<string[]>([]);
   // The last read failed: the count would claim an empty collection, so the screen says so.
   const [unreadable, setUnreadable] = useState(false);
@@ -369,13 +370,15 @@ export function SentenceListScreen({ navigation }: ScreenProps<'SentenceListScre
   return (
     <View style={styles.screen}>
       {searchOpen ? (
-        <View style={styles.searchBar}>
+        <View style={[styles.searchBar, searchFocused && styles.searchBarFocused]}>
           <TextInput
             value={searchText}
             onChangeText={handleSearch}
             placeholder="Search Rarezore..."
             placeholderTextColor={colors.muted}
             autoFocus
+            onFocus={() => setSearchFocused(true)}
+            onBlur={() => setSearchFocused(false)}
             autoCorrect={false}
             returnKeyType="search"
             style={styles.searchInput}
@@ -429,6 +432,10 @@ export function SentenceListScreen({ navigation }: ScreenProps<'SentenceListScre
   );
 }
 
+/** The smallest touch target a control gets, in points, on the phone as in the browser. */
+const MIN_TOUCH_TARGET = 48;
+const TAG_TARGET_OVERLAP = 14;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   headerButton: { position: 'relative' },
@@ -442,7 +449,20 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     paddingLeft: 40,
   },
-  searchInput: { flex: 1, textAlign: 'center', paddingVertical: 10, fontSize: 16 },
+  // The round bar shows the focus (the browser's square ring of the field would sit inside it).
+  searchBarFocused: {
+    borderColor: colors.brand,
+    outlineColor: colors.brand,
+    outlineStyle: 'solid',
+    outlineWidth: 1,
+  },
+  searchInput: {
+    flex: 1,
+    textAlign: 'center',
+    paddingVertical: 10,
+    fontSize: 16,
+    outlineWidth: 0,
+  },
   clear: { margin: 0, width: 40 },
   listFrame: { flex: 1 },
   list: { paddingBottom: 120 },
@@ -454,10 +474,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 6,
     borderRadius: 16,
-    backgroundColor: '#e6e6e6',
+    backgroundColor: colors.chipBackground,
   },
   chipSelected: { backgroundColor: colors.brand },
-  chipText: { color: '#333' },
+  chipText: { color: colors.chipText },
   chipTextSelected: { color: colors.white },
   row: {
     alignItems: 'center',
@@ -471,10 +491,25 @@ const styles = StyleSheet.create({
   },
   rowHeart: { position: 'absolute', top: 0, bottom: 0, right: 4, justifyContent: 'center' },
   rowBody: { alignItems: 'center', gap: 6, alignSelf: 'stretch' },
-  rowTags: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
+  // Each tag is a full-size touch target; the row's own padding absorbs most of its height, so the
+  // row stays as compact as the small text suggests.
+  rowTags: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    marginTop: -TAG_TARGET_OVERLAP,
+    marginBottom: -TAG_TARGET_OVERLAP / 2,
+  },
   // Texts span the row, so a long word or link breaks at its edge instead of running off screen.
-  rowTagButton: { maxWidth: '100%' },
-  rowTag: { fontSize: 12, color: '#999', textAlign: 'center' },
+  rowTagButton: {
+    maxWidth: '100%',
+    minWidth: MIN_TOUCH_TARGET,
+    minHeight: MIN_TOUCH_TARGET,
+    paddingHorizontal: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rowTag: { fontSize: 12, color: colors.muted, textAlign: 'center' },
   rowText: { fontSize: 17, textAlign: 'center', color: '#222', alignSelf: 'stretch' },
   rowSource: {
     fontSize: 14,

@@ -9,6 +9,7 @@ import { changeAndAnnounce } from '../../notices/commitAndAnnounce';
 import { triggerConfetti } from '../../notices/ConfettiProvider';
 import { alerts, keyboard } from '../../platform';
 import { hasVisibleCharacter } from '../../shared/visibleText';
+import { colors } from '../../ui/colors';
 import { useSingleFlight } from '../../ui/singleFlight';
 
 const MAX_LUMETTE_LENGTH = 300;
@@ -62,7 +63,7 @@ export function FirstLumette({ navigation }: ScreenProps<'FirstLumette'>) {
         value={text}
         onChangeText={setText}
         placeholder="Write your first Lumette..."
-        placeholderTextColor="#999"
+        placeholderTextColor={colors.muted}
         accessibilityLabel="Your first Lumette"
         multiline
         maxLength={MAX_LUMETTE_LENGTH}

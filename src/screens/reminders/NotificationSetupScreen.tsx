@@ -22,6 +22,7 @@ import { alerts, links } from '../../platform';
 import { buildInitialSetupSettings, type NotificationSettings } from '../../reminders/settings';
 import { colors } from '../../ui/colors';
 import { PICKER_LOCALE } from '../../ui/datePicker';
+import { PickerTheme } from '../../ui/pickerTheme';
 
 type TimeMember = 'startTime' | 'endTime';
 
@@ -225,17 +226,19 @@ export function NotificationSetupScreen() {
           closed, that was the current time of day). A stored time read in while it is open opens
           it anew on that time. */}
       {picking !== null && pickerTime !== undefined ? (
-        <TimePickerModal
-          key={`${picking}:${settings[picking]}`}
-          visible
-          onDismiss={() => setPicking(null)}
-          onConfirm={handleTimeConfirm}
-          hours={pickerTime.hours}
-          minutes={pickerTime.minutes}
-          label={picking === 'endTime' ? 'End Time' : 'Start Time'}
-          locale={PICKER_LOCALE}
-          use24HourClock={false}
-        />
+        <PickerTheme>
+          <TimePickerModal
+            key={`${picking}:${settings[picking]}`}
+            visible
+            onDismiss={() => setPicking(null)}
+            onConfirm={handleTimeConfirm}
+            hours={pickerTime.hours}
+            minutes={pickerTime.minutes}
+            label={picking === 'endTime' ? 'End Time' : 'Start Time'}
+            locale={PICKER_LOCALE}
+            use24HourClock={false}
+          />
+        </PickerTheme>
       ) : null}
     </ScrollView>
   );

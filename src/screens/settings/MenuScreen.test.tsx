@@ -195,7 +195,7 @@ describe('Notifications entry', () => {
   test('clears its dot for good, then opens the reminder setup', async () => {
     const { navigation } = show();
     expect(await screen.findByTestId(DOT)).toBeTruthy();
-    await press('Notifications');
+    await press('Notifications, Get Lumette Notifications');
     await waitFor(() => expect(currentRouteName(navigation)).toBe('NotificationSetupScreen'));
     expect(state().storage.get('hasSeenNotifications')).toBe('true');
     act(() => navigation.goBack());
@@ -207,16 +207,17 @@ describe('Notifications entry', () => {
     state().refuseSetKeys.add('hasSeenNotifications');
     const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const { navigation } = show();
-    await press('Notifications');
+    await press('Notifications, Get Lumette Notifications');
     await waitFor(() => expect(currentRouteName(navigation)).toBe('NotificationSetupScreen'));
     expect(state().storage.has('hasSeenNotifications')).toBe(false);
     logged.mockRestore();
   });
 });
 
+// An entry with a line under its title is named by both.
 test.each([
-  ['Widgets', 'WidgetsScreen'],
-  ['Import & Export', 'BackupScreen'],
+  ['Widgets, Add Lumette Widgets', 'WidgetsScreen'],
+  ['Import & Export, Import from other apps or backup your Rarezore', 'BackupScreen'],
   ['Photo Credits', 'CreditsScreen'],
 ])('"%s" opens %s', async (label, route) => {
   const { navigation } = show();

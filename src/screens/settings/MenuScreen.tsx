@@ -9,6 +9,7 @@ import { appConfig } from '../../config';
 import { setOnboardingSeen } from '../../data';
 import type { RouteName, ScreenProps } from '../../navigation/routes';
 import { alerts, appInfo, links, share } from '../../platform';
+import { accessibleName } from '../../ui/accessibleName';
 import { colors } from '../../ui/colors';
 import { NotificationDot, type NotificationDotHandle } from '../../ui/NotificationDot';
 
@@ -94,7 +95,7 @@ export function MenuScreen({ navigation }: ScreenProps<'MenuScreen'>) {
             description="Get Lumette Notifications"
             right={chevron}
             accessibilityRole="button"
-            accessibilityLabel="Notifications"
+            accessibilityLabel={accessibleName('Notifications', 'Get Lumette Notifications')}
             onPress={() => void openNotificationSetup()}
           />
           <NotificationDot ref={notificationsDot} flag="hasSeenNotifications" />
@@ -104,7 +105,7 @@ export function MenuScreen({ navigation }: ScreenProps<'MenuScreen'>) {
           description="Add Lumette Widgets"
           right={chevron}
           accessibilityRole="button"
-          accessibilityLabel="Widgets"
+          accessibilityLabel={accessibleName('Widgets', 'Add Lumette Widgets')}
           onPress={() => open('WidgetsScreen')}
         />
         <List.Item
@@ -112,7 +113,10 @@ export function MenuScreen({ navigation }: ScreenProps<'MenuScreen'>) {
           description="Import from other apps or backup your Rarezore"
           right={chevron}
           accessibilityRole="button"
-          accessibilityLabel="Import & Export"
+          accessibilityLabel={accessibleName(
+            'Import & Export',
+            'Import from other apps or backup your Rarezore',
+          )}
           onPress={() => open('BackupScreen')}
         />
       </List.Section>

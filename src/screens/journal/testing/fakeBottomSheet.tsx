@@ -63,3 +63,7 @@ export function BottomSheetBackdrop() {
 export function BottomSheetModalProvider({ children }: { children?: ReactNode }) {
   return <>{children}</>;
 }
+
+export function BottomSheetHandle() {
+  return null;
+}
