@@ -2,6 +2,8 @@ import { BackHandler } from 'react-native';
 
 import type { BackKeyService } from './types';
 
-export const backKey = {
+// Typed as the service, not as its literal values: the test platform stands in with its own.
+export const backKey: BackKeyService = {
   onPress: (handler: () => boolean) => BackHandler.addEventListener('hardwareBackPress', handler),
-} satisfies BackKeyService;
+  keepsScreenHistory: false,
+};

@@ -10,7 +10,8 @@ function onKeyDown(event: KeyboardEvent) {
   if ([...handlers].reverse().some((handler) => handler())) event.preventDefault();
 }
 
-export const backKey = {
+// Typed as the service, not as its literal values: the test platform stands in with its own.
+export const backKey: BackKeyService = {
   onPress(handler: () => boolean) {
     if (handlers.length === 0) window.addEventListener('keydown', onKeyDown, true);
     handlers.push(handler);
@@ -22,4 +23,5 @@ export const backKey = {
       },
     };
   },
-} satisfies BackKeyService;
+  keepsScreenHistory: true,
+};

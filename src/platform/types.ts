@@ -112,6 +112,11 @@ export interface KeyboardService {
  */
 export interface BackKeyService {
   onPress(handler: () => boolean): Subscription;
+  /**
+   * Whether the platform keeps a history of screens that its own Back walks (the browser), so the
+   * navigator must write one; the phone's back key is handled by the navigator itself.
+   */
+  keepsScreenHistory: boolean;
 }
 
 export interface ShareFileOptions {

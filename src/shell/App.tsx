@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { ConfettiProvider } from '../notices/ConfettiProvider';
-import { alerts, appState, notifications, type AppStateName } from '../platform';
+import { alerts, appState, backKey, notifications, type AppStateName } from '../platform';
 import { AppNavigator, type OnboardingGate } from './AppNavigator';
 import { linking } from '../navigation/linking';
 import { scheduleNotifications } from '../reminders/scheduleNotifications';
@@ -25,9 +25,13 @@ export function shouldRescheduleOnChange(previous: AppStateName, next: AppStateN
 export function App() {
   const lastState = useRef<AppStateName>(appState.current());
   // The browser's history follows the screens only once the onboarding is done: its steps never
-  // become entries, so going back can never lead into it (it has its own back arrow).
+  // become entries, so going back can never lead into it (it has its own back arrow). The phone
+  // keeps no history of its own: its back key goes through the navigator.
   const [gate, setGate] = useState<OnboardingGate>('loading');
-  const history = useMemo(() => ({ ...linking, enabled: gate === 'seen' }), [gate]);
+  const history = useMemo(
+    () => ({ ...linking, enabled: backKey.keepsScreenHistory && gate === 'seen' }),
+    [gate],
+  );
 
   useEffect(() => {
     const received = notifications.onReceived((body) => alerts.show(REMINDER_TITLE, body));

@@ -301,6 +301,8 @@ export const backKey = {
       },
     };
   },
+  // As on the phone: the navigator handles the back key and writes no history.
+  keepsScreenHistory: false,
 } satisfies typeof Real.backKey;
 
 export const layoutDirection = {
