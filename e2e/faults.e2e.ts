@@ -47,7 +47,7 @@ test('with every write refused the app starts on the home list, and Save says th
   await expect(page.getByText('1 Lumette', { exact: true })).toBeVisible();
 
   await button(page, 'Add Lumette').click();
-  await button(page, 'Create New').click();
+  await page.getByRole('button', { name: /^Create New, / }).click();
   const text = page.getByRole('textbox', { name: 'Lumette', exact: true });
   await text.fill('Kept in the sheet');
   await button(page, 'Save Lumette').click();
@@ -67,7 +67,7 @@ test('a date at the very end of the range opens the editor and the picker', asyn
   await openWith(page, { '@sentences': JSON.stringify([edge]) });
   await button(page, 'Far future').click();
   await expect(page.getByText('Sep 13th, 275760')).toBeVisible();
-  await button(page, 'Date').click();
+  await page.getByRole('button', { name: /^Date, / }).click();
   await expect(page.getByText('Select date')).toBeVisible();
   await expect(page.getByText('December 2200').first()).toBeVisible();
 });
@@ -85,7 +85,7 @@ test('two tabs saving at the same instant keep both entries', async ({ context }
   const tabs = await openTabs(context, { '@sentences': JSON.stringify([entry]) });
   for (const [index, tab] of tabs.entries()) {
     await button(tab, 'Add Lumette').click();
-    await button(tab, 'Create New').click();
+    await tab.getByRole('button', { name: /^Create New, / }).click();
     await tab.getByRole('textbox', { name: 'Lumette', exact: true }).fill(`From tab ${index + 1}`);
   }
   // Both saves start in the same moment, each reading the collection before the other has written.

@@ -25,7 +25,7 @@ const fixture = (name: string) =>
 async function openBackupScreen(page: Page) {
   await openApp(page, { storage: { '@sentences': collection, notificationSettings: settings } });
   await page.getByRole('button', { name: 'Add Lumette' }).click();
-  await page.getByRole('button', { name: 'Import from Other Apps' }).click();
+  await page.getByRole('button', { name: /^Import from Other Apps/ }).click();
   await expect(page.getByText('Import From Anywhere')).toBeVisible();
 }
 
@@ -49,7 +49,10 @@ async function expectAlert(page: Page, title: string, message: string) {
   await expect(alert).toBeHidden();
 }
 
-const row = (page: Page, text: string) => page.getByRole('button', { name: text, exact: true });
+const escapeForPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** A home row by its text; a row with a source is named by the text and then the source. */
+const row = (page: Page, text: string) =>
+  page.getByRole('button', { name: new RegExp(`^${escapeForPattern(text)}(, .+)?$`) });
 
 test('a clippings file is previewed and added by its dates; the exported backup file restores the data exactly', async ({
   page,
@@ -93,13 +96,13 @@ test('a clippings file is previewed and added by its dates; the exported backup 
 
   // Export what is stored now, change the data, then restore it from the exported file.
   await page.getByRole('button', { name: 'Add Lumette' }).click();
-  await page.getByRole('button', { name: 'Import from Other Apps' }).click();
+  await page.getByRole('button', { name: /^Import from Other Apps/ }).click();
   const before = {
     sentences: await readStorage(page, '@sentences'),
     settings: await readStorage(page, 'notificationSettings'),
   };
   const download = page.waitForEvent('download');
-  await page.getByRole('button', { name: 'Export Backup' }).click();
+  await page.getByRole('button', { name: /^Export Backup/ }).click();
   const exported = await readFile(await (await download).path());
   await page.evaluate(() => {
     window.localStorage.setItem('@sentences', '[{"id":1,"text":"later","createdAt":"x"}]');
