@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import { expect, openApp, readStorage, test } from './fixtures';
+import { expect, openApp, readStorage, rowFor, test } from './fixtures';
 
 const STORE_FULL_MESSAGE =
   'There is not enough storage space left on this device, so nothing was saved. Free some space and try again.';
@@ -49,11 +49,6 @@ async function expectAlert(page: Page, title: string, message: string) {
   await expect(alert).toBeHidden();
 }
 
-const escapeForPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-/** A home row by its text; a row with a source is named by the text and then the source. */
-const row = (page: Page, text: string) =>
-  page.getByRole('button', { name: new RegExp(`^${escapeForPattern(text)}(, .+)?$`) });
-
 test('a clippings file is previewed and added by its dates; the exported backup file restores the data exactly', async ({
   page,
 }) => {
@@ -83,16 +78,16 @@ test('a clippings file is previewed and added by its dates; the exported backup 
     'Breathe before you answer.',
     'Sé amable contigo ✨',
   ];
-  await expect(row(page, texts[0])).toBeVisible();
+  await expect(rowFor(page, texts[0])).toBeVisible();
   const placed = await Promise.all(
-    texts.map(async (text) => ({ text, y: (await row(page, text).boundingBox())?.y ?? -1 })),
+    texts.map(async (text) => ({ text, y: (await rowFor(page, text).boundingBox())?.y ?? -1 })),
   );
   expect(placed.sort((a, b) => a.y - b.y).map((entry) => entry.text)).toEqual(texts);
-  await expect(row(page, texts[0])).toContainText(
+  await expect(rowFor(page, texts[0])).toContainText(
     'Walden (or, Life in the Woods) — Henry David Thoreau',
   );
-  await expect(row(page, texts[1])).toContainText('Meditations — Marcus Aurelius');
-  await expect(row(page, texts[2])).toContainText('Meditations — Marcus Aurelius');
+  await expect(rowFor(page, texts[1])).toContainText('Meditations — Marcus Aurelius');
+  await expect(rowFor(page, texts[2])).toContainText('Meditations — Marcus Aurelius');
 
   // Export what is stored now, change the data, then restore it from the exported file.
   await page.getByRole('button', { name: 'Add Lumette' }).click();

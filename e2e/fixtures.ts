@@ -13,6 +13,12 @@ export interface OpenAppOptions {
   path?: string;
 }
 
+const escapeForPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** A home row by its text; a row with a source is named by the text and then the source. */
+export const rowFor = (page: Page, text: string) =>
+  page.getByRole('button', { name: new RegExp(`^${escapeForPattern(text)}(, .+)?$`) });
+
 /** Waits until the app has drawn its first screen. */
 export async function waitForApp(page: Page) {
   await page.waitForFunction(

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, readStorage, reloadApp, test } from './fixtures';
+import { expect, openApp, readStorage, reloadApp, rowFor, test } from './fixtures';
 import { SAVED_NOTICES } from './notices';
 
 interface StoredSentence {
@@ -22,10 +22,6 @@ const older: StoredSentence[] = [
 ];
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const escapeForPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-/** A home row by its text; a row with a source is named by the text and then the source. */
-const rowFor = (page: Page, text: string) =>
-  page.getByRole('button', { name: new RegExp(`^${escapeForPattern(text)}(, .+)?$`) });
 const toast = (page: Page) => page.getByRole('status');
 
 /** The given rows' texts in the order they stand on screen, top first. */
