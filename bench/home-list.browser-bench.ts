@@ -39,10 +39,11 @@ async function seed(page: Page, collection: string) {
       // Keep the rating prompt out of the way on every load.
       window.localStorage.setItem('reviewDone', 'true');
       window.localStorage.setItem('@sentences', stored);
-      // Notes the moment, from the start of the navigation, at which the newest row is in the page.
+      // Notes the moment, from the start of the navigation, at which the newest row is in the page
+      // (a row is named by its text, then its source).
       const marks = window as unknown as { firstRowAt?: number };
       const observer = new MutationObserver(() => {
-        if (document.querySelector(`[aria-label="${CSS.escape(newest)}"]`)) {
+        if (document.querySelector(`[aria-label^="${CSS.escape(newest)}"]`)) {
           marks.firstRowAt = performance.now();
           observer.disconnect();
         }
@@ -90,7 +91,7 @@ test('home list in Chromium with 10,000 stored entries', async ({ page }) => {
           const marks = window as unknown as { listChanged?: Promise<number> };
           marks.listChanged = new Promise<number>((resolve) => {
             let start = 0;
-            const selector = `[aria-label="${CSS.escape(newest)}"]`;
+            const selector = `[aria-label^="${CSS.escape(newest)}"]`;
             const done = () => (document.querySelector(selector) !== null) === shown;
             const observer = new MutationObserver(() => {
               if (start > 0 && done()) {
