@@ -1,6 +1,7 @@
 import type { Sentence } from '../data';
 import { DAYS_AHEAD, getDayNumber, MAX_REMINDERS_PER_RUN } from './settings';
 import { isPlainRecord, readCount, readDayEntries, readInstant } from './settingsMembers';
+import { pickIndex } from '../shared/pickIndex';
 
 export interface PlannedReminder {
   date: Date;
@@ -160,7 +161,7 @@ export function planReminders(
           }
           continue;
         }
-        const pick = pool[Math.floor(randomFraction() * pool.length)];
+        const pick = pool[pickIndex(randomFraction(), pool.length)];
         if (pick && pick.text !== '') {
           reminders.push({ date: new Date(moment), body: pick.text, sound: input.sound });
         }

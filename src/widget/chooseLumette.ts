@@ -1,4 +1,5 @@
 import { isPlainRecord } from '../data/storedRecord';
+import { pickIndex } from '../shared/pickIndex';
 import { hasVisibleCharacter } from '../shared/visibleText';
 
 /** One entry of the widget feed, as the widget shows it. */
@@ -59,7 +60,6 @@ export function chooseLumette(
   if (entries.length === 0) return { kind: 'empty' };
   const others = entries.filter((entry) => lumetteKey(entry) !== previousKey);
   const candidates = others.length > 0 ? others : entries;
-  const index = Math.min(candidates.length - 1, Math.floor(random() * candidates.length));
-  const lumette = candidates[Math.max(0, index)];
+  const lumette = candidates[pickIndex(random(), candidates.length)];
   return { kind: 'lumette', lumette, key: lumetteKey(lumette) };
 }

@@ -1,4 +1,4 @@
-import { type Sentence } from '../../data';
+import { isPlainRecord, type Sentence } from '../../data';
 import { checkEntries, ImportRefusedError, readJSON } from '../pastedText';
 
 export interface BackupSummary {
@@ -20,10 +20,6 @@ export const NOT_A_BACKUP_MESSAGE =
 export const DAMAGED_BACKUP_MESSAGE =
   'This file looks like a Rarezore backup but is not valid JSON; it may have been cut short. Nothing was imported.';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * The app's own backup, checked as a pasted one is. Only text that opens like JSON (an object or
  * a list) is read here; undefined means "not JSON, try the other formats". An object that does
@@ -38,7 +34,7 @@ export function readBackupFile(text: string): ParsedBackup | undefined {
     return undefined;
   }
   const { value } = json;
-  if (!isRecord(value) || !Array.isArray(value.rarezore)) {
+  if (!isPlainRecord(value) || !Array.isArray(value.rarezore)) {
     throw new ImportRefusedError(NOT_A_BACKUP_MESSAGE);
   }
   const records = checkEntries(value.rarezore);
@@ -47,6 +43,6 @@ export function readBackupFile(text: string): ParsedBackup | undefined {
     format: 'backup',
     records,
     settings,
-    summary: { format: 'backup', entries: records.length, hasSettings: isRecord(settings) },
+    summary: { format: 'backup', entries: records.length, hasSettings: isPlainRecord(settings) },
   };
 }
