@@ -88,6 +88,8 @@ test('two tabs saving at the same instant keep both entries', async ({ context }
     await tab.getByRole('button', { name: /^Create New, / }).click();
     await tab.getByRole('textbox', { name: 'Lumette', exact: true }).fill(`From tab ${index + 1}`);
   }
+  // A sheet takes no taps for a moment after it arrives: wait until each one does.
+  for (const tab of tabs) await button(tab, 'Save Lumette').click({ trial: true });
   // Both saves start in the same moment, each reading the collection before the other has written.
   await Promise.all(
     tabs.map((tab) =>

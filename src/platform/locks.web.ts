@@ -1,3 +1,4 @@
+import { withHandover } from './lockHandover.web';
 import { createLockQueue } from './lockQueue';
 import type { LocksService } from './types';
 
@@ -14,6 +15,7 @@ export const locks = {
   withLock<T>(name: string, task: () => Promise<T>): Promise<T> {
     const manager = webLocks();
     if (manager === null) return withinTab(name, task);
-    return manager.request(name, task) as Promise<T>;
+    // Inside the lock, first catch up with what the previous holder (maybe another tab) stored.
+    return manager.request(name, () => withHandover(name, task)) as Promise<T>;
   },
 } satisfies LocksService;
