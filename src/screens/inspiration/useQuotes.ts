@@ -5,7 +5,12 @@ import { addQuote } from './addQuote';
 import { useAddedTexts } from './useAddedTexts';
 import { useQuotePager } from './useQuotePager';
 import { appConfig } from '../../config';
-import { buildShareMessage, type Quote, type QuoteCategory, shuffleQuotes } from '../../inspiration';
+import {
+  buildShareMessage,
+  type Quote,
+  type QuoteCategory,
+  shuffleQuotes,
+} from '../../inspiration';
 import { alerts, share } from '../../platform';
 import { describeError } from '../../shared/describeError';
 import { useSingleFlightPerKey } from '../../ui/singleFlight';
