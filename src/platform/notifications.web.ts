@@ -102,14 +102,45 @@ function deliver(reminder: StoredReminder) {
   present(reminder);
 }
 
-function present(reminder: StoredReminder) {
-  if (permission() === 'granted') {
-    try {
-      new Notification(reminder.title, { body: reminder.body, silent: false });
-    } catch (error) {
-      console.warn('System notification failed:', error);
+// Shown with the notification where the system draws an image beside it.
+export const NOTIFICATION_ICON = '/icons/icon-192.png';
+
+/** The registration of the service worker that serves this page, when one is active. */
+async function activeWorker(): Promise<ServiceWorkerRegistration | null> {
+  if (typeof navigator === 'undefined' || navigator.serviceWorker === undefined) return null;
+  const registration = await navigator.serviceWorker.getRegistration();
+  return registration?.active ? registration : null;
+}
+
+/**
+ * Chrome on Android refuses `new Notification` from a page and shows notifications only through
+ * the service worker, whose click handler also brings the app forward. Without an active worker
+ * (the development server, a first visit still installing it) the page posts its own.
+ */
+async function showSystemNotification(reminder: StoredReminder) {
+  const options: NotificationOptions = {
+    body: reminder.body,
+    icon: NOTIFICATION_ICON,
+    silent: false,
+  };
+  try {
+    const registration = await activeWorker();
+    if (registration) {
+      await registration.showNotification(reminder.title, options);
+      return;
     }
+    const notification = new Notification(reminder.title, options);
+    notification.onclick = () => {
+      window.focus();
+      notification.close();
+    };
+  } catch (error) {
+    console.warn('System notification failed:', error);
   }
+}
+
+function present(reminder: StoredReminder) {
+  if (permission() === 'granted') void showSystemNotification(reminder);
   receivedHandlers.forEach((handler) => handler(reminder.body));
 }
 

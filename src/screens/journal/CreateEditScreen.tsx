@@ -36,6 +36,7 @@ import { removeEdited, replaceEdited } from '../../journal/editTarget';
 import { buildRecord, withPickedDay } from '../../journal/recordBuilders';
 import { collectStoredTags } from '../../journal/tagInput';
 import { type FormState, hasUnsavedChanges } from '../../journal/unsavedChanges';
+import { useUnsavedTextMark } from '../../journal/unsavedText';
 import type { ScreenProps } from '../../navigation/routes';
 import { changeAndAnnounce } from '../../notices/commitAndAnnounce';
 import { triggerConfetti } from '../../notices/ConfettiProvider';
@@ -125,6 +126,7 @@ export function CreateEditScreen({ navigation, route }: ScreenProps<'CreateEditS
   const unsaved =
     favorite !== openedFavorite ||
     hasUnsavedChanges(opened, { text, source, createdAt: date, tags });
+  useUnsavedTextMark(unsaved);
   usePreventRemove(unsaved, ({ data }) => {
     if (leavingOnPurpose.current) {
       navigation.dispatch(data.action);
