@@ -76,13 +76,18 @@ test('after a reload the service worker serves the page', async ({ page }) => {
   expect(controller).toMatch(/\/sw\.js$/);
 });
 
-test('with the network gone a reload opens the home list with its Lumettes, its fonts and nothing from another host kept', async ({
+test('with the network gone a reload from any screen opens the home list with its Lumettes and fonts, and nothing from another host is kept', async ({
   page,
   context,
 }) => {
   await openApp(page, { storage: { '@sentences': JSON.stringify(collection) } });
   await waitForWorker(page);
   await expect(rowFor(page, collection[0].text)).toBeVisible();
+
+  // Reloaded from another screen's address, which only the navigation fallback answers.
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Reset Onboarding', exact: true })).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/settings');
 
   await context.setOffline(true);
   const failed: string[] = [];
