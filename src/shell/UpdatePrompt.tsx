@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Button, IconButton, Text } from 'react-native-paper';
 
 import { holdsUnsavedText, useHoldsUnsavedText } from '../journal/unsavedText';
 import { appUpdates } from '../platform';
@@ -8,9 +8,11 @@ import { colors } from '../ui/colors';
 
 export const NEW_VERSION_MESSAGE = 'A new version is ready';
 export const RELOAD_LABEL = 'Reload';
+export const NOT_NOW_LABEL = 'Not now';
 
 // Above the home list's floating button (30 from the bottom, 56 high), as the toasts are.
 const BOTTOM_OFFSET = 96;
+const BAR_BACKGROUND = '#323232';
 
 /**
  * Offers a newer version of the app once one is ready; the app restarts in it only when the user
@@ -29,25 +31,53 @@ export function UpdatePrompt() {
     return () => subscription.remove();
   }, []);
 
+  if (!offered || unsaved) return null;
   const reload = () => {
     setOffered(false);
     appUpdates.reload();
   };
-
+  // A plain bar rather than an animated snackbar: the browser has no native animation driver.
   return (
-    <Snackbar
-      visible={offered && !unsaved}
-      onDismiss={() => setOffered(false)}
-      duration={Number.POSITIVE_INFINITY}
-      action={{ label: RELOAD_LABEL, onPress: reload, textColor: colors.brandContainer }}
-      onIconPress={() => setOffered(false)}
-      iconAccessibilityLabel="Not now"
-      wrapperStyle={styles.wrapper}
-      accessibilityLiveRegion="polite"
-    >
-      {NEW_VERSION_MESSAGE}
-    </Snackbar>
+    <View style={styles.layer} pointerEvents="box-none">
+      <View style={styles.bar} accessibilityLiveRegion="polite">
+        <Text style={styles.message}>{NEW_VERSION_MESSAGE}</Text>
+        <Button
+          mode="text"
+          textColor={colors.brandContainer}
+          onPress={reload}
+          accessibilityLabel={RELOAD_LABEL}
+        >
+          {RELOAD_LABEL}
+        </Button>
+        <IconButton
+          icon="close"
+          size={20}
+          iconColor={colors.white}
+          onPress={() => setOffered(false)}
+          accessibilityLabel={NOT_NOW_LABEL}
+        />
+      </View>
+    </View>
   );
 }
 
-const styles = StyleSheet.create({ wrapper: { bottom: BOTTOM_OFFSET } });
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingBottom: BOTTOM_OFFSET,
+    paddingHorizontal: 16,
+    zIndex: 998,
+  },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: BAR_BACKGROUND,
+    borderRadius: 4,
+    paddingLeft: 16,
+    width: '100%',
+    maxWidth: 560,
+  },
+  message: { flex: 1, color: colors.white, fontSize: 14 },
+});
