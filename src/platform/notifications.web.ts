@@ -105,11 +105,13 @@ function deliver(reminder: StoredReminder) {
 // Shown with the notification where the system draws an image beside it.
 export const NOTIFICATION_ICON = '/icons/icon-192.png';
 
-/** The registration of the service worker that serves this page, when one is active. */
-async function activeWorker(): Promise<ServiceWorkerRegistration | null> {
-  if (typeof navigator === 'undefined' || navigator.serviceWorker === undefined) return null;
-  const registration = await navigator.serviceWorker.getRegistration();
-  return registration?.active ? registration : null;
+/** The page's own notification, for when no service worker is active. */
+function postFromPage(title: string, options: NotificationOptions) {
+  const notification = new Notification(title, options);
+  notification.onclick = () => {
+    window.focus();
+    notification.close();
+  };
 }
 
 /**
@@ -117,30 +119,33 @@ async function activeWorker(): Promise<ServiceWorkerRegistration | null> {
  * the service worker, whose click handler also brings the app forward. Without an active worker
  * (the development server, a first visit still installing it) the page posts its own.
  */
-async function showSystemNotification(reminder: StoredReminder) {
+function showSystemNotification(reminder: StoredReminder) {
   const options: NotificationOptions = {
     body: reminder.body,
     icon: NOTIFICATION_ICON,
     silent: false,
   };
-  try {
-    const registration = await activeWorker();
-    if (registration) {
-      await registration.showNotification(reminder.title, options);
-      return;
+  const warn = (error: unknown) => console.warn('System notification failed:', error);
+  const workers = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
+  if (workers === undefined) {
+    try {
+      postFromPage(reminder.title, options);
+    } catch (error) {
+      warn(error);
     }
-    const notification = new Notification(reminder.title, options);
-    notification.onclick = () => {
-      window.focus();
-      notification.close();
-    };
-  } catch (error) {
-    console.warn('System notification failed:', error);
+    return;
   }
+  workers
+    .getRegistration()
+    .then((registration) => {
+      if (registration?.active) return registration.showNotification(reminder.title, options);
+      postFromPage(reminder.title, options);
+    })
+    .catch(warn);
 }
 
 function present(reminder: StoredReminder) {
-  if (permission() === 'granted') void showSystemNotification(reminder);
+  if (permission() === 'granted') showSystemNotification(reminder);
   receivedHandlers.forEach((handler) => handler(reminder.body));
 }
 
