@@ -48,6 +48,8 @@ const DEVICE_MODULES = [
   'expo-task-manager',
   '@react-native-async-storage/async-storage',
   'react-native-android-widget',
+  // The browser's service worker.
+  'workbox-window',
 ];
 
 // The icon library's root loads every icon family, and each family's font ships with the app.

@@ -108,7 +108,10 @@ test('two tabs saving at the same instant keep both entries', async ({ context }
     .toEqual(['Breathe before you answer.', 'From tab 1', 'From tab 2']);
 });
 
-test('with two tabs open, a reminder posts one system notification', async ({ context }) => {
+test('with two tabs open, a reminder posts one system notification', async ({ browser }) => {
+  // Without a service worker each page posts its notifications itself, which the counter below
+  // sees; the worker's way has its own test with the offline app.
+  const context = await browser.newContext({ serviceWorkers: 'block' });
   // Wednesday 7 February 2024, 16:00: the next reminder is today at 22:00.
   const now = new Date(2024, 1, 7, 16, 0, 0, 0);
   await context.addInitScript(() => {
@@ -159,4 +162,5 @@ test('with two tabs open, a reminder posts one system notification', async ({ co
     ),
   );
   expect(posted.flat()).toEqual([entry.text]);
+  await context.close();
 });

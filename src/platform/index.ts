@@ -3,6 +3,7 @@
 export { alerts } from './alerts';
 export { appInfo } from './appInfo';
 export { appState } from './appState';
+export { appUpdates } from './appUpdates';
 export { background } from './background';
 export { backKey } from './backKey';
 export { clock, random } from './clock';

@@ -211,3 +211,24 @@ export interface LocksService {
    */
   withLock<T>(name: string, task: () => Promise<T>): Promise<T>;
 }
+
+/** A version of the app newer than the running one, ready to be taken with `reload`. */
+export interface NewVersion {
+  /**
+   * Another window of the app has already switched to it: this one still runs the previous
+   * version, whose files may be gone from the offline copy, so it should reload soon.
+   */
+  takenElsewhere: boolean;
+}
+
+export interface AppUpdatesService {
+  /**
+   * Keeps a copy of the app for offline use and looks for newer versions from now on (the
+   * browser's service worker). Where the system's store installs updates it does nothing.
+   */
+  start(): void;
+  /** Called each time a newer version is ready. */
+  onNewVersion(handler: (version: NewVersion) => void): Subscription;
+  /** Switches to the ready version: the app restarts in it. */
+  reload(): void;
+}

@@ -4,6 +4,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ConfettiProvider } from '../notices/ConfettiProvider';
 import { alerts, appState, backKey, notifications, type AppStateName } from '../platform';
 import { AppNavigator, type OnboardingGate } from './AppNavigator';
+import { UpdatePrompt } from './UpdatePrompt';
 import { linking } from '../navigation/linking';
 import { scheduleNotifications } from '../reminders/scheduleNotifications';
 import { REMINDER_TITLE } from '../reminders/settings';
@@ -52,6 +53,7 @@ export function App() {
         <NavigationContainer documentTitle={documentTitle} linking={history}>
           <AppNavigator onGateChange={setGate} />
         </NavigationContainer>
+        <UpdatePrompt />
       </ConfettiProvider>
     </AppProviders>
   );

@@ -1,5 +1,5 @@
 import { loadSentences, serialised } from '../data';
-import { layoutDirection, notifications, widget } from '../platform';
+import { appUpdates, layoutDirection, notifications, widget } from '../platform';
 import { startBackgroundRefill } from '../reminders/backgroundRefill';
 import { writeWidgetFeed } from '../widget/feed';
 
@@ -30,9 +30,10 @@ function attempt(label: string, step: () => void): void {
 }
 
 /**
- * Runs before the first frame: how notifications are presented, a fixed left-to-right layout, and
- * the background refill of the reminders, which the system may start the app only to run. Also
- * starts, without waiting, the first widget feed when none is stored yet.
+ * Runs before the first frame: how notifications are presented, a fixed left-to-right layout, the
+ * background refill of the reminders, which the system may start the app only to run, and the
+ * offline copy of the browser build with its look-out for new versions. Also starts, without
+ * waiting, the first widget feed when none is stored yet.
  */
 export function prepareApp(): void {
   attempt('Error setting the notification presentation:', () =>
@@ -41,5 +42,6 @@ export function prepareApp(): void {
   attempt('Error creating the notification channel:', () => notifications.createDefaultChannel());
   attempt('Error fixing the layout direction:', () => layoutDirection.fixLeftToRight());
   attempt('Error starting the background refill:', () => startBackgroundRefill());
+  attempt('Error starting offline use:', () => appUpdates.start());
   void sendMissingWidgetFeed();
 }

@@ -8,6 +8,7 @@ import type {
   AppStateName,
   BackgroundRegistration,
   HttpResponse,
+  NewVersion,
   PermissionStatus,
   PickedFile,
   ReminderContent,
@@ -61,6 +62,7 @@ function listeners<T>() {
 
 const received = listeners<string>();
 const appStateChanges = listeners<AppStateName>();
+const newVersions = listeners<NewVersion>();
 
 function fresh() {
   return {
@@ -134,6 +136,9 @@ function fresh() {
     randomDefault: 0.5,
     /** The name of every lock asked for, in order. */
     lockRequests: [] as string[],
+    appUpdatesStarted: 0,
+    /** How often the app asked to restart in a new version. */
+    appReloads: 0,
   };
 }
 
@@ -149,6 +154,7 @@ export const testPlatform = {
     state = fresh();
     received.clear();
     appStateChanges.clear();
+    newVersions.clear();
     backKeyHandlers.length = 0;
   },
   /** The alert shown last, or undefined. */
@@ -161,6 +167,8 @@ export const testPlatform = {
     button.onPress?.();
   },
   receiveNotification: (body: string) => received.emit(body),
+  /** A newer version of the app is ready, as the browser's service worker announces it. */
+  announceNewVersion: (version: NewVersion) => newVersions.emit(version),
   /** Runs the background refill as the system would; fails when none was defined. */
   runBackgroundRefill(): Promise<void> {
     if (!state.refillRun) throw new Error('No background refill was defined');
@@ -405,6 +413,16 @@ export const locks = {
     return lockQueue(name, task);
   },
 } satisfies typeof Real.locks;
+
+export const appUpdates = {
+  start() {
+    state.appUpdatesStarted += 1;
+  },
+  onNewVersion: (handler: (version: NewVersion) => void) => newVersions.add(handler),
+  reload() {
+    state.appReloads += 1;
+  },
+} satisfies typeof Real.appUpdates;
 
 export function PlatformOverlay() {
   return null;

@@ -10,6 +10,7 @@ import { describeChangeFailure, type JournalChange } from '../../journal/changeF
 import { removeEdited, replaceEdited } from '../../journal/editTarget';
 import { buildRecord } from '../../journal/recordBuilders';
 import { formAsOpened, hasUnsavedChanges } from '../../journal/unsavedChanges';
+import { useUnsavedTextMark } from '../../journal/unsavedText';
 import type { ScreenProps } from '../../navigation/routes';
 import { changeAndAnnounce } from '../../notices/commitAndAnnounce';
 import { triggerConfetti } from '../../notices/ConfettiProvider';
@@ -76,6 +77,7 @@ export function useCreateEdit({
   const unsaved =
     favorite !== openedFavorite ||
     hasUnsavedChanges(opened, { text, source, createdAt: date.date, tags });
+  useUnsavedTextMark(unsaved);
   const leave = useDiscardGuard(navigation, unsaved);
 
   const close = useCallback(() => {
