@@ -2,7 +2,13 @@ import { type ImportSummary } from './importFile';
 
 /** A whole number with thousands separated by commas: 1,204. */
 export function formatCount(count: number): string {
-  return String(count).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  const digits = String(count);
+  const sign = digits.startsWith('-') ? '-' : '';
+  const whole = digits.slice(sign.length);
+  const groups: string[] = [];
+  for (let end = whole.length; end > 0; end -= 3)
+    groups.unshift(whole.slice(Math.max(0, end - 3), end));
+  return sign + groups.join(',');
 }
 
 function counted(count: number, one: string, many: string): string {
