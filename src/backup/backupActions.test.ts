@@ -1,6 +1,12 @@
 import fc from 'fast-check';
 
-import { changeSentences, loadSentences, type Sentence, STORE_FULL_MESSAGE } from '../data';
+import {
+  changeSentences,
+  COLLECTION_UNREADABLE_MESSAGE,
+  loadSentences,
+  type Sentence,
+  STORE_FULL_MESSAGE,
+} from '../data';
 import { removeEdited } from '../journal/editTarget';
 import { SAVED_MESSAGES } from '../notices/widgetUpdate';
 import { testPlatform } from '../test-utils';
@@ -320,7 +326,7 @@ describe('paste import', () => {
 
   test('Overwrite replaces a collection that can no longer be read; Add leaves it', async () => {
     seed('not json');
-    expect((await paste('new', 'Add to Existing'))?.message).toBe('Failed to add new lumettes.');
+    expect((await paste('new', 'Add to Existing'))?.message).toBe(COLLECTION_UNREADABLE_MESSAGE);
     expect(storage().get(SENTENCES)).toBe('not json');
     expect((await paste('new', 'Overwrite'))?.title).toBe('Success');
     expect(((await loadSentences()) as Sentence[]).map((entry) => entry.text)).toEqual(['new']);

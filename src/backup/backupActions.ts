@@ -1,10 +1,9 @@
 import {
   isPlainRecord,
-  isStoreFullError,
   loadSentences,
   readSettingsText,
   replaceCollectionAndSettings,
-  STORE_FULL_MESSAGE,
+  storeFailureMessage,
   withUniqueIds,
 } from '../data';
 import { changeAndAnnounce, commitAndAnnounce } from '../notices/commitAndAnnounce';
@@ -65,10 +64,7 @@ export async function overwriteRarezore(entries: unknown, settings?: unknown): P
     alerts.show('Success', 'Rarezore have been saved.');
   } catch (error) {
     console.error('Error overwriting lumettes:', error);
-    alerts.show(
-      'Error',
-      isStoreFullError(error) ? STORE_FULL_MESSAGE : 'Failed to overwrite lumettes.',
-    );
+    alerts.show('Error', storeFailureMessage(error) ?? 'Failed to overwrite lumettes.');
   }
 }
 
@@ -88,10 +84,7 @@ export async function addRarezore(entries: unknown): Promise<void> {
     alerts.show('Success', 'New lumettes have been added.');
   } catch (error) {
     console.error('Error adding lumettes:', error);
-    alerts.show(
-      'Error',
-      isStoreFullError(error) ? STORE_FULL_MESSAGE : 'Failed to add new lumettes.',
-    );
+    alerts.show('Error', storeFailureMessage(error) ?? 'Failed to add new lumettes.');
   }
 }
 

@@ -1,13 +1,12 @@
 import {
   IdSource,
   isPlainRecord,
-  isStoreFullError,
   loadSentences,
   replaceCollectionAndSettings,
   replaceSentences,
   type Sentence,
-  STORE_FULL_MESSAGE,
   storedIds,
+  storeFailureMessage,
   storedRecords,
   type StoredCollection,
   withUniqueIds,
@@ -88,7 +87,7 @@ function recordsToAdd(
 
 function showWriteFailure(error: unknown, log: string, message: string) {
   console.error(log, error);
-  alerts.show('Error', isStoreFullError(error) ? STORE_FULL_MESSAGE : message);
+  alerts.show('Error', storeFailureMessage(error) ?? message);
 }
 
 /** Adds the file's entries after the stored ones, skipping those already stored or repeated. */

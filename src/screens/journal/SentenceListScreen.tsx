@@ -24,6 +24,7 @@ import {
   shownText,
   storedSource,
   storedTags,
+  storeFailureMessage,
   writeDefaultSettingsIfNone,
 } from '../../data';
 import { hasFavorite, toggleFavorite } from '../../journal/favorites';
@@ -40,7 +41,7 @@ import {
 } from '../../journal/homeList';
 import type { ScreenProps } from '../../navigation/routes';
 import { changeQuietly } from '../../notices/commitAndAnnounce';
-import { haptics } from '../../platform';
+import { alerts, haptics } from '../../platform';
 import { scheduleNotifications } from '../../reminders/scheduleNotifications';
 import { accessibleName } from '../../ui/accessibleName';
 import { colors } from '../../ui/colors';
@@ -215,6 +216,8 @@ export function SentenceListScreen({ navigation }: ScreenProps<'SentenceListScre
         },
         (error: unknown) => {
           console.error('Error saving favourite:', error);
+          const message = storeFailureMessage(error);
+          if (message !== null) alerts.show('Favourite not saved', message);
           // Show what is stored, whatever the row showed before.
           void load();
         },
