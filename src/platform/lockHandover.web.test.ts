@@ -1,4 +1,6 @@
+import type * as HandoverModule from './lockHandover.web';
 import { createLockQueue } from './lockQueue';
+import type * as LocksModule from './locks.web';
 import { STORE_NOT_ANSWERING_MESSAGE, storeFailureMessage } from '../data/storeErrors';
 
 // Each test loads the modules afresh, so the error is known by its name.
@@ -31,16 +33,13 @@ function fakeIndexedDB(answers: { open: boolean; get: boolean; put: boolean }, m
 }
 
 function load() {
-  let modules!: {
-    locks: typeof import('./locks.web').locks;
-    limit: number;
-  };
+  let modules!: { locks: typeof LocksModule.locks; limit: number };
   // Each test starts as a fresh page: no database opened, no request gone unanswered.
   jest.isolateModules(() => {
     modules = {
-      locks: (require('./locks.web') as typeof import('./locks.web')).locks,
-      limit: (require('./lockHandover.web') as typeof import('./lockHandover.web'))
-        .HANDOVER_REQUEST_LIMIT_MS,
+      locks: jest.requireActual<typeof LocksModule>('./locks.web').locks,
+      limit:
+        jest.requireActual<typeof HandoverModule>('./lockHandover.web').HANDOVER_REQUEST_LIMIT_MS,
     };
   });
   return modules;
