@@ -225,8 +225,8 @@ const PICK_FAILED_MESSAGE = 'The file could not be opened. Please try again.';
 async function readPicked(picked: PickedFile): Promise<ParsedImportFile> {
   // A size the picker reports refuses a huge file before it is read into memory.
   if (picked.size !== null) checkFileSize(picked.size);
-  const bytes = await picked.readBytes();
-  return parseImportFileInSlices(bytes, { now: clock.now() });
+  // Not kept in a variable here, so the bytes can be freed once they are decoded.
+  return parseImportFileInSlices(await picked.readBytes(), { now: clock.now() });
 }
 
 /**

@@ -130,6 +130,8 @@ export async function parseImportFileInSlices(
 ): Promise<ParsedImportFile> {
   checkLargeFile(bytes);
   const text = await decodeFileBytesInSlices(bytes, pause);
+  // Let the bytes go before the text is parsed: a backup may be 200 MB of them.
+  bytes = new Uint8Array(0);
   await pause();
   return parseImportTextInSlices(text, options, pause);
 }
