@@ -9,6 +9,7 @@ import {
   type ParsedImportFile,
 } from '../src/backup/fileImport';
 import { MAX_DATE_LENGTH, readCellDate, readWrittenDate } from '../src/backup/fileImport/dates';
+import { looksLikeKindleClippings } from '../src/backup/fileImport/kindleClippings';
 import { buildNewSentence, type Sentence } from '../src/data';
 
 const NOW = Date.UTC(2026, 0, 15, 12);
@@ -92,6 +93,14 @@ test('file import: parse and preview', async () => {
     () => {
       last = preview(parseImportText(text, { now: NOW }), collection);
     },
+    { runs: 5 },
+  );
+
+  const lines = text.split(/\r\n|\n|\r/);
+  await measure(
+    'recognising the clippings from the whole file (of the parse above)',
+    1000,
+    () => looksLikeKindleClippings(lines),
     { runs: 5 },
   );
 
