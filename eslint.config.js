@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const regexpPlugin = require('eslint-plugin-regexp');
 
 /** Tests and their helpers stand in for the device, so they may reach it. */
 const TEST_FILES = [
@@ -198,6 +199,15 @@ module.exports = defineConfig([
     // The one reader of the build-time settings embedded in the app.
     files: ['src/config.ts'],
     rules: { 'no-restricted-imports': ['error', devicePolicy({ allow: ['expo-constants'] })] },
+  },
+  {
+    // Text from files and pastes reaches these patterns: none may backtrack without bound.
+    files: ['**/*.ts', '**/*.tsx', '**/*.js', '**/*.mjs', '**/*.cjs'],
+    plugins: { regexp: regexpPlugin },
+    rules: {
+      'regexp/no-super-linear-backtracking': 'error',
+      'regexp/no-super-linear-move': 'error',
+    },
   },
   {
     files: ['**/*.mjs', '**/*.cjs', 'scripts/**', 'e2e/**', 'bench/**', '*.config.*'],

@@ -42,7 +42,8 @@ export function linkManifest(html, manifest) {
   const tags = headTags(manifest)
     .map((tag) => `\n    ${tag}`)
     .join('');
-  return html.replace(/\n?[ \t]*<\/head>/, `${tags}\n  </head>`);
+  const at = html.indexOf('</head>');
+  return `${html.slice(0, at).trimEnd()}${tags}\n  </head>${html.slice(at + '</head>'.length)}`;
 }
 
 export async function finishWebExport(folder) {

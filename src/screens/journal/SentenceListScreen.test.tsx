@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { SentenceListScreen } from './SentenceListScreen';
 import { enableTestAnalytics, sentEvents } from '../../analytics/testing';
-import type { Sentence } from '../../data';
+import { type Sentence, STORE_FULL_MESSAGE } from '../../data';
 import type { ScreenProps } from '../../navigation/routes';
 import { store } from '../../platform';
 import { currentRouteName, renderScreen, testPlatform } from '../../test-utils';
@@ -436,6 +436,24 @@ describe('favourites', () => {
     );
     expect(hearts()).toEqual([['Add to favourites', false]]);
     expect(testPlatform.state.widgetFeeds).toEqual([]);
+    expect(testPlatform.state.alerts).toEqual([]);
+    error.mockRestore();
+  });
+
+  test('a storage that has no room says so', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    storeList([entry('Kept', 1)]);
+    await show();
+    await waitFor(() => expect(rows()).toEqual(['Kept']));
+    testPlatform.state.storeSetFailure = new DOMException('Full', 'QuotaExceededError');
+    fireEvent.press(heartOf(0));
+    await waitFor(() =>
+      expect(testPlatform.lastAlert()).toMatchObject({
+        title: 'Favourite not saved',
+        message: STORE_FULL_MESSAGE,
+      }),
+    );
+    expect(hearts()).toEqual([['Add to favourites', false]]);
     error.mockRestore();
   });
 

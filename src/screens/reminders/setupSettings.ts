@@ -1,11 +1,6 @@
 import { format } from 'date-fns';
 
-import {
-  isStoreFullError,
-  loadSettingsForScreen,
-  saveReminderSettings,
-  STORE_FULL_MESSAGE,
-} from '../../data';
+import { loadSettingsForScreen, saveReminderSettings, storeFailureMessage } from '../../data';
 import { links, notifications } from '../../platform';
 import { scheduleNotifications } from '../../reminders/scheduleNotifications';
 import type { NotificationSettings } from '../../reminders/settings';
@@ -45,9 +40,10 @@ export const SETTINGS_NOT_SAVED_TITLE = 'Change not saved';
 
 /** What the screen says after a refused write, having gone back to the stored values. */
 export function settingsNotSavedMessage(error: unknown): string {
-  return isStoreFullError(error)
-    ? STORE_FULL_MESSAGE
-    : 'The reminder settings could not be stored, so they stay as they were.';
+  return (
+    storeFailureMessage(error) ??
+    'The reminder settings could not be stored, so they stay as they were.'
+  );
 }
 
 /** Opens this app's page in the system settings, where notifications are allowed. */
