@@ -7,24 +7,28 @@ import { DeliveryStatusSection } from './DeliveryStatusSection';
 import { NotificationWarning } from './NotificationWarning';
 import {
   checkNotificationPermissions,
+  chosenHoursAndMinutes,
+  COUNT_CAP_NOTE,
   dayLabel,
   formatTimeLabel,
   loadNotificationSettings,
-  localHoursAndMinutes,
   readCountField,
   saveSettings,
   SETTINGS_NOT_SAVED_TITLE,
   settingsNotSavedMessage,
-  withTimeOfDay,
+  withPickedTime,
 } from './setupSettings';
 import { ScreenNames, useScreenTracking } from '../../analytics';
 import { alerts, links } from '../../platform';
-import { buildInitialSetupSettings, type NotificationSettings } from '../../reminders/settings';
+import {
+  buildInitialSetupSettings,
+  MAX_REMINDERS_PER_DAY,
+  type NotificationSettings,
+  type TimeMember,
+} from '../../reminders/settings';
 import { colors } from '../../ui/colors';
 import { PICKER_LOCALE } from '../../ui/datePicker';
 import { PickerTheme } from '../../ui/pickerTheme';
-
-type TimeMember = 'startTime' | 'endTime';
 
 function openSettings() {
   links.openAppSettings().catch((error: unknown) => {
@@ -108,10 +112,7 @@ export function NotificationSetupScreen() {
     const member = picking;
     setPicking(null);
     if (member === null) return;
-    change((previous) => {
-      const next = withTimeOfDay(previous[member], hours, minutes);
-      return next === previous[member] ? previous : { ...previous, [member]: next };
-    });
+    change((previous) => withPickedTime(previous, member, hours, minutes));
   };
 
   const toggleOnlyFavorites = (on: boolean) =>
@@ -119,7 +120,7 @@ export function NotificationSetupScreen() {
       previous.onlyFavorites === on ? previous : { ...previous, onlyFavorites: on },
     );
 
-  const pickerTime = picking ? localHoursAndMinutes(settings[picking]) : undefined;
+  const pickerTime = picking ? chosenHoursAndMinutes(settings, picking) : undefined;
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
@@ -153,6 +154,11 @@ export function NotificationSetupScreen() {
               accessibilityLabel="How many per day"
             />
           </View>
+          {settings.countPerDay > MAX_REMINDERS_PER_DAY ? (
+            <Text style={styles.countNote} accessibilityLiveRegion="polite">
+              {COUNT_CAP_NOTE}
+            </Text>
+          ) : null}
           <View style={styles.row}>
             {/* The label toggles too, so the whole row is the switch's touch target. */}
             <Pressable
@@ -178,9 +184,9 @@ export function NotificationSetupScreen() {
               textColor={colors.brand}
               onPress={() => setPicking('startTime')}
               accessibilityRole="button"
-              accessibilityLabel={`Start Time ${formatTimeLabel(settings.startTime)}`}
+              accessibilityLabel={`Start Time ${formatTimeLabel(settings.localStartTime)}`}
             >
-              {formatTimeLabel(settings.startTime)}
+              {formatTimeLabel(settings.localStartTime)}
             </Button>
           </View>
           <View style={styles.row}>
@@ -190,9 +196,9 @@ export function NotificationSetupScreen() {
               textColor={colors.brand}
               onPress={() => setPicking('endTime')}
               accessibilityRole="button"
-              accessibilityLabel={`End Time ${formatTimeLabel(settings.endTime)}`}
+              accessibilityLabel={`End Time ${formatTimeLabel(settings.localEndTime)}`}
             >
-              {formatTimeLabel(settings.endTime)}
+              {formatTimeLabel(settings.localEndTime)}
             </Button>
           </View>
 
@@ -257,6 +263,7 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: 16, flexShrink: 1 },
   labelTarget: { flex: 1, minHeight: 48, justifyContent: 'center' },
+  countNote: { color: colors.muted, fontSize: 13, paddingHorizontal: 16, marginTop: -6 },
   heading: { color: colors.muted, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
   count: {
     width: 80,
