@@ -277,7 +277,7 @@ test.each([
     fireEvent.changeText(countField(), typed);
     await settle();
     const note = screen.queryByText(
-      'At most 64 reminders a day can be scheduled, so each day gets 64.',
+      'No more than 64 reminders a day can be scheduled, so a day gets at most 64.',
     );
     expect(note !== null).toBe(shown);
     expect(stored().countPerDay).toBe(Number(typed));

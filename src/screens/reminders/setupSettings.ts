@@ -66,7 +66,8 @@ export async function checkNotificationPermissions(): Promise<boolean> {
 }
 
 /** Under the count field when more are asked for than a day can be given. */
-export const COUNT_CAP_NOTE = 'At most 64 reminders a day can be scheduled, so each day gets 64.';
+export const COUNT_CAP_NOTE =
+  'No more than 64 reminders a day can be scheduled, so a day gets at most 64.';
 
 /**
  * The count a keystroke in the count field leaves: its digits read as a decimal number, an empty
