@@ -446,6 +446,8 @@ describe('readScheduleInput', () => {
     ['switched off', { notificationsEnabled: false }, false],
     ['without the switch (a backup from elsewhere)', { notificationsEnabled: undefined }, true],
     ['switched on', { notificationsEnabled: true }, true],
+    // As the screen shows it: only a stored false is off.
+    ['the switch as text', { notificationsEnabled: 'false' }, true],
   ])('%s: reminders on is %p', (_name, overrides, on) => {
     const read = readScheduleInput({ ...buildDefaultSettings(), ...overrides });
     expect(read !== null).toBe(on);
