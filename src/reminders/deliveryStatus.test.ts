@@ -125,6 +125,13 @@ describe('the delivery status', () => {
       ['No reminder settings are stored yet: change any value here to store them.'],
     ],
     [
+      'stored settings a run refuses (a backup with gaps)',
+      { settings: 'unreadable' },
+      [
+        'The stored reminder settings cannot be used as they are: change any value here to store them whole.',
+      ],
+    ],
+    [
       'stored settings that turn reminders off',
       { settings: 'off' },
       ['Reminders are switched off in the stored settings.'],
@@ -145,7 +152,6 @@ describe('the delivery status', () => {
   test.each<[string, Partial<DeliveryStatusInput>]>([
     ['the latest run failed', { lastRun: 'failed' }],
     ['no run has ended yet', { lastRun: 'notRun' }],
-    ['a run refuses the settings', { lastRun: 'failed', facts: facts({ settings: 'unreadable' }) }],
   ])(
     'only when %s does an unexplained empty list say the reminders could not be set up',
     (_, changed) => {

@@ -38,6 +38,11 @@ export const EMPTY_SCHEDULE_REASONS: readonly EmptyScheduleReason[] = [
     text: 'No reminder settings are stored yet: change any value here to store them.',
   },
   {
+    id: 'unusableSettings',
+    applies: ({ settings }) => settings === 'unreadable',
+    text: 'The stored reminder settings cannot be used as they are: change any value here to store them whole.',
+  },
+  {
     id: 'storedOff',
     applies: ({ settings }) => settings === 'off',
     text: 'Reminders are switched off in the stored settings.',

@@ -509,6 +509,26 @@ describe('the delivery status', () => {
     error.mockRestore();
   });
 
+  test('a record with gaps (a backup from elsewhere) is explained, and a change stores it whole', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    seed({ type: 'all' });
+    await scheduleNotifications();
+    expect(error).toHaveBeenCalledWith('Error scheduling notifications:', expect.any(Error));
+    await openScreen();
+    expect(masterSwitch().props.accessibilityState.checked).toBe(true);
+    expect(
+      screen.getByText(
+        'The stored reminder settings cannot be used as they are: change any value here to store them whole.',
+      ),
+    ).toBeTruthy();
+
+    fireEvent.changeText(countField(), '2');
+    await settle();
+    expect(stored()).toEqual({ ...buildInitialSetupSettings(), countPerDay: 2 });
+    expect(screen.getByText('Next reminder: Wednesday, Feb 7th at 09:00 AM')).toBeTruthy();
+    error.mockRestore();
+  });
+
   test('a start later than the end says the reminders run backwards', async () => {
     seed({
       ...buildDefaultSettings(),
