@@ -197,6 +197,8 @@ export interface HttpService {
 
 export interface ClockService {
   now(): number;
+  /** Milliseconds the device's clock is ahead of UTC at `instant`, in its current time zone. */
+  utcOffsetAt(instant: number): number;
 }
 
 export interface RandomService {

@@ -2,6 +2,7 @@
 // and lets a test answer for the device: press an alert button, refuse a write, move the clock.
 import type * as Real from '../index';
 import { createLockQueue } from '../lockQueue';
+import { utcOffsetIn } from './timeZones';
 import type {
   AlertButton,
   AlertOptions,
@@ -132,6 +133,8 @@ function fresh() {
     httpResponse: { status: 200, statusText: 'OK' } as HttpResponse,
     httpFailure: null as Failure,
     now: Date.UTC(2024, 1, 7, 9, 30),
+    /** The device's time zone; null: the zone the tests run in (Europe/Berlin). */
+    timeZone: null as string | null,
     randomValues: [] as number[],
     randomDefault: 0.5,
     /** The name of every lock asked for, in order. */
@@ -182,6 +185,10 @@ export const testPlatform = {
   },
   setNow(value: number | Date) {
     state.now = typeof value === 'number' ? value : value.getTime();
+  },
+  /** Moves the device to another time zone (an IANA name such as "America/New_York"). */
+  setTimeZone(zone: string) {
+    state.timeZone = zone;
   },
   /** Queues the values that `random.next()` returns, in order; then it returns `randomDefault`. */
   queueRandom: (...values: number[]) => state.randomValues.push(...values),
@@ -398,6 +405,10 @@ export const http = {
 
 export const clock = {
   now: () => state.now,
+  utcOffsetAt: (instant: number) =>
+    state.timeZone === null
+      ? -new Date(instant).getTimezoneOffset() * 60_000
+      : utcOffsetIn(state.timeZone)(instant),
 } satisfies typeof Real.clock;
 
 export const random = {
@@ -429,3 +440,4 @@ export function PlatformOverlay() {
 }
 
 export type * from '../types';
+export { utcOffsetIn } from './timeZones';

@@ -71,7 +71,8 @@ const DEFAULT_SETTINGS =
   '{"type":"all","countPerDay":3,"startTime":"2024-02-01T08:00:00.000Z",' +
   '"endTime":"2024-02-01T21:00:00.000Z","days":{"monday":true,"tuesday":true,' +
   '"wednesday":true,"thursday":true,"friday":true,"saturday":true,"sunday":true},' +
-  '"selectedSound":"default","notificationsEnabled":true,"onlyFavorites":false}';
+  '"selectedSound":"default","notificationsEnabled":true,"onlyFavorites":false,' +
+  '"localStartTime":"09:00","localEndTime":"22:00"}';
 
 describe('first showing', () => {
   test('an empty collection: what to do, the count line; defaults stored; reminders rebuilt', async () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { NotificationSetupScreen } from './NotificationSetupScreen';
 import { STORE_FULL_MESSAGE } from '../../data';
+import { scheduleNotifications } from '../../reminders/scheduleNotifications';
 import { buildDefaultSettings, buildInitialSetupSettings } from '../../reminders/settings';
 import { renderScreen, testPlatform } from '../../test-utils';
 
@@ -100,9 +101,12 @@ test('replacing 3 by 12 saves 0, 1 and 12, each followed by one reminder run', a
 });
 
 test('a stored record without notificationsEnabled or onlyFavorites: switch on, favourites off; the next save writes both', async () => {
+  // As an older version or a backup from elsewhere writes it: no switches, no clock times.
   const {
     notificationsEnabled: _dropped,
     onlyFavorites: _new,
+    localStartTime: _start,
+    localEndTime: _end,
     ...withoutSwitches
   } = buildDefaultSettings();
   seed(withoutSwitches);
@@ -118,6 +122,8 @@ test('a stored record without notificationsEnabled or onlyFavorites: switch on, 
       days: { ...withoutSwitches.days, monday: false },
       notificationsEnabled: true,
       onlyFavorites: false,
+      localStartTime: '09:00',
+      localEndTime: '22:00',
     }),
   );
 });
@@ -219,8 +225,64 @@ test('a time picked in the picker becomes the start time; cancelling changes not
   await settle();
   expect(screen.getByRole('button', { name: 'Start Time 07:45 AM' })).toBeTruthy();
   expect(stored().startTime).toBe(new Date(2024, 1, 1, 7, 45).toISOString());
+  expect(stored().localStartTime).toBe('07:45');
   expect(state().cancelRemindersCount).toBe(1);
 });
+
+test.each([
+  ['with the clock times', {}, '09:00 AM', '10:00 PM'],
+  // Read as before, from its instants, until the next start gives it its clock times.
+  [
+    'from before the clock times',
+    { localStartTime: undefined, localEndTime: undefined },
+    '03:00 AM',
+    '04:00 PM',
+  ],
+])(
+  'in New York, a record written in Berlin %s shows %s to %s',
+  async (_, overrides, start, end) => {
+    testPlatform.setTimeZone('America/New_York');
+    seed({ ...buildDefaultSettings(), ...overrides });
+    await openScreen();
+    expect(screen.getByRole('button', { name: `Start Time ${start}` })).toBeTruthy();
+    expect(screen.getByRole('button', { name: `End Time ${end}` })).toBeTruthy();
+  },
+);
+
+test('in New York a picked time is stored as the clock shows it and as a New York instant', async () => {
+  testPlatform.setTimeZone('America/New_York');
+  seed(buildDefaultSettings());
+  await openScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Start Time 09:00 AM' }));
+  fireEvent.press(screen.getByLabelText('toggle keyboard'));
+  const [hours, minutes] = screen.getAllByPlaceholderText('00');
+  fireEvent.changeText(hours, '8');
+  fireEvent.changeText(minutes, '30');
+  fireEvent.press(screen.getByText('Ok'));
+  await settle();
+  expect(stored()).toMatchObject({
+    localStartTime: '08:30',
+    startTime: '2024-02-01T13:30:00.000Z',
+  });
+});
+
+test.each([
+  ['100', true],
+  ['64', false],
+])(
+  'a count of %s: the note that at most 64 a day can be scheduled shows: %p',
+  async (typed, shown) => {
+    seed(buildDefaultSettings());
+    await openScreen();
+    fireEvent.changeText(countField(), typed);
+    await settle();
+    const note = screen.queryByText(
+      'No more than 64 reminders a day can be scheduled, so a day gets at most 64.',
+    );
+    expect(note !== null).toBe(shown);
+    expect(stored().countPerDay).toBe(Number(typed));
+  },
+);
 
 describe.each([
   ['in the morning', new Date(2024, 1, 7, 8, 0)],
@@ -357,7 +419,6 @@ describe('the delivery status', () => {
     seed({ ...buildDefaultSettings(), days: { wednesday: true } });
     await openScreen();
     expect(screen.getByText('No reminder is scheduled.')).toBeTruthy();
-    expect(screen.getByText(/could not be set up yet/)).toBeTruthy();
 
     fireEvent.changeText(countField(), '2');
     await settle();
@@ -397,7 +458,7 @@ describe('the delivery status', () => {
     jest.restoreAllMocks();
   });
 
-  test('with notifications blocked the status points to the warning, which stays', async () => {
+  test('with notifications blocked the status says the scheduled ones cannot reach you', async () => {
     state().permission = 'denied';
     seed(buildDefaultSettings());
     state().scheduled.push(held(new Date(2024, 1, 7, 9, 0)));
@@ -405,10 +466,84 @@ describe('the delivery status', () => {
     expect(screen.getByText('Push notifications are disabled. Tap to enable.')).toBeTruthy();
     expect(
       screen.getByText(
-        'Notifications are blocked, so no reminder can reach you: see the warning above.',
+        'Reminders are scheduled, but notifications are blocked, so none can reach you',
       ),
     ).toBeTruthy();
     expect(screen.getByText('1 reminder until Wednesday, Feb 7th')).toBeTruthy();
+    expect(screen.queryByText(/^Next reminder/)).toBeNull();
+  });
+
+  test('in the browser without permission: shown inside the app only, and the test reminder comes', async () => {
+    state().permission = 'denied';
+    state().delivery = 'whileOpen';
+    seed(buildDefaultSettings());
+    state().scheduled.push(held(new Date(2024, 1, 7, 9, 0)));
+    await openScreen();
+    expect(
+      screen.getByText(
+        /^Notifications are not allowed in this browser, so reminders show only inside Rarezore/,
+      ),
+    ).toBeTruthy();
+    expect(screen.getByText('Next reminder: Wednesday, Feb 7th at 09:00 AM')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Send a test reminder' }));
+    await settle();
+    expect(state().testReminders).toHaveLength(1);
+    expect(screen.getByText('A test reminder is on its way.')).toBeTruthy();
+  });
+
+  test('only after a run that failed does it say the reminders could not be set up', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    seed(buildDefaultSettings());
+    state().storeGetFailure = new Error('disk I/O error');
+    await scheduleNotifications();
+    state().storeGetFailure = null;
+    await openScreen();
+    expect(screen.getByText('No reminder is scheduled.')).toBeTruthy();
+    expect(screen.getByText(/^Reminders could not be set up yet\./)).toBeTruthy();
+    // The next run completes, and the line goes.
+    fireEvent.changeText(countField(), '0');
+    await settle();
+    expect(screen.getByText('“How many per day” is 0.')).toBeTruthy();
+    expect(screen.queryByText(/could not be set up yet/)).toBeNull();
+    expect(error).toHaveBeenCalledWith('Error scheduling notifications:', expect.any(Error));
+    error.mockRestore();
+  });
+
+  test('a record with gaps (a backup from elsewhere) is explained, and a change stores it whole', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    seed({ type: 'all' });
+    await scheduleNotifications();
+    expect(error).toHaveBeenCalledWith('Error scheduling notifications:', expect.any(Error));
+    await openScreen();
+    expect(masterSwitch().props.accessibilityState.checked).toBe(true);
+    expect(
+      screen.getByText(
+        'The stored reminder settings cannot be used as they are: change any value here to store them whole.',
+      ),
+    ).toBeTruthy();
+
+    fireEvent.changeText(countField(), '2');
+    await settle();
+    expect(stored()).toEqual({ ...buildInitialSetupSettings(), countPerDay: 2 });
+    expect(screen.getByText('Next reminder: Wednesday, Feb 7th at 09:00 AM')).toBeTruthy();
+    error.mockRestore();
+  });
+
+  test('a start later than the end says the reminders run backwards', async () => {
+    seed({
+      ...buildDefaultSettings(),
+      startTime: new Date(2024, 1, 1, 22, 0).toISOString(),
+      endTime: new Date(2024, 1, 1, 9, 0).toISOString(),
+      localStartTime: '22:00',
+      localEndTime: '09:00',
+    });
+    await openScreen();
+    await settle();
+    expect(
+      screen.getByText(
+        'The start time is later than the end time, so each day’s reminders run from 10:00 PM back to 09:00 AM.',
+      ),
+    ).toBeTruthy();
   });
 
   test('is shown only while reminders are on', async () => {
@@ -535,7 +670,11 @@ describe('only favourites', () => {
 
     fireEvent(onlyFavoritesSwitch(), 'valueChange', true);
     await settle();
-    expect(Object.entries(stored()).at(-1)).toEqual(['onlyFavorites', true]);
+    expect(Object.entries(stored()).slice(-3)).toEqual([
+      ['onlyFavorites', true],
+      ['localStartTime', '09:00'],
+      ['localEndTime', '22:00'],
+    ]);
     expect(state().scheduled.map((item) => item.content.body)).toEqual(['Loved', 'Loved', 'Loved']);
     expect(screen.queryByText(NOTE)).toBeNull();
 
@@ -582,7 +721,11 @@ describe('only favourites', () => {
     expect(onlyFavoritesSwitch().props.accessibilityState.checked).toBe(true);
     await settle();
     expect(screen.queryByText(NOTE)).toBeNull();
-    expect(screen.getByText(/^Reminders could not be set up yet\./)).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Your Lumettes could not be read just now, so no reminder could be made from them.',
+      ),
+    ).toBeTruthy();
     error.mockRestore();
     warn.mockRestore();
   });

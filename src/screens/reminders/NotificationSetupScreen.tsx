@@ -4,9 +4,10 @@ import { TimePickerModal } from 'react-native-paper-dates';
 
 import { DeliveryStatusSection } from './DeliveryStatusSection';
 import { NotificationWarning } from './NotificationWarning';
-import { dayLabel, formatTimeLabel, openSettings } from './setupSettings';
+import { COUNT_CAP_NOTE, dayLabel, formatTimeLabel, openSettings } from './setupSettings';
 import { useNotificationSetup } from './useNotificationSetup';
 import { ScreenNames, useScreenTracking } from '../../analytics';
+import { MAX_REMINDERS_PER_DAY } from '../../reminders/settings';
 import { colors } from '../../ui/colors';
 import { PICKER_LOCALE } from '../../ui/datePicker';
 import { PickerTheme } from '../../ui/pickerTheme';
@@ -61,6 +62,11 @@ export function NotificationSetupScreen() {
               accessibilityLabel="How many per day"
             />
           </View>
+          {settings.countPerDay > MAX_REMINDERS_PER_DAY ? (
+            <Text style={styles.countNote} accessibilityLiveRegion="polite">
+              {COUNT_CAP_NOTE}
+            </Text>
+          ) : null}
           <View style={styles.row}>
             {/* The label toggles too, so the whole row is the switch's touch target. */}
             <Pressable
@@ -86,9 +92,9 @@ export function NotificationSetupScreen() {
               textColor={colors.brand}
               onPress={() => openTimePicker('startTime')}
               accessibilityRole="button"
-              accessibilityLabel={`Start Time ${formatTimeLabel(settings.startTime)}`}
+              accessibilityLabel={`Start Time ${formatTimeLabel(settings.localStartTime)}`}
             >
-              {formatTimeLabel(settings.startTime)}
+              {formatTimeLabel(settings.localStartTime)}
             </Button>
           </View>
           <View style={styles.row}>
@@ -98,9 +104,9 @@ export function NotificationSetupScreen() {
               textColor={colors.brand}
               onPress={() => openTimePicker('endTime')}
               accessibilityRole="button"
-              accessibilityLabel={`End Time ${formatTimeLabel(settings.endTime)}`}
+              accessibilityLabel={`End Time ${formatTimeLabel(settings.localEndTime)}`}
             >
-              {formatTimeLabel(settings.endTime)}
+              {formatTimeLabel(settings.localEndTime)}
             </Button>
           </View>
 
@@ -159,6 +165,7 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: 16, flexShrink: 1 },
   labelTarget: { flex: 1, minHeight: 48, justifyContent: 'center' },
+  countNote: { color: colors.muted, fontSize: 13, paddingHorizontal: 16, marginTop: -6 },
   heading: { color: colors.muted, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
   count: {
     width: 80,
