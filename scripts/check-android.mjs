@@ -24,7 +24,14 @@ import path from 'node:path';
 import { after, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { mergePermissions, properties, readZipEntry, walk } from './android/projectFiles.mjs';
+import { dependencyProblems, outdatedPackages } from './android/dependencyCheck.mjs';
+import {
+  mergePermissions,
+  permissionsOf,
+  properties,
+  readZipEntry,
+  walk,
+} from './android/projectFiles.mjs';
 
 const require = createRequire(import.meta.url);
 const { XML } = require('expo/config-plugins');
@@ -41,6 +48,34 @@ const EXPECTED_PERMISSIONS = [
   'android.permission.RECEIVE_BOOT_COMPLETED',
   'android.permission.VIBRATE',
 ];
+// Added by Gradle's merge from libraries it fetches, which the app does not use: Firebase
+// Messaging's push receive (no remote push), WorkManager's foreground service (no foreground
+// work), and the launcher-badge library's vendor permissions (no badges).
+const EXPECTED_REMOVED = [
+  'com.google.android.c2dm.permission.RECEIVE',
+  'android.permission.FOREGROUND_SERVICE',
+  ...require('../config/launcher-badge-permissions.json'),
+];
+// WorkManager needs these for the daily refill (a wake lock while it runs, its network
+// condition): removing them would stop the work with a SecurityException.
+const KEPT_FOR_WORKMANAGER = [
+  'android.permission.WAKE_LOCK',
+  'android.permission.ACCESS_NETWORK_STATE',
+];
+// `expo install --check` asks for versions the registry does not serve yet; each entry is one
+// such request, exactly as printed, and goes once the version can be installed.
+const DEPENDENCY_EXCEPTIONS = [
+  // The newest expo-notifications the registry serves for SDK 56 is 56.0.25.
+  { name: 'expo-notifications', installed: '56.0.25', expected: '~56.0.26' },
+];
+const WIDGET_LIBRARY = path.join(
+  nodeModules,
+  'react-native-android-widget',
+  'android',
+  'src',
+  'main',
+);
+const WIDGET_JAVA = path.join(WIDGET_LIBRARY, 'java', 'com', 'reactnativeandroidwidget');
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 // The icon fonts the app ships: the families it imports one by one (Paper loads the first).
 const EXPECTED_ICON_FONTS = [
@@ -221,85 +256,73 @@ test('expo prebuild -p android --no-install succeeds offline in a copy of the pr
   generated = await readGenerated();
 });
 
-generatedCheck(
-  `package id ${expectedPackage} and name "${exp.name}"`,
-  ({ strings }) => {
-    const gradle = readFileSync(path.join(android, 'app', 'build.gradle'), 'utf8');
-    assert.ok(gradle.includes(`applicationId '${expectedPackage}'`), 'applicationId differs');
-    assert.ok(gradle.includes(`namespace '${expectedPackage}'`), 'namespace differs');
-    assert.ok(strings.app_name === 'Rarezore', `app_name is ${strings.app_name}`);
-  },
-);
+generatedCheck(`package id ${expectedPackage} and name "${exp.name}"`, ({ strings }) => {
+  const gradle = readFileSync(path.join(android, 'app', 'build.gradle'), 'utf8');
+  assert.ok(gradle.includes(`applicationId '${expectedPackage}'`), 'applicationId differs');
+  assert.ok(gradle.includes(`namespace '${expectedPackage}'`), 'namespace differs');
+  assert.ok(strings.app_name === 'Rarezore', `app_name is ${strings.app_name}`);
+});
 
-generatedCheck(
-  `adaptive launcher icon on ${BRAND}`,
-  ({ colors }) => {
-    const adaptive = readFileSync(path.join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml'), 'utf8');
-    assert.ok(
-      adaptive.includes('@color/iconBackground'),
-      'the adaptive icon has no colour background',
-    );
-    assert.ok(
-      adaptive.includes('@mipmap/ic_launcher_foreground'),
-      'the adaptive icon has no foreground',
-    );
-    assert.ok(
-      colors.iconBackground?.toLowerCase() === BRAND,
-      `iconBackground is ${colors.iconBackground}`,
-    );
-    for (const density of DENSITIES) {
-      for (const file of [
-        'ic_launcher.webp',
-        'ic_launcher_foreground.webp',
-        'ic_launcher_round.webp',
-      ]) {
-        assert.ok(
-          existsSync(path.join(res, `mipmap-${density}`, file)),
-          `mipmap-${density}/${file} is missing`,
-        );
-      }
-    }
-    assert.ok(
-      exp.android?.adaptiveIcon?.foregroundImage?.includes('assets/brand/'),
-      'the icon is not ours',
-    );
-  },
-);
-
-generatedCheck(
-  'splash on the brand colour with our image',
-  async ({ application, colors }) => {
-    const styles = readFileSync(path.join(res, 'values', 'styles.xml'), 'utf8');
-    assert.ok(styles.includes('@drawable/splashscreen_logo'), 'the splash theme shows no logo');
-    assert.ok(
-      colors.splashscreen_background?.toLowerCase() === BRAND,
-      `splash background is ${colors.splashscreen_background}`,
-    );
-    for (const density of DENSITIES) {
+generatedCheck(`adaptive launcher icon on ${BRAND}`, ({ colors }) => {
+  const adaptive = readFileSync(path.join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml'), 'utf8');
+  assert.ok(
+    adaptive.includes('@color/iconBackground'),
+    'the adaptive icon has no colour background',
+  );
+  assert.ok(
+    adaptive.includes('@mipmap/ic_launcher_foreground'),
+    'the adaptive icon has no foreground',
+  );
+  assert.ok(
+    colors.iconBackground?.toLowerCase() === BRAND,
+    `iconBackground is ${colors.iconBackground}`,
+  );
+  for (const density of DENSITIES) {
+    for (const file of [
+      'ic_launcher.webp',
+      'ic_launcher_foreground.webp',
+      'ic_launcher_round.webp',
+    ]) {
       assert.ok(
-        existsSync(path.join(res, `drawable-${density}`, 'splashscreen_logo.png')),
-        `no ${density} splash image`,
+        existsSync(path.join(res, `mipmap-${density}`, file)),
+        `mipmap-${density}/${file} is missing`,
       );
     }
-    const activity = application.activity.find(
-      (item) => attr(item, 'android:name') === '.MainActivity',
-    );
-    assert.ok(
-      attr(activity, 'android:theme') === '@style/Theme.App.SplashScreen',
-      'MainActivity does not start on the splash theme',
-    );
-  },
-);
+  }
+  assert.ok(
+    exp.android?.adaptiveIcon?.foregroundImage?.includes('assets/brand/'),
+    'the icon is not ours',
+  );
+});
 
-generatedCheck(
-  'the light theme is kept on dark-mode phones',
-  ({ strings }) => {
+generatedCheck('splash on the brand colour with our image', async ({ application, colors }) => {
+  const styles = readFileSync(path.join(res, 'values', 'styles.xml'), 'utf8');
+  assert.ok(styles.includes('@drawable/splashscreen_logo'), 'the splash theme shows no logo');
+  assert.ok(
+    colors.splashscreen_background?.toLowerCase() === BRAND,
+    `splash background is ${colors.splashscreen_background}`,
+  );
+  for (const density of DENSITIES) {
     assert.ok(
-      strings.expo_system_ui_user_interface_style === 'light',
-      'expo-system-ui did not write the light style',
+      existsSync(path.join(res, `drawable-${density}`, 'splashscreen_logo.png')),
+      `no ${density} splash image`,
     );
-  },
-);
+  }
+  const activity = application.activity.find(
+    (item) => attr(item, 'android:name') === '.MainActivity',
+  );
+  assert.ok(
+    attr(activity, 'android:theme') === '@style/Theme.App.SplashScreen',
+    'MainActivity does not start on the splash theme',
+  );
+});
+
+generatedCheck('the light theme is kept on dark-mode phones', ({ strings }) => {
+  assert.ok(
+    strings.expo_system_ui_user_interface_style === 'light',
+    'expo-system-ui did not write the light style',
+  );
+});
 
 generatedCheck('allowBackup is false', ({ application }) => {
   assert.ok(
@@ -346,25 +369,22 @@ generatedCheck(
   },
 );
 
-generatedCheck(
-  'link queries: VIEW for mailto, market and https',
-  ({ manifest }) => {
-    const intents = manifest.manifest.queries?.[0]?.intent ?? [];
-    const asked = new Set(
-      intents.flatMap((intent) =>
-        (intent.data ?? []).map(
-          (data) => `${attr(intent.action?.[0], 'android:name')} ${attr(data, 'android:scheme')}`,
-        ),
+generatedCheck('link queries: VIEW for mailto, market and https', ({ manifest }) => {
+  const intents = manifest.manifest.queries?.[0]?.intent ?? [];
+  const asked = new Set(
+    intents.flatMap((intent) =>
+      (intent.data ?? []).map(
+        (data) => `${attr(intent.action?.[0], 'android:name')} ${attr(data, 'android:scheme')}`,
       ),
+    ),
+  );
+  for (const scheme of ['mailto', 'market', 'https']) {
+    assert.ok(
+      asked.has(`android.intent.action.VIEW ${scheme}`),
+      `no VIEW query for ${scheme}: ${[...asked].join(', ')}`,
     );
-    for (const scheme of ['mailto', 'market', 'https']) {
-      assert.ok(
-        asked.has(`android.intent.action.VIEW ${scheme}`),
-        `no VIEW query for ${scheme}: ${[...asked].join(', ')}`,
-      );
-    }
-  },
-);
+  }
+});
 
 generatedCheck(
   `merged permissions are exactly ${EXPECTED_PERMISSIONS.map((name) => name.split('.').pop()).join(', ')}`,
@@ -466,6 +486,160 @@ generatedCheck(
     );
   },
 );
+
+test('expo install --check asks for nothing but the listed versions the registry does not serve', () => {
+  let output;
+  try {
+    output = run('npx', ['expo', 'install', '--check'], root);
+  } catch (error) {
+    // It exits with 1 when it lists outdated packages; what it printed decides.
+    output = `${error.stdout ?? ''}${error.stderr ?? ''}`;
+    if (!/expected version/.test(output)) throw error;
+  }
+  const problems = dependencyProblems(outdatedPackages(output), DEPENDENCY_EXCEPTIONS);
+  assert.ok(problems.length === 0, problems.join('\n'));
+});
+
+generatedCheck(
+  'the permissions only Gradle merges and the app does not use are removed; WorkManager keeps its own',
+  ({ manifest }) => {
+    const { asked, removed } = permissionsOf(manifest);
+    const notRemoved = EXPECTED_REMOVED.filter((name) => !removed.includes(name));
+    const stillAsked = EXPECTED_REMOVED.filter((name) => asked.includes(name));
+    const takenFromWorkManager = KEPT_FOR_WORKMANAGER.filter((name) => removed.includes(name));
+    assert.ok(
+      notRemoved.length + stillAsked.length + takenFromWorkManager.length === 0,
+      [
+        ...notRemoved.map((name) => `no tools:node="remove" for ${name}`),
+        ...stillAsked.map((name) => `${name} is asked for`),
+        ...takenFromWorkManager.map((name) => `${name} is removed, but WorkManager needs it`),
+      ].join('\n'),
+    );
+  },
+);
+
+generatedCheck(
+  'the first launch is laid out left to right (supportsRtl is false)',
+  ({ application }) => {
+    assert.ok(
+      attr(application, 'android:supportsRtl') === 'false',
+      `supportsRtl is ${attr(application, 'android:supportsRtl')}`,
+    );
+  },
+);
+
+generatedCheck(
+  'release builds are signed with the upload key from Gradle properties or the environment',
+  () => {
+    const gradle = readFileSync(path.join(android, 'app', 'build.gradle'), 'utf8');
+    const block = (text, name) => {
+      const start = new RegExp(`\\n\\s*${name}\\s*\\{`).exec(text);
+      assert.ok(start, `build.gradle has no ${name} block`);
+      let depth = 0;
+      for (let at = start.index + start[0].length - 1; at < text.length; at += 1) {
+        if (text[at] === '{') depth += 1;
+        if (text[at] === '}' && --depth === 0) return text.slice(start.index, at + 1);
+      }
+      throw new Error(`the ${name} block is not closed`);
+    };
+    const signing = block(gradle, 'signingConfigs');
+    const release = block(signing, 'release');
+    for (const name of [
+      'RAREZORE_UPLOAD_STORE_FILE',
+      'RAREZORE_UPLOAD_STORE_PASSWORD',
+      'RAREZORE_UPLOAD_KEY_ALIAS',
+      'RAREZORE_UPLOAD_KEY_PASSWORD',
+    ]) {
+      assert.ok(
+        release.includes(`uploadValue('${name}')`),
+        `the release key does not read ${name}`,
+      );
+    }
+    assert.ok(
+      /findProperty\(name\)\s*\?:\s*System\.getenv\(name\)/.test(release),
+      'the upload key is not read from Gradle properties, then the environment',
+    );
+    assert.ok(
+      !/(storePassword|keyPassword)\s+['"]/.test(release),
+      'a password is written in the file',
+    );
+    const types = block(gradle, 'buildTypes');
+    assert.ok(
+      /signingConfig\s+signingConfigs\.release/.test(block(types, 'release')),
+      'the release build type is not signed with signingConfigs.release',
+    );
+    assert.ok(
+      /signingConfig\s+signingConfigs\.debug/.test(block(types, 'debug')),
+      'the debug build type is no longer signed with the debug key',
+    );
+  },
+);
+
+generatedCheck(
+  "the widget's pictures: its provider is not exported, and only home apps get a read grant",
+  async ({ application }) => {
+    const library = await readXml(path.join(WIDGET_LIBRARY, 'AndroidManifest.xml'));
+    const provider = (library.manifest.application?.[0]?.provider ?? []).find(
+      (item) => attr(item, 'android:name') === '.RNWidgetImageProvider',
+    );
+    assert.ok(provider, 'the widget library declares no RNWidgetImageProvider');
+    assert.ok(attr(provider, 'android:exported') === 'false', 'the picture provider is exported');
+    assert.ok(
+      attr(provider, 'android:grantUriPermissions') === 'true',
+      'the picture provider allows no read grants',
+    );
+    const asksForHomeApps = (library.manifest.queries?.[0]?.intent ?? []).some((intent) =>
+      (intent.category ?? []).some(
+        (category) => attr(category, 'android:name') === 'android.intent.category.HOME',
+      ),
+    );
+    assert.ok(asksForHomeApps, 'no <queries> entry lets the library see the home apps');
+    // The app's own manifest wins the merge: it must not export the provider again.
+    const override = (application.provider ?? []).find((item) =>
+      String(attr(item, 'android:name')).endsWith('RNWidgetImageProvider'),
+    );
+    assert.ok(
+      !override || attr(override, 'android:exported') !== 'true',
+      "the app's manifest exports the picture provider",
+    );
+    const java = readFileSync(path.join(WIDGET_JAVA, 'RNWidgetImageProvider.java'), 'utf8');
+    const getImageUri = /static Uri getImageUri\([^)]*\)\s*\{([^}]*)\}/.exec(java)?.[1] ?? '';
+    assert.ok(
+      getImageUri.includes('grantReadToHomeScreens('),
+      'a picture address is handed out without granting the home apps',
+    );
+    assert.ok(
+      /CATEGORY_HOME/.test(java) &&
+        /grantUriPermission\([\s\S]*FLAG_GRANT_READ_URI_PERMISSION/.test(java) &&
+        !/FLAG_GRANT_WRITE_URI_PERMISSION/.test(java),
+      'the grant is not a read grant to the home apps',
+    );
+  },
+);
+
+test("the widget's open-app tap is an immutable activity PendingIntent in the library the app ships", () => {
+  const java = readFileSync(path.join(WIDGET_JAVA, 'RNWidget.java'), 'utf8');
+  const register = /private void registerClickTask\([^)]*\)\s*\{([\s\S]*?)\n {4}\}/.exec(java)?.[1];
+  assert.ok(register, 'RNWidget.java has no registerClickTask');
+  const openApp = register.indexOf('"OPEN_APP".equals(clickableView.getClickAction())');
+  const broadcast = register.indexOf('PendingIntent.getBroadcast');
+  assert.ok(
+    openApp >= 0 &&
+      openApp < broadcast &&
+      /openAppPendingIntent\(/.test(register.slice(openApp, broadcast)),
+    'OPEN_APP still goes through the broadcast receiver',
+  );
+  const helper = /private PendingIntent openAppPendingIntent\([^)]*\)\s*\{([\s\S]*?)\n {4}\}/.exec(
+    java,
+  )?.[1];
+  assert.ok(
+    helper &&
+      helper.includes('getLaunchIntentForPackage') &&
+      helper.includes('PendingIntent.getActivity(') &&
+      helper.includes('PendingIntent.FLAG_IMMUTABLE'),
+    'the open-app tap is not an immutable activity PendingIntent for the launch activity',
+  );
+});
 
 test('expo export -p android produces the Hermes bundle', (t) => {
   const output = path.join(copy, 'export-android');
