@@ -1,8 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { readBuildSettings } from './config/buildSettings';
-import widget from './config/widget.json';
 import launcherBadgePermissions from './config/launcher-badge-permissions.json';
+import widget from './config/widget.json';
 
 // Build-time settings: each can be replaced through the environment when building; a bad one stops
 // the build with a message naming it.
