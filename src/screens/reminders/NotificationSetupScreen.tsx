@@ -6,7 +6,6 @@ import { TimePickerModal } from 'react-native-paper-dates';
 import { DeliveryStatusSection } from './DeliveryStatusSection';
 import { NotificationWarning } from './NotificationWarning';
 import {
-  checkNotificationPermissions,
   dayLabel,
   formatTimeLabel,
   loadNotificationSettings,
@@ -17,6 +16,7 @@ import {
   settingsNotSavedMessage,
   withTimeOfDay,
 } from './setupSettings';
+import { useNotificationPermission } from './useNotificationPermission';
 import { ScreenNames, useScreenTracking } from '../../analytics';
 import { alerts, links } from '../../platform';
 import { buildInitialSetupSettings, type NotificationSettings } from '../../reminders/settings';
@@ -39,7 +39,7 @@ function openSettings() {
 export function NotificationSetupScreen() {
   useScreenTracking(ScreenNames.notifications);
   const [settings, setSettings] = useState<NotificationSettings>(buildInitialSetupSettings);
-  const [permissionGranted, setPermissionGranted] = useState(true);
+  const permissionGranted = useNotificationPermission();
   const [picking, setPicking] = useState<TimeMember | null>(null);
   // The latest values, read synchronously so that quick changes build on each other.
   const current = useRef(settings);
@@ -59,16 +59,6 @@ export function NotificationSetupScreen() {
         setSettings(record);
       }
       loaded.current = true;
-    });
-    return () => {
-      open = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    let open = true;
-    void checkNotificationPermissions().then((granted) => {
-      if (open) setPermissionGranted(granted);
     });
     return () => {
       open = false;
