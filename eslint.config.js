@@ -27,6 +27,7 @@ const DEVICE_APIS_OF_REACT_NATIVE = [
   'Platform',
   'Settings',
   'Share',
+  'StatusBar',
   'ToastAndroid',
   'Vibration',
 ];

@@ -9,6 +9,7 @@ import type {
   BackgroundRegistration,
   HttpResponse,
   PermissionStatus,
+  StatusBarIcons,
   PickedFile,
   ReminderContent,
   ReminderDelivery,
@@ -97,6 +98,8 @@ function fresh() {
     toasts: [] as string[],
     haptics: 0,
     keyboardDismissals: 0,
+    /** The status bar's icons as last set, or null when no screen has set them. */
+    statusBarIcons: null as StatusBarIcons | null,
     leftToRightFixed: 0,
     sharedTexts: [] as string[],
     sharedFiles: [] as { uri: string; options: ShareFileOptions }[],
@@ -288,6 +291,12 @@ export const keyboard = {
     state.keyboardDismissals += 1;
   },
 } satisfies typeof Real.keyboard;
+
+export const statusBar = {
+  showIcons(icons: StatusBarIcons) {
+    state.statusBarIcons = icons;
+  },
+} satisfies typeof Real.statusBar;
 
 const backKeyHandlers: (() => boolean)[] = [];
 
