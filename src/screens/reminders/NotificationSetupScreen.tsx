@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { Button, Divider, Switch, Text } from 'react-native-paper';
 import { TimePickerModal } from 'react-native-paper-dates';
 
@@ -22,6 +23,7 @@ import { alerts, links } from '../../platform';
 import { buildInitialSetupSettings, type NotificationSettings } from '../../reminders/settings';
 import { colors } from '../../ui/colors';
 import { PICKER_LOCALE } from '../../ui/datePicker';
+import { KEYBOARD_GAP } from '../../ui/keyboardGap';
 import { PickerTheme } from '../../ui/pickerTheme';
 
 type TimeMember = 'startTime' | 'endTime';
@@ -112,7 +114,12 @@ export function NotificationSetupScreen() {
   const pickerTime = picking ? localHoursAndMinutes(settings[picking]) : undefined;
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    // Scrolls the count field into view above the on-screen keyboard.
+    <KeyboardAwareScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      bottomOffset={KEYBOARD_GAP}
+    >
       <View style={styles.row}>
         <Text style={styles.label}>Get Lumette Notifications</Text>
         <Switch
@@ -230,7 +237,7 @@ export function NotificationSetupScreen() {
           />
         </PickerTheme>
       ) : null}
-    </ScrollView>
+    </KeyboardAwareScrollView>
   );
 }
 
