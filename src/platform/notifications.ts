@@ -49,8 +49,9 @@ function toStatus(status: string): PermissionStatus {
 export const notifications = {
   setPresentationPolicy() {
     Notifications.setNotificationHandler({
+      // Banner and list, not the deprecated `shouldShowAlert`, which the library warns about on
+      // every reminder that arrives while the app is open.
       handleNotification: async () => ({
-        shouldShowAlert: true,
         shouldShowBanner: true,
         shouldShowList: true,
         shouldPlaySound: true,
