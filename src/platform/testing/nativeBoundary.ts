@@ -25,10 +25,14 @@ interface ExpoGlobal {
 
 const stubs = new Map<string, object>();
 
-/** Stands in for the native module `name`; give it before the library that needs it is loaded. */
+/**
+ * Stands in for the native module `name`, with its functions and constants; give it before the
+ * library that needs it is loaded.
+ */
 export function stubNativeModule<Methods extends Record<string, NativeFunction>>(
   name: string,
   methods: Methods,
+  constants: Record<string, unknown> = {},
 ): NativeModuleStub<Methods> {
   const { NativeModule } = (globalThis as unknown as { expo: ExpoGlobal }).expo;
   const module = new NativeModule() as Record<string, unknown>;
@@ -37,6 +41,7 @@ export function stubNativeModule<Methods extends Record<string, NativeFunction>>
   for (const [key, implementation] of Object.entries(methods)) {
     module[key] = jest.fn(implementation);
   }
+  Object.assign(module, constants);
   stubs.set(name, module);
   return module as NativeModuleStub<Methods>;
 }
