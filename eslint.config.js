@@ -71,6 +71,53 @@ function devicePolicy({ allow = [] } = {}) {
   };
 }
 
+/**
+ * The layers of src, from the bottom: platform (the device) knows nothing of the app; data (the
+ * stored things) builds only on platform and shared; the areas of logic never reach the screens
+ * or the shell; the screens never reach the shell, which stands on top of them all.
+ */
+const LOGIC_AREAS = [
+  'reminders',
+  'journal',
+  'backup',
+  'notices',
+  'analytics',
+  'inspiration',
+  'widget',
+];
+
+const SCREENS_ZONE = {
+  target: './src/screens',
+  from: './src/shell',
+  message: 'Screens never import the shell: it stands on top of them.',
+};
+
+const LAYER_ZONES = [
+  {
+    target: './src/platform',
+    from: './src',
+    except: ['./platform'],
+    message: 'src/platform reaches the device only; it imports nothing of the app.',
+  },
+  {
+    target: './src/data',
+    from: './src',
+    except: ['./data', './platform', './shared'],
+    message: 'src/data builds only on src/platform and src/shared.',
+  },
+  {
+    target: LOGIC_AREAS.map((area) => `./src/${area}`),
+    from: ['./src/screens', './src/shell'],
+    message: 'Logic never imports a screen or the shell: screens build on it, not it on them.',
+  },
+  SCREENS_ZONE,
+];
+
+/** The layer rule with the given zones, paths taken from this folder. */
+function layerRule(zones) {
+  return ['error', { basePath: __dirname, zones }];
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -125,6 +172,17 @@ module.exports = defineConfig([
           message: PLATFORM_MESSAGE,
         })),
       ],
+    },
+  },
+  {
+    files: ['src/**'],
+    rules: { 'import/no-restricted-paths': layerRule(LAYER_ZONES) },
+  },
+  {
+    // A journey test of a screen may start the whole app from the shell; the other layers hold.
+    files: TEST_FILES,
+    rules: {
+      'import/no-restricted-paths': layerRule(LAYER_ZONES.filter((zone) => zone !== SCREENS_ZONE)),
     },
   },
   {

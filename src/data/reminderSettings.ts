@@ -1,12 +1,11 @@
 import { store } from '../platform';
 import { StorageKeys } from './keys';
-import { normalizeSettings, serializeSettings } from '../reminders/normalizeSettings';
-import { readScheduleInput, type ScheduleInput } from '../reminders/schedule';
+import { normalizeSettings, serializeSettings } from './normalizeReminderSettings';
 import {
   buildDefaultSettings,
   buildInitialSetupSettings,
   type NotificationSettings,
-} from '../reminders/settings';
+} from './reminderSettingsRecord';
 
 // The one reminder settings record, stored as compact JSON. An empty text counts as none stored.
 
@@ -15,7 +14,11 @@ export function readSettingsText(): Promise<string | null> {
   return store.get(StorageKeys.notificationSettings);
 }
 
-async function readStoredRecord(): Promise<unknown> {
+/**
+ * The stored record parsed but not checked (the scheduler reads it its own way), or undefined
+ * when nothing is stored. A failed read or unparsable text reaches the caller.
+ */
+export async function readStoredSettingsRecord(): Promise<unknown> {
   const text = await readSettingsText();
   return text === null || text === '' ? undefined : JSON.parse(text);
 }
@@ -25,18 +28,9 @@ async function readStoredRecord(): Promise<unknown> {
  * take the screen's initial values. A failed read reaches the caller.
  */
 export async function loadSettingsForScreen(): Promise<NotificationSettings | null> {
-  const stored = await readStoredRecord();
+  const stored = await readStoredSettingsRecord();
   if (stored === undefined) return null;
   return normalizeSettings(stored, buildInitialSetupSettings()).settings;
-}
-
-/**
- * What a scheduling run reads: null when none is stored or reminders are off. A record that
- * cannot give valid moments is refused with an `InvalidSettingsError`.
- */
-export async function readSettingsForSchedule(): Promise<ScheduleInput | null> {
-  const stored = await readStoredRecord();
-  return stored === undefined ? null : readScheduleInput(stored);
 }
 
 /** Stores the whole record, members in their fixed order. */

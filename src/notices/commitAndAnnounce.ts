@@ -1,5 +1,6 @@
 import { changeSentences, type StoredCollection } from '../data';
-import { handleWidgetUpdate, sendWidgetFeed } from './widgetUpdate';
+import { handleWidgetUpdate } from './widgetUpdate';
+import { sendWidgetFeed } from '../widget/feed';
 
 export type ChangeNotice = 'saved' | 'deleted';
 

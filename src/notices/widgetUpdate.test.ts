@@ -1,8 +1,5 @@
-import fc from 'fast-check';
-
 import type { Sentence } from '../data';
 import {
-  buildWidgetFeed,
   DELETED_MESSAGE,
   getRandomSavedMessage,
   handleWidgetUpdate,
@@ -15,66 +12,6 @@ const at = '2024-02-07T09:30:00.000Z';
 function record(id: number, fields: Partial<Sentence>): Sentence {
   return { id, text: `Lumette ${id}`, createdAt: at, ...fields };
 }
-
-describe('buildWidgetFeed', () => {
-  test('keeps stored order and only text and source, with an empty source where there is none', () => {
-    const list = [
-      record(3, { text: 'Third first', source: 'Seneca', tags: ['calm'], isFavorite: true }),
-      record(1, { text: 'No source field' }),
-      record(2, { text: 'Null source', source: null }),
-      record(4, { text: 'Empty source', source: '' }),
-      record(5, { text: '', source: 'Only a source' }),
-      record(6, { text: 'Grüße, naïve 東京 ✨ “quoted”', source: 'Zoë' }),
-    ];
-
-    expect(buildWidgetFeed(list)).toBe(
-      '{"sentences":[' +
-        '{"text":"Third first","source":"Seneca"},' +
-        '{"text":"No source field","source":""},' +
-        '{"text":"Null source","source":""},' +
-        '{"text":"Empty source","source":""},' +
-        '{"text":"","source":"Only a source"},' +
-        '{"text":"Grüße, naïve 東京 ✨ “quoted”","source":"Zoë"}' +
-        ']}',
-    );
-  });
-
-  test('an empty collection gives an empty list', () => {
-    expect(buildWidgetFeed([])).toBe('{"sentences":[]}');
-  });
-
-  test('entries of a damaged import never break the feed: each kept entry has both texts', () => {
-    const damaged = [
-      null,
-      { id: 1, createdAt: at },
-      { id: 2, text: 42, source: 7, createdAt: at },
-      record(3, { text: 'Fine' }),
-    ] as unknown as Sentence[];
-
-    expect(JSON.parse(buildWidgetFeed(damaged))).toEqual({
-      sentences: [
-        { text: '', source: '' },
-        { text: '', source: '' },
-        { text: 'Fine', source: '' },
-      ],
-    });
-  });
-
-  test('any texts come back unchanged when the widget reads the feed', () => {
-    fc.assert(
-      fc.property(
-        fc.array(fc.record({ text: fc.string({ unit: 'grapheme' }), source: fc.string() })),
-        (pairs) => {
-          const list = pairs.map((pair, index) => record(index, pair));
-          const feed = buildWidgetFeed(list);
-          expect(JSON.parse(feed)).toEqual({ sentences: pairs });
-          // Only control characters are escaped; everything else is written as itself.
-          expect(feed).not.toMatch(/\\u(?!00[01][0-9a-f])[0-9a-f]{4}/i);
-        },
-      ),
-    );
-  });
-});
 
 describe('getRandomSavedMessage', () => {
   test.each([

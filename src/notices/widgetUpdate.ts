@@ -1,6 +1,6 @@
-import { feedText, isObjectValue, storedSource } from '../data';
-import { random, toast, widget } from '../platform';
+import { random, toast } from '../platform';
 import { pickIndex } from '../shared/pickIndex';
+import { sendWidgetFeed } from '../widget/feed';
 
 export const SAVED_MESSAGES = [
   'Lumette saved to brighten your day ✨',
@@ -28,34 +28,6 @@ export const DELETED_MESSAGE = 'Lumette deleted';
 /** One of the saved notices, drawn uniformly and independently each time. */
 export function getRandomSavedMessage(fraction: number = random.next()): string {
   return SAVED_MESSAGES[pickIndex(fraction, SAVED_MESSAGES.length)];
-}
-
-interface WidgetFeedEntry {
-  text: string;
-  source: string;
-}
-
-/**
- * What the home-screen widget reads: every record in stored order, text and source only, as
- * compact JSON. A record without a source (absent, null or empty) gets an empty one, so each
- * entry has both keys; an entry that is not a record at all (a damaged import) is left out.
- */
-export function buildWidgetFeed(list: readonly unknown[]): string {
-  const sentences: WidgetFeedEntry[] = [];
-  for (const record of list) {
-    if (!isObjectValue(record)) continue;
-    sentences.push({ text: feedText(record), source: storedSource(record) });
-  }
-  return JSON.stringify({ sentences });
-}
-
-/** Hands the widget the whole stored collection; never throws. */
-export function sendWidgetFeed(list: readonly unknown[]): void {
-  try {
-    widget.set(buildWidgetFeed(list));
-  } catch (error) {
-    console.error('Error updating widget:', error);
-  }
 }
 
 /**

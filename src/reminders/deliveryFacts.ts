@@ -1,5 +1,6 @@
-import { loadSentences, readSettingsForSchedule, storedRecords } from '../data';
+import { loadSentences, storedRecords } from '../data';
 import type { ReminderFacts } from './deliveryStatus';
+import { readSettingsForSchedule } from './scheduleSettings';
 
 async function readSettings(): Promise<ReminderFacts['settings']> {
   try {

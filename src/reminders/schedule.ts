@@ -1,6 +1,11 @@
 import type { Sentence } from '../data';
 import { DAYS_AHEAD, getDayNumber, MAX_REMINDERS_PER_RUN } from './settings';
-import { isPlainRecord, readCount, readDayEntries, readInstant } from './settingsMembers';
+import {
+  isPlainRecord,
+  readCount,
+  readDayEntries,
+  readInstant,
+} from '../data/reminderSettingsMembers';
 import { pickIndex } from '../shared/pickIndex';
 
 export interface PlannedReminder {

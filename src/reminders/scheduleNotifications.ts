@@ -1,7 +1,7 @@
-import { readSettingsForSchedule } from '../data';
 import { clock, locks, notifications, random, type Subscription } from '../platform';
 import { getAllRarezore } from './pool';
 import { planReminders } from './schedule';
+import { readSettingsForSchedule } from './scheduleSettings';
 import { REMINDER_TITLE } from './settings';
 
 const EMPTY_POOL_WARNING = 'Invalid lumette data, skipping notification.';

@@ -1,7 +1,7 @@
 import { loadSentences, serialised } from '../data';
-import { buildWidgetFeed } from '../notices/widgetUpdate';
 import { layoutDirection, notifications, widget } from '../platform';
 import { startBackgroundRefill } from '../reminders/backgroundRefill';
+import { writeWidgetFeed } from '../widget/feed';
 
 /**
  * A phone updated from a version without the widget has a collection but no feed, so its widget
@@ -13,7 +13,7 @@ export async function sendMissingWidgetFeed(): Promise<void> {
   try {
     await serialised(async () => {
       if (await widget.hasFeed()) return;
-      widget.set(buildWidgetFeed(await loadSentences()));
+      writeWidgetFeed(await loadSentences());
     });
   } catch (error) {
     console.error('Error sending the first widget feed:', error);

@@ -2,14 +2,9 @@
 // the launcher ends up showing, so the tests read it rather than a React Native rendering.
 import { buildWidgetTree } from 'react-native-android-widget/src/api/build-widget-tree';
 
-import { type WidgetContent, lumetteKey } from './chooseLumette';
 import { drawWidget } from './drawWidget';
-import {
-  EMPTY_COLLECTION_LINE,
-  NO_FEED_LINE,
-  RarezoreWidget,
-  WIDGET_COLORS,
-} from './RarezoreWidget';
+import { EMPTY_COLLECTION_LINE, lumetteKey, NO_FEED_LINE, type WidgetContent } from './feed';
+import { RarezoreWidget, WIDGET_COLORS } from './RarezoreWidget';
 import { testPlatform } from '../platform/testing';
 
 interface Node {

@@ -1,21 +1,12 @@
 import { FlexWidget, TextWidget } from 'react-native-android-widget';
 
-import type { WidgetContent } from './chooseLumette';
+import { type WidgetContent, widgetLines } from './feed';
 
 export const WIDGET_COLORS = {
   background: '#37356c',
   text: '#ffffff',
   source: '#c9c6f0',
 } as const;
-
-export const EMPTY_COLLECTION_LINE =
-  'Your collection is empty. Tap to open Rarezore and write your first Lumette ✨';
-export const NO_FEED_LINE = 'Tap to open Rarezore and bring your Lumettes here ✨';
-
-function mainLine(content: WidgetContent): string {
-  if (content.kind === 'lumette') return content.lumette.text;
-  return content.kind === 'empty' ? EMPTY_COLLECTION_LINE : NO_FEED_LINE;
-}
 
 /**
  * The home-screen widget: one Lumette (and its source when it has one) on the brand card, or a
@@ -24,7 +15,7 @@ function mainLine(content: WidgetContent): string {
  * so nothing here may use hooks.
  */
 export function RarezoreWidget({ content }: { content: WidgetContent }) {
-  const source = content.kind === 'lumette' ? content.lumette.source : '';
+  const lines = widgetLines(content);
   return (
     <FlexWidget
       clickAction="OPEN_APP"
@@ -41,14 +32,14 @@ export function RarezoreWidget({ content }: { content: WidgetContent }) {
       }}
     >
       <TextWidget
-        text={mainLine(content)}
+        text={lines.main}
         maxLines={6}
         truncate="END"
         style={{ fontSize: 17, color: WIDGET_COLORS.text, textAlign: 'center' }}
       />
-      {source ? (
+      {lines.source ? (
         <TextWidget
-          text={`— ${source}`}
+          text={lines.source}
           maxLines={2}
           truncate="END"
           style={{

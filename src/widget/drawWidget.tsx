@@ -1,5 +1,5 @@
 import { type WidgetDrawing, type WidgetDrawRequest, random } from '../platform';
-import { chooseLumette } from './chooseLumette';
+import { chooseLumette } from './feed';
 import { RarezoreWidget } from './RarezoreWidget';
 
 /** Draws the widget from the stored feed, with another Lumette than the one it showed before. */

@@ -1,4 +1,3 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { Button, Divider, Switch, Text } from 'react-native-paper';
@@ -6,112 +5,33 @@ import { TimePickerModal } from 'react-native-paper-dates';
 
 import { DeliveryStatusSection } from './DeliveryStatusSection';
 import { NotificationWarning } from './NotificationWarning';
-import {
-  dayLabel,
-  formatTimeLabel,
-  loadNotificationSettings,
-  localHoursAndMinutes,
-  readCountField,
-  saveSettings,
-  SETTINGS_NOT_SAVED_TITLE,
-  settingsNotSavedMessage,
-  withTimeOfDay,
-} from './setupSettings';
-import { useNotificationPermission } from './useNotificationPermission';
+import { dayLabel, formatTimeLabel, openSettings } from './setupSettings';
+import { useNotificationSetup } from './useNotificationSetup';
 import { ScreenNames, useScreenTracking } from '../../analytics';
-import { alerts, links } from '../../platform';
-import { buildInitialSetupSettings, type NotificationSettings } from '../../reminders/settings';
 import { colors } from '../../ui/colors';
 import { PICKER_LOCALE } from '../../ui/datePicker';
 import { KEYBOARD_GAP } from '../../ui/keyboardGap';
 import { PickerTheme } from '../../ui/pickerTheme';
 
-type TimeMember = 'startTime' | 'endTime';
-
-function openSettings() {
-  links.openAppSettings().catch((error: unknown) => {
-    console.error('Error opening settings:', error);
-  });
-}
-
 /**
  * Edits the reminder settings. There is no save button: every change of a value is written at
- * once, whole, and the reminders are rebuilt from it.
+ * once, whole, and the reminders are rebuilt from it (see `useNotificationSetup`).
  */
 export function NotificationSetupScreen() {
   useScreenTracking(ScreenNames.notifications);
-  const [settings, setSettings] = useState<NotificationSettings>(buildInitialSetupSettings);
-  const permissionGranted = useNotificationPermission();
-  const [picking, setPicking] = useState<TimeMember | null>(null);
-  // The latest values, read synchronously so that quick changes build on each other.
-  const current = useRef(settings);
-  // The values last known to be stored, shown again when a change is refused.
-  const stored = useRef(settings);
-  const loaded = useRef(false);
-  // Saves run one after another, so the last change is also the last write.
-  const saving = useRef<Promise<void>>(Promise.resolve());
-
-  useEffect(() => {
-    let open = true;
-    void loadNotificationSettings().then((record) => {
-      if (!open) return;
-      if (record) {
-        current.current = record;
-        stored.current = record;
-        setSettings(record);
-      }
-      loaded.current = true;
-    });
-    return () => {
-      open = false;
-    };
-  }, []);
-
-  const change = useCallback((update: (previous: NotificationSettings) => NotificationSettings) => {
-    const next = update(current.current);
-    if (next === current.current) return;
-    current.current = next;
-    setSettings(next);
-    // Values changed before the stored record has been read are not written: the record wins.
-    if (!loaded.current) return;
-    saving.current = saving.current.then(async () => {
-      const result = await saveSettings(next);
-      if (result.kept) {
-        stored.current = next;
-        return;
-      }
-      // A later change is already on its way and is saved whole; only the last one reverts.
-      if (current.current !== next) return;
-      current.current = stored.current;
-      setSettings(stored.current);
-      alerts.show(SETTINGS_NOT_SAVED_TITLE, settingsNotSavedMessage(result.error));
-    });
-  }, []);
-
-  const handleCountChange = (text: string) => {
-    const count = readCountField(text);
-    if (count === null) return;
-    change((previous) =>
-      previous.countPerDay === count ? previous : { ...previous, countPerDay: count },
-    );
-  };
-
-  const handleTimeConfirm = ({ hours, minutes }: { hours: number; minutes: number }) => {
-    const member = picking;
-    setPicking(null);
-    if (member === null) return;
-    change((previous) => {
-      const next = withTimeOfDay(previous[member], hours, minutes);
-      return next === previous[member] ? previous : { ...previous, [member]: next };
-    });
-  };
-
-  const toggleOnlyFavorites = (on: boolean) =>
-    change((previous) =>
-      previous.onlyFavorites === on ? previous : { ...previous, onlyFavorites: on },
-    );
-
-  const pickerTime = picking ? localHoursAndMinutes(settings[picking]) : undefined;
+  const {
+    settings,
+    permissionGranted,
+    picking,
+    pickerTime,
+    setNotificationsEnabled,
+    handleCountChange,
+    setOnlyFavorites,
+    setDay,
+    openTimePicker,
+    dismissTimePicker,
+    handleTimeConfirm,
+  } = useNotificationSetup();
 
   return (
     // Scrolls the count field into view above the on-screen keyboard.
@@ -124,9 +44,7 @@ export function NotificationSetupScreen() {
         <Text style={styles.label}>Get Lumette Notifications</Text>
         <Switch
           value={settings.notificationsEnabled}
-          onValueChange={(enabled) =>
-            change((previous) => ({ ...previous, notificationsEnabled: enabled }))
-          }
+          onValueChange={setNotificationsEnabled}
           color={colors.brand}
           accessibilityLabel="Get Lumette Notifications"
           accessibilityState={{ checked: settings.notificationsEnabled }}
@@ -153,7 +71,7 @@ export function NotificationSetupScreen() {
           <View style={styles.row}>
             {/* The label toggles too, so the whole row is the switch's touch target. */}
             <Pressable
-              onPress={() => toggleOnlyFavorites(!settings.onlyFavorites)}
+              onPress={() => setOnlyFavorites(!settings.onlyFavorites)}
               accessible={false}
               focusable={false}
               style={styles.labelTarget}
@@ -162,7 +80,7 @@ export function NotificationSetupScreen() {
             </Pressable>
             <Switch
               value={settings.onlyFavorites}
-              onValueChange={toggleOnlyFavorites}
+              onValueChange={setOnlyFavorites}
               color={colors.brand}
               accessibilityLabel="Only favourites"
               accessibilityState={{ checked: settings.onlyFavorites }}
@@ -173,7 +91,7 @@ export function NotificationSetupScreen() {
             <Button
               mode="outlined"
               textColor={colors.brand}
-              onPress={() => setPicking('startTime')}
+              onPress={() => openTimePicker('startTime')}
               accessibilityRole="button"
               accessibilityLabel={`Start Time ${formatTimeLabel(settings.startTime)}`}
             >
@@ -185,7 +103,7 @@ export function NotificationSetupScreen() {
             <Button
               mode="outlined"
               textColor={colors.brand}
-              onPress={() => setPicking('endTime')}
+              onPress={() => openTimePicker('endTime')}
               accessibilityRole="button"
               accessibilityLabel={`End Time ${formatTimeLabel(settings.endTime)}`}
             >
@@ -202,13 +120,7 @@ export function NotificationSetupScreen() {
               <Text style={styles.label}>{dayLabel(name)}</Text>
               <Switch
                 value={on}
-                onValueChange={(value) =>
-                  change((previous) => ({
-                    ...previous,
-                    // Spreading keeps every member in its place; only this one changes.
-                    days: { ...previous.days, [name]: value },
-                  }))
-                }
+                onValueChange={(value) => setDay(name, value)}
                 color={colors.brand}
                 accessibilityLabel={dayLabel(name)}
                 accessibilityState={{ checked: on }}
@@ -227,7 +139,7 @@ export function NotificationSetupScreen() {
           <TimePickerModal
             key={`${picking}:${settings[picking]}`}
             visible
-            onDismiss={() => setPicking(null)}
+            onDismiss={dismissTimePicker}
             onConfirm={handleTimeConfirm}
             hours={pickerTime.hours}
             minutes={pickerTime.minutes}

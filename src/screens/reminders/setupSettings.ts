@@ -6,7 +6,7 @@ import {
   saveReminderSettings,
   STORE_FULL_MESSAGE,
 } from '../../data';
-import { notifications } from '../../platform';
+import { links, notifications } from '../../platform';
 import { scheduleNotifications } from '../../reminders/scheduleNotifications';
 import type { NotificationSettings } from '../../reminders/settings';
 
@@ -48,6 +48,13 @@ export function settingsNotSavedMessage(error: unknown): string {
   return isStoreFullError(error)
     ? STORE_FULL_MESSAGE
     : 'The reminder settings could not be stored, so they stay as they were.';
+}
+
+/** Opens this app's page in the system settings, where notifications are allowed. */
+export function openSettings(): void {
+  links.openAppSettings().catch((error: unknown) => {
+    console.error('Error opening settings:', error);
+  });
 }
 
 /** Whether the app may post notifications; a failed check counts as not allowed. */

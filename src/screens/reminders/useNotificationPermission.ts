@@ -6,7 +6,8 @@ import { appState } from '../../platform';
 /**
  * Whether notifications are allowed, read when the caller first shows and again each time the app
  * comes back to the foreground: a person who allows them in the phone's settings and returns sees
- * the warning go. Reads can overlap; only the one started last is shown.
+ * the warning go. Until the first read answers it counts as granted, so the warning does not flash
+ * up on every opening. Reads can overlap; only the one started last is shown.
  */
 export function useNotificationPermission(): boolean {
   const [granted, setGranted] = useState(true);

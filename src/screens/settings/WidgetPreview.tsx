@@ -2,37 +2,32 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { feedText, isObjectValue, loadSentences } from '../../data';
+import { loadSentences } from '../../data';
 import { random } from '../../platform';
-import { pickIndex } from '../../shared/pickIndex';
+import { contentForCollection, type WidgetContent, widgetLines } from '../../widget/feed';
 
 const ICON_COLUMNS = 4;
 const ICONS_PER_COLUMN = 2;
 
-/** Shown in the card when the collection holds nothing to pick. */
-const EMPTY_PREVIEW_TEXT = 'Write your first Lumette and your widget shows it here.';
-
-/** The text of one element drawn uniformly from the whole collection; null when it is empty. */
-export function pickPreviewText(list: readonly unknown[], fraction: number): string | null {
-  if (list.length === 0) return null;
-  const picked = list[pickIndex(fraction, list.length)];
-  // An imported collection may hold anything; the preview shows what the widget would.
-  return isObjectValue(picked) ? feedText(picked) : '';
-}
-
-/** A small mock of a phone home screen with the widget showing one of the user's Rarezore. */
+/**
+ * A small mock of a phone home screen with the widget in it. The card shows what a widget placed
+ * now would show: one of the user's Rarezore chosen the widget's way from the feed the app writes
+ * (never a blank one), or the widget's own line when there is none to show.
+ */
 export function WidgetPreview() {
-  const [text, setText] = useState<string | null>(null);
+  const [content, setContent] = useState<WidgetContent | null>(null);
 
   useEffect(() => {
     let mounted = true;
     const fetchAndSetSentence = async () => {
+      let list: readonly unknown[] | null = null;
       try {
-        const picked = pickPreviewText(await loadSentences(), random.next());
-        if (mounted) setText(picked ?? EMPTY_PREVIEW_TEXT);
+        list = await loadSentences();
       } catch (error) {
+        // Unread, the collection cannot have reached the widget either.
         console.error('Error fetching a Lumette for the widget preview:', error);
       }
+      if (mounted) setContent(contentForCollection(list, random.next));
     };
     void fetchAndSetSentence();
     return () => {
@@ -40,12 +35,19 @@ export function WidgetPreview() {
     };
   }, []);
 
+  const lines = content ? widgetLines(content) : { main: 'Loading...', source: null };
+
   return (
     <View style={styles.phone} accessibilityLabel="Widget preview">
-      <View style={styles.card}>
-        <Text variant="bodyLarge" style={styles.cardText} numberOfLines={4}>
-          {text ?? 'Loading...'}
+      <View style={styles.card} testID="widget-preview-card">
+        <Text variant="bodyLarge" style={styles.cardText} numberOfLines={lines.source ? 3 : 4}>
+          {lines.main}
         </Text>
+        {lines.source ? (
+          <Text variant="bodySmall" style={styles.sourceText} numberOfLines={1}>
+            {lines.source}
+          </Text>
+        ) : null}
       </View>
       <View style={styles.icons}>
         {Array.from({ length: ICON_COLUMNS }, (_, column) => (
@@ -72,6 +74,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   cardText: { textAlign: 'center', color: '#222' },
+  sourceText: { textAlign: 'center', color: '#555', fontStyle: 'italic', marginTop: 6 },
   icons: { flexDirection: 'row', gap: 10, marginTop: 14 },
   column: { gap: 10 },
   icon: { width: 65, height: 65, borderRadius: 16, backgroundColor: '#e4e4e8' },

@@ -1,7 +1,11 @@
 import fc from 'fast-check';
 
-import { normalizeSettings, serializeSettings } from './normalizeSettings';
-import { buildDefaultSettings, buildInitialSetupSettings, WEEKDAYS } from './settings';
+import { normalizeSettings, serializeSettings } from './normalizeReminderSettings';
+import {
+  buildDefaultSettings,
+  buildInitialSetupSettings,
+  WEEKDAYS,
+} from './reminderSettingsRecord';
 
 const initial = buildInitialSetupSettings();
 

@@ -1,4 +1,4 @@
-import { isPlainRecord } from '../data/storedRecord';
+import { isPlainRecord } from './storedRecord';
 
 // Readers of the stored settings record's members, shared by the two ways it is read: the setup
 // screen fills what they cannot read from its own values, the scheduler refuses the record.

@@ -1,5 +1,11 @@
-import { getDayNumber, type NotificationSettings, WEEKDAYS } from './settings';
-import { isPlainRecord, readCount, readDayEntries, readInstant, readText } from './settingsMembers';
+import {
+  isPlainRecord,
+  readCount,
+  readDayEntries,
+  readInstant,
+  readText,
+} from './reminderSettingsMembers';
+import { getDayNumber, type NotificationSettings, WEEKDAYS } from './reminderSettingsRecord';
 
 export type SettingsMember = keyof NotificationSettings;
 

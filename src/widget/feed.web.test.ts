@@ -1,5 +1,5 @@
 import type { Sentence } from '../data';
-import { buildWidgetFeed } from './widgetUpdate';
+import { buildWidgetFeed } from './feed';
 import { WIDGET_FEED_KEY, widget } from '../platform/widget.web';
 
 // The browser build keeps the widget feed in localStorage, where tests and people can read it.

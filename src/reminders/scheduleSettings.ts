@@ -1,0 +1,11 @@
+import { readStoredSettingsRecord } from '../data';
+import { readScheduleInput, type ScheduleInput } from './schedule';
+
+/**
+ * What a scheduling run reads: null when none is stored or reminders are off. A record that
+ * cannot give valid moments is refused with an `InvalidSettingsError`.
+ */
+export async function readSettingsForSchedule(): Promise<ScheduleInput | null> {
+  const stored = await readStoredSettingsRecord();
+  return stored === undefined ? null : readScheduleInput(stored);
+}

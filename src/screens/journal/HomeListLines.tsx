@@ -1,0 +1,41 @@
+import { StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { countLine, UNREADABLE_COLLECTION_LINE } from '../../journal/homeList';
+import { colors } from '../../ui/colors';
+
+/** What an empty list says in place of rows. */
+export function EmptyListLine({ line }: { line: string }) {
+  return <Text style={styles.emptyLine}>{line}</Text>;
+}
+
+/** Below the rows: how many show, or that the collection could not be read. */
+export function ListFooterLine({
+  unreadable,
+  shownCount,
+}: {
+  unreadable: boolean;
+  shownCount: number;
+}) {
+  return unreadable ? (
+    <Text style={[styles.count, styles.unreadable]} accessibilityRole="alert">
+      {UNREADABLE_COLLECTION_LINE}
+    </Text>
+  ) : (
+    <Text style={styles.count} accessibilityRole="summary">
+      {countLine(shownCount)}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  count: { textAlign: 'center', color: colors.muted, paddingVertical: 20 },
+  unreadable: { color: colors.destructive, paddingHorizontal: 24 },
+  emptyLine: {
+    textAlign: 'center',
+    color: '#333',
+    fontSize: 16,
+    paddingHorizontal: 32,
+    paddingTop: 40,
+  },
+});

@@ -1,0 +1,72 @@
+import { useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { colors } from '../../ui/colors';
+
+interface Props {
+  value: string;
+  onChangeText: (text: string) => void;
+  onClear: () => void;
+}
+
+/** The home list's search field, with a clear button once something is typed. */
+export function SearchBar({ value, onChangeText, onClear }: Props) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={[styles.searchBar, focused && styles.searchBarFocused]}>
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        placeholder="Search Rarezore..."
+        placeholderTextColor={colors.muted}
+        autoFocus
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        autoCorrect={false}
+        returnKeyType="search"
+        style={styles.searchInput}
+        accessibilityLabel="Search Rarezore"
+      />
+      {value !== '' ? (
+        <IconButton
+          icon="close-circle"
+          size={20}
+          onPress={onClear}
+          style={styles.clear}
+          accessibilityLabel="Clear search"
+        />
+      ) : (
+        <View style={styles.clear} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  searchBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginTop: 12,
+    borderWidth: 1,
+    borderColor: '#ccc',
+    borderRadius: 24,
+    paddingLeft: 40,
+  },
+  // The round bar shows the focus (the browser's square ring of the field would sit inside it).
+  searchBarFocused: {
+    borderColor: colors.brand,
+    outlineColor: colors.brand,
+    outlineStyle: 'solid',
+    outlineWidth: 1,
+  },
+  searchInput: {
+    flex: 1,
+    textAlign: 'center',
+    paddingVertical: 10,
+    fontSize: 16,
+    outlineWidth: 0,
+  },
+  clear: { margin: 0, width: 40 },
+});

@@ -1,0 +1,91 @@
+import { useCallback, useState } from 'react';
+
+import { localHoursAndMinutes, readCountField, withTimeOfDay } from './setupSettings';
+import { useNotificationPermission } from './useNotificationPermission';
+import { useStoredReminderSettings } from './useStoredReminderSettings';
+import type { NotificationSettings } from '../../reminders/settings';
+
+export type TimeMember = 'startTime' | 'endTime';
+
+export interface NotificationSetup {
+  settings: NotificationSettings;
+  permissionGranted: boolean;
+  /** Which time the picker is open for, or null while it is closed. */
+  picking: TimeMember | null;
+  /** The picked time's local hour and minute, while the picker is open. */
+  pickerTime: { hours: number; minutes: number } | undefined;
+  setNotificationsEnabled: (enabled: boolean) => void;
+  /** One keystroke in the count field: its text as the field now reads. */
+  handleCountChange: (text: string) => void;
+  setOnlyFavorites: (on: boolean) => void;
+  /** Flips one member of `days`; it keeps its place. */
+  setDay: (name: string, on: boolean) => void;
+  openTimePicker: (member: TimeMember) => void;
+  dismissTimePicker: () => void;
+  handleTimeConfirm: (picked: { hours: number; minutes: number }) => void;
+}
+
+/** The reminder setup screen's state and what each control does with it. */
+export function useNotificationSetup(): NotificationSetup {
+  const { settings, change } = useStoredReminderSettings();
+  const permissionGranted = useNotificationPermission();
+  const [picking, setPicking] = useState<TimeMember | null>(null);
+
+  const setNotificationsEnabled = useCallback(
+    (enabled: boolean) => change((previous) => ({ ...previous, notificationsEnabled: enabled })),
+    [change],
+  );
+
+  const handleCountChange = useCallback(
+    (text: string) => {
+      const count = readCountField(text);
+      if (count === null) return;
+      change((previous) =>
+        previous.countPerDay === count ? previous : { ...previous, countPerDay: count },
+      );
+    },
+    [change],
+  );
+
+  const setOnlyFavorites = useCallback(
+    (on: boolean) =>
+      change((previous) =>
+        previous.onlyFavorites === on ? previous : { ...previous, onlyFavorites: on },
+      ),
+    [change],
+  );
+
+  const setDay = useCallback(
+    (name: string, on: boolean) =>
+      change((previous) => ({
+        ...previous,
+        // Spreading keeps every member in its place; only this one changes.
+        days: { ...previous.days, [name]: on },
+      })),
+    [change],
+  );
+
+  const handleTimeConfirm = ({ hours, minutes }: { hours: number; minutes: number }) => {
+    const member = picking;
+    setPicking(null);
+    if (member === null) return;
+    change((previous) => {
+      const next = withTimeOfDay(previous[member], hours, minutes);
+      return next === previous[member] ? previous : { ...previous, [member]: next };
+    });
+  };
+
+  return {
+    settings,
+    permissionGranted,
+    picking,
+    pickerTime: picking ? localHoursAndMinutes(settings[picking]) : undefined,
+    setNotificationsEnabled,
+    handleCountChange,
+    setOnlyFavorites,
+    setDay,
+    openTimePicker: setPicking,
+    dismissTimePicker: () => setPicking(null),
+    handleTimeConfirm,
+  };
+}

@@ -1,0 +1,137 @@
+import { feedText, isObjectValue, isPlainRecord, storedSource } from '../data/storedRecord';
+import { widget } from '../platform';
+import { pickIndex } from '../shared/pickIndex';
+import { hasVisibleCharacter } from '../shared/visibleText';
+
+// The widget feed in one place: its shape, how the app writes it, how the widget reads it and
+// chooses what to show, and the lines it shows. The settings screen's preview goes through the
+// same steps, so it never shows what the widget would not.
+
+/** One entry of the feed: a Lumette's text and source, nothing else. */
+export interface WidgetLumette {
+  text: string;
+  /** Empty when there is none (as written), or none worth showing (as read). */
+  source: string;
+}
+
+/** The feed as written: every record of the collection, in stored order. */
+export interface WidgetFeed {
+  sentences: WidgetLumette[];
+}
+
+/**
+ * What the home-screen widget reads: every record in stored order, text and source only, as
+ * compact JSON. A record without a source (absent, null or empty) gets an empty one, so each
+ * entry has both keys; an entry that is not a record at all (a damaged import) is left out.
+ */
+export function buildWidgetFeed(list: readonly unknown[]): string {
+  const feed: WidgetFeed = { sentences: [] };
+  for (const record of list) {
+    if (!isObjectValue(record)) continue;
+    feed.sentences.push({ text: feedText(record), source: storedSource(record) });
+  }
+  return JSON.stringify(feed);
+}
+
+/** Hands the widget the whole stored collection; a failing widget channel throws. */
+export function writeWidgetFeed(list: readonly unknown[]): void {
+  widget.set(buildWidgetFeed(list));
+}
+
+/** `writeWidgetFeed` for callers that go on regardless: a failure is logged, never thrown. */
+export function sendWidgetFeed(list: readonly unknown[]): void {
+  try {
+    writeWidgetFeed(list);
+  } catch (error) {
+    console.error('Error updating widget:', error);
+  }
+}
+
+/** What the widget shows: one Lumette, or a friendly line when there is none to show. */
+export type WidgetContent =
+  | { kind: 'lumette'; lumette: WidgetLumette; key: string }
+  /** A feed arrived, but no entry has a character one could see. */
+  | { kind: 'empty' }
+  /** No feed is stored yet (or it cannot be read): the app has not fed the widget. */
+  | { kind: 'noFeed' };
+
+/** The entries of a feed that can be shown, or null when there is no readable feed. */
+export function readWidgetFeed(feed: string | null): WidgetLumette[] | null {
+  if (feed === null) return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(feed);
+  } catch {
+    return null;
+  }
+  if (!isPlainRecord(parsed) || !Array.isArray(parsed.sentences)) return null;
+  return parsed.sentences.flatMap((entry): WidgetLumette[] => {
+    if (
+      !isPlainRecord(entry) ||
+      typeof entry.text !== 'string' ||
+      !hasVisibleCharacter(entry.text)
+    ) {
+      return [];
+    }
+    const source =
+      typeof entry.source === 'string' && hasVisibleCharacter(entry.source) ? entry.source : '';
+    return [{ text: entry.text, source }];
+  });
+}
+
+/** Names an entry, so that the next choice can tell whether it would show the same one again. */
+export function lumetteKey(lumette: WidgetLumette): string {
+  return JSON.stringify([lumette.text, lumette.source]);
+}
+
+/**
+ * Chooses the Lumette to show from the last feed, uniformly at random (`random` gives a fraction
+ * in [0, 1)), avoiding the one shown before (`previousKey`) whenever another one exists.
+ */
+export function chooseLumette(
+  feed: string | null,
+  random: () => number,
+  previousKey: string | null = null,
+): WidgetContent {
+  const entries = readWidgetFeed(feed);
+  if (entries === null) return { kind: 'noFeed' };
+  if (entries.length === 0) return { kind: 'empty' };
+  const others = entries.filter((entry) => lumetteKey(entry) !== previousKey);
+  const candidates = others.length > 0 ? others : entries;
+  const lumette = candidates[pickIndex(random(), candidates.length)];
+  return { kind: 'lumette', lumette, key: lumetteKey(lumette) };
+}
+
+/**
+ * What a freshly placed widget would show once it holds the feed the app writes for `list`
+ * (null: the collection could not be read, so no feed could be written).
+ */
+export function contentForCollection(
+  list: readonly unknown[] | null,
+  random: () => number,
+): WidgetContent {
+  return chooseLumette(list === null ? null : buildWidgetFeed(list), random);
+}
+
+export const EMPTY_COLLECTION_LINE =
+  'Your collection is empty. Tap to open Rarezore and write your first Lumette ✨';
+export const NO_FEED_LINE = 'Tap to open Rarezore and bring your Lumettes here ✨';
+
+/** The lines the widget shows for `content`: the main one, and the source line when it has one. */
+export interface WidgetLines {
+  main: string;
+  source: string | null;
+}
+
+export function widgetLines(content: WidgetContent): WidgetLines {
+  switch (content.kind) {
+    case 'lumette': {
+      const { text, source } = content.lumette;
+      return { main: text, source: source ? `— ${source}` : null };
+    }
+    case 'empty':
+      return { main: EMPTY_COLLECTION_LINE, source: null };
+    case 'noFeed':
+      return { main: NO_FEED_LINE, source: null };
+  }
+}
