@@ -23,7 +23,10 @@ interface ExpoGlobal {
   NativeModule: new () => object;
 }
 
-const stubs = new Map<string, object>();
+// Kept on the global object so that stubs outlive `jest.resetModules()`, which a test may use to
+// load a library afresh.
+const holder = globalThis as unknown as { rarezoreNativeStubs?: Map<string, object> };
+const stubs = (holder.rarezoreNativeStubs ??= new Map<string, object>());
 
 /**
  * Stands in for the native module `name`, with its functions and constants; give it before the
