@@ -33,6 +33,12 @@ jest.mock('react-native-worklets', () =>
 );
 jest.requireActual<{ setUpTests: () => void }>('react-native-reanimated').setUpTests();
 
+// The keyboard layer's native module and views exist only in the app: its own stand-ins (plain
+// views and scroll views) under test.
+jest.mock('react-native-keyboard-controller', () =>
+  jest.requireActual('react-native-keyboard-controller/jest'),
+);
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { App, shouldRescheduleOnChange } from './App';
 import { prepareApp } from './startup';
@@ -62,6 +62,26 @@ describe('start-up', () => {
       title: REMINDER_TITLE,
       message: 'Breathe in.',
     });
+  });
+
+  test('the status bar icons follow the screen in front: light over the home header, dark over white', async () => {
+    expect(testPlatform.state.statusBarIcons).toBeNull();
+    render(<App />);
+    await screen.findByText('Welcome to Rarezore! ✨');
+    expect(testPlatform.state.statusBarIcons).toBe('dark');
+
+    testPlatform.state.storage.set('hasSeenOnboarding', 'true');
+    screen.unmount();
+    render(<App />);
+    await screen.findByText('0 Rarezore');
+    expect(testPlatform.state.statusBarIcons).toBe('light');
+    // Taps are held for a moment after a screen gains focus.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    await waitFor(() => expect(testPlatform.state.statusBarIcons).toBe('dark'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    fireEvent.press(screen.getByRole('button', { name: /^(go back|.*, back)$/i }));
+    await waitFor(() => expect(testPlatform.state.statusBarIcons).toBe('light'));
   });
 
   test('returning to the foreground rebuilds the reminders', async () => {

@@ -11,6 +11,7 @@ import type {
   HttpResponse,
   NewVersion,
   PermissionStatus,
+  StatusBarIcons,
   PickedFile,
   ReminderContent,
   ReminderDelivery,
@@ -100,6 +101,8 @@ function fresh() {
     toasts: [] as string[],
     haptics: 0,
     keyboardDismissals: 0,
+    /** The status bar's icons as last set, or null when no screen has set them. */
+    statusBarIcons: null as StatusBarIcons | null,
     leftToRightFixed: 0,
     sharedTexts: [] as string[],
     sharedFiles: [] as { uri: string; options: ShareFileOptions }[],
@@ -303,6 +306,12 @@ export const keyboard = {
     state.keyboardDismissals += 1;
   },
 } satisfies typeof Real.keyboard;
+
+export const statusBar = {
+  showIcons(icons: StatusBarIcons) {
+    state.statusBarIcons = icons;
+  },
+} satisfies typeof Real.statusBar;
 
 const backKeyHandlers: (() => boolean)[] = [];
 

@@ -145,6 +145,28 @@ test.each([
   },
 );
 
+test('coming back to the foreground reads the permission again: the warning follows what the phone allows', async () => {
+  state().permission = 'denied';
+  await openScreen();
+  const warning = () => screen.queryByText('Push notifications are disabled. Tap to enable.');
+  expect(warning()).not.toBeNull();
+
+  // Allowed in the phone's settings while the app was in the background: no change until it returns.
+  await act(async () => testPlatform.changeAppState('background'));
+  state().permission = 'granted';
+  await settle();
+  expect(warning()).not.toBeNull();
+  await act(async () => testPlatform.changeAppState('active'));
+  await settle();
+  expect(warning()).toBeNull();
+
+  state().permission = 'denied';
+  await act(async () => testPlatform.changeAppState('background'));
+  await act(async () => testPlatform.changeAppState('active'));
+  await settle();
+  expect(warning()).not.toBeNull();
+});
+
 test('with nothing stored the initial values show and nothing is written until a change', async () => {
   await openScreen();
   expect(countField().props.value).toBe('3');

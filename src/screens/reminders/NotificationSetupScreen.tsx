@@ -1,4 +1,5 @@
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { Button, Divider, Switch, Text } from 'react-native-paper';
 import { TimePickerModal } from 'react-native-paper-dates';
 
@@ -10,6 +11,7 @@ import { ScreenNames, useScreenTracking } from '../../analytics';
 import { MAX_REMINDERS_PER_DAY } from '../../reminders/settings';
 import { colors } from '../../ui/colors';
 import { PICKER_LOCALE } from '../../ui/datePicker';
+import { KEYBOARD_GAP } from '../../ui/keyboardGap';
 import { PickerTheme } from '../../ui/pickerTheme';
 
 /**
@@ -33,7 +35,12 @@ export function NotificationSetupScreen() {
   } = useNotificationSetup();
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    // Scrolls the count field into view above the on-screen keyboard.
+    <KeyboardAwareScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      bottomOffset={KEYBOARD_GAP}
+    >
       <View style={styles.row}>
         <Text style={styles.label}>Get Lumette Notifications</Text>
         <Switch
@@ -148,7 +155,7 @@ export function NotificationSetupScreen() {
           />
         </PickerTheme>
       ) : null}
-    </ScrollView>
+    </KeyboardAwareScrollView>
   );
 }
 
