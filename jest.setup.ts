@@ -1,12 +1,13 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { configure } from '@testing-library/react-native/pure';
+import { act, configure } from '@testing-library/react-native/pure';
 
 import type * as TestPlatformModule from './src/platform/testing';
+import { failOnUnexpectedConsole } from './src/test-utils/consoleGuard';
 
 // Screens render slowly when every core is busy (CI runs the suites in parallel): wait longer for
-// what a test expects to appear, so a loaded machine does not read as a failure. The pure entry,
-// because the main one would also register its cleanup in tests that render nothing.
+// what a test expects to appear, so a loaded machine does not read as a failure. The pure entry:
+// the console guard below unmounts what a test rendered before it checks the test's messages.
 configure({ asyncUtilTimeout: 5000 });
 
 // Every test runs on the in-memory platform; tests of the platform's own implementations import
@@ -33,6 +34,14 @@ jest.mock('react-native-worklets', () =>
 );
 jest.requireActual<{ setUpTests: () => void }>('react-native-reanimated').setUpTests();
 
+// Test setups stand in for the display's frames with zero-delay timers, so whatever a frame
+// drives (the stack's card transitions, which wait two frames even with animation off, and every
+// `Animated` value) changes state between a test's steps, where React cannot tell the update was
+// expected. A frame here runs inside act, as a rendered frame would: its updates are applied and
+// their effects flushed before the test looks again.
+globalThis.requestAnimationFrame = (callback: FrameRequestCallback) =>
+  setTimeout(() => act(() => callback(performance.now())), 0) as unknown as number;
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -46,10 +55,11 @@ jest.mock(
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
 
-// React 19 warns once per file that the renderer behind Testing Library is deprecated; the
-// warning says nothing about the code under test and buries real errors.
-const consoleError = console.error.bind(console);
-console.error = (...args: unknown[]) => {
-  if (typeof args[0] === 'string' && args[0].includes('react-test-renderer is deprecated')) return;
-  consoleError(...args);
-};
+// Warnings of libraries that cannot be fixed here, each by its whole text, so that any other
+// message of the same library still fails its test.
+const LIBRARY_WARNINGS = new Set([
+  // @react-navigation/stack reads React Native's InteractionManager when it is imported.
+  'InteractionManager has been deprecated and will be removed in a future release. Please ' +
+    "refactor long tasks into smaller ones, and  use 'requestIdleCallback' instead.",
+]);
+failOnUnexpectedConsole(LIBRARY_WARNINGS);

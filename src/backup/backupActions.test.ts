@@ -50,12 +50,15 @@ async function exportedText() {
   return state().files.get(FILE_URI) as string;
 }
 
-let logged: { error: jest.SpyInstance; log: jest.SpyInstance };
+/** For a test whose actions fail on purpose: what they logged, by fixed text. */
+function captureErrors() {
+  const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  return () => error.mock.calls.map(([text]) => text);
+}
+
+let loggedLines: jest.SpyInstance;
 beforeEach(() => {
-  logged = {
-    error: jest.spyOn(console, 'error').mockImplementation(() => undefined),
-    log: jest.spyOn(console, 'log').mockImplementation(() => undefined),
-  };
+  loggedLines = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -113,13 +116,14 @@ describe('handleExport', () => {
     ['the collection is unreadable', () => seed('{broken', null)],
     ['sharing fails', () => (state().shareFailure = new Error('Share sheet closed by the system'))],
   ])('when %s the failure is logged and shown', async (_name, arrange) => {
+    const loggedErrors = captureErrors();
     arrange();
     await handleExport();
     const alert = testPlatform.lastAlert();
     expect(alert?.title).toBe('Error exporting backup');
     expect(alert?.message).toEqual(expect.any(String));
     expect(alert?.message).not.toBe('');
-    expect(logged.error).toHaveBeenCalledWith('Error exporting backup:', expect.any(Error));
+    expect(loggedErrors()).toEqual(['Error exporting backup:']);
   });
 });
 
@@ -153,15 +157,21 @@ describe('an export that cannot write everything', () => {
   });
 
   test.each([
-    ['cannot be parsed', () => storage().set(SETTINGS, 'not json')],
+    ['cannot be parsed', () => storage().set(SETTINGS, 'not json'), []],
     [
       'nests too deep',
       () => storage().set(SETTINGS, `{"a":${'{"a":'.repeat(40)}1${'}'.repeat(40)}}`),
+      [],
     ],
-    ['cannot be read', () => state().refuseGetKeys.add(SETTINGS)],
+    [
+      'cannot be read',
+      () => state().refuseGetKeys.add(SETTINGS),
+      ['Error reading settings for the backup:'],
+    ],
   ])(
     'settings that %s: the collection is exported with null settings, and the user told',
-    async (_case, arrange) => {
+    async (_case, arrange, logged) => {
+      const loggedErrors = captureErrors();
       storage().set(SENTENCES, storedCollection);
       arrange();
       const file = await exportedText();
@@ -174,7 +184,7 @@ describe('an export that cannot write everything', () => {
         message:
           'The reminder settings could not be read, so they are not in the backup; importing it leaves the settings as they are.',
       });
-      expect(logged.error).not.toHaveBeenCalledWith('Error exporting backup:', expect.anything());
+      expect(loggedErrors()).toEqual(logged);
 
       // Importing that file keeps the phone's own settings.
       state().refuseGetKeys.clear();
@@ -319,11 +329,13 @@ describe('paste import', () => {
   });
 
   test('Overwrite replaces a collection that can no longer be read; Add leaves it', async () => {
+    const loggedErrors = captureErrors();
     seed('not json');
     expect((await paste('new', 'Add to Existing'))?.message).toBe('Failed to add new lumettes.');
     expect(storage().get(SENTENCES)).toBe('not json');
     expect((await paste('new', 'Overwrite'))?.title).toBe('Success');
     expect(((await loadSentences()) as Sentence[]).map((entry) => entry.text)).toEqual(['new']);
+    expect(loggedErrors()).toEqual(['Error adding lumettes:']);
   });
 
   test.each([' \n\t \r\n', ''])('empty input %j is answered and nothing happens', async (text) => {
@@ -338,17 +350,19 @@ describe('paste import', () => {
   });
 
   test('JSON null is refused with the reason', async () => {
+    const loggedErrors = captureErrors();
     seed();
     expect(await paste('null')).toMatchObject({
       title: 'Error importing data',
       message: 'The pasted text is JSON null: it holds no Rarezore.',
     });
-    expect(logged.error).toHaveBeenCalledWith('Import error:', expect.any(Error));
+    expect(loggedErrors()).toEqual(['Import error:']);
   });
 
   test.each(['42', 'true', '"quoted"', '["one", "two"]', '{"rarezore": {"text": "a"}}'])(
     'JSON without a list (%s) offers the choice; both actions fail and write nothing',
     async (text) => {
+      const loggedErrors = captureErrors();
       seed();
       const choice = handlePasteImport(text);
       expect(testPlatform.lastAlert()?.title).toBe('Import Options');
@@ -362,8 +376,7 @@ describe('paste import', () => {
         title: 'Error',
         message: 'Failed to add new lumettes.',
       });
-      expect(logged.error).toHaveBeenCalledWith('Error overwriting lumettes:', expect.any(Error));
-      expect(logged.error).toHaveBeenCalledWith('Error adding lumettes:', expect.any(Error));
+      expect(loggedErrors()).toEqual(['Error overwriting lumettes:', 'Error adding lumettes:']);
       expect(storage().get(SENTENCES)).toBe(storedCollection);
       expect(storage().get(SETTINGS)).toBe(storedSettings);
       expect(state().toasts).toEqual([]);
@@ -379,10 +392,12 @@ describe('paste import', () => {
       'Entry 1 of 1 is not a Lumette with a text: {"id":3,"createdAt":"x"}',
     ],
   ])('a backup list holding %j is refused whole before the choice', async (rarezore, reason) => {
+    const loggedErrors = captureErrors();
     seed();
     const alert = await paste(JSON.stringify({ rarezore, notificationSettings: {} }));
     expect(alert?.title).toBe('Error importing data');
     expect(alert?.message).toContain(reason);
+    expect(loggedErrors()).toEqual(['Import error:']);
     expect(state().alerts).toHaveLength(1);
     expect(storage().get(SENTENCES)).toBe(storedCollection);
     expect(storage().get(SETTINGS)).toBe(storedSettings);
@@ -394,6 +409,7 @@ describe('paste import', () => {
   ])(
     'an entry with %s nested deeper than 32 levels is refused whole, nothing written',
     async (_case, build) => {
+      const loggedErrors = captureErrors();
       seed();
       const levels = (count: number) => `${'['.repeat(count)}${']'.repeat(count)}`;
       // The record is the first level: 31 more are accepted, 32 more are one too many.
@@ -410,6 +426,7 @@ describe('paste import', () => {
         message:
           'Entry 2 of 2 is nested more than 32 levels deep, which no Lumette is. Nothing was imported.',
       });
+      expect(loggedErrors()).toEqual(['Import error:']);
       expect(storage().get(SENTENCES)).toBe(storedCollection);
       expect(storage().get(SETTINGS)).toBe(storedSettings);
       expect(state().toasts).toHaveLength(toasts);
@@ -417,11 +434,13 @@ describe('paste import', () => {
   );
 
   test('the actions refuse bad elements too when called directly', async () => {
+    const loggedErrors = captureErrors();
     seed();
     await overwriteRarezore([{ text: 'a' }, 7], {});
     expect(testPlatform.lastAlert()?.message).toBe('Failed to overwrite lumettes.');
     await addRarezore([null]);
     expect(testPlatform.lastAlert()?.message).toBe('Failed to add new lumettes.');
+    expect(loggedErrors()).toEqual(['Error overwriting lumettes:', 'Error adding lumettes:']);
     expect(storage().get(SENTENCES)).toBe(storedCollection);
     expect(storage().get(SETTINGS)).toBe(storedSettings);
   });
@@ -429,7 +448,7 @@ describe('paste import', () => {
   test('"Cancel" logs and changes nothing; a tap outside changes nothing', async () => {
     seed();
     await paste('a line', 'Cancel');
-    expect(logged.log).toHaveBeenCalledWith('Import cancelled');
+    expect(loggedLines).toHaveBeenCalledWith('Import cancelled');
     const dismissed = handlePasteImport('a line');
     expect(testPlatform.lastAlert()?.options).toMatchObject({ cancelable: true });
     testPlatform.lastAlert()?.options?.onDismiss?.();
@@ -449,6 +468,11 @@ describe('a store that refuses the write', () => {
     notificationSettings: { type: 'all', notificationsEnabled: false },
   });
 
+  const logOf = {
+    Overwrite: 'Error overwriting lumettes:',
+    'Add to Existing': 'Error adding lumettes:',
+  };
+
   test.each([
     ['Overwrite', 'the collection', SENTENCES, 'Failed to overwrite lumettes.'],
     ['Add to Existing', 'the collection', SENTENCES, 'Failed to add new lumettes.'],
@@ -461,9 +485,11 @@ describe('a store that refuses the write', () => {
   ] as const)(
     '%s, the store refusing %s (%s): both stored texts stay as they were',
     async (button, _name, key, message) => {
+      const loggedErrors = captureErrors();
       seed();
       state().refuseSetKeys.add(key);
       expect(await paste(backup, button)).toMatchObject({ title: 'Error', message });
+      expect(loggedErrors()).toEqual([logOf[button]]);
       expect(storage().get(SENTENCES)).toBe(storedCollection);
       expect(storage().get(SETTINGS)).toBe(storedSettings);
       expect(state().toasts).toEqual([]);
@@ -474,21 +500,25 @@ describe('a store that refuses the write', () => {
     ['Overwrite', new DOMException('The quota has been exceeded.', 'QuotaExceededError')],
     ['Add to Existing', new Error('database or disk is full (code 13 SQLITE_FULL)')],
   ] as const)('%s refused for lack of space says so', async (button, full) => {
+    const loggedErrors = captureErrors();
     seed();
     state().storeSetFailure = full;
     expect(await paste(backup, button)).toMatchObject({
       title: 'Error',
       message: STORE_FULL_MESSAGE,
     });
+    expect(loggedErrors()).toEqual([logOf[button]]);
     expect(storage().get(SENTENCES)).toBe(storedCollection);
   });
 
   test('with no collection stored before, a refused settings write leaves an empty collection', async () => {
+    const loggedErrors = captureErrors();
     seed(null, storedSettings);
     state().refuseSetKeys.add(SETTINGS);
     await paste(backup, 'Overwrite');
     expect(await loadSentences()).toEqual([]);
     expect(storage().get(SETTINGS)).toBe(storedSettings);
+    expect(loggedErrors()).toEqual(['Error overwriting lumettes:']);
   });
 });
 
@@ -519,6 +549,8 @@ describe('any pasted text', () => {
   );
 
   test('imports or shows an alert, never throws, and leaves a collection every screen can read', async () => {
+    const loggedErrors = captureErrors();
+    const failures = ['Import error:', 'Error overwriting lumettes:', 'Error adding lumettes:'];
     await fc.assert(
       fc.asyncProperty(
         pastedText,
@@ -526,6 +558,7 @@ describe('any pasted text', () => {
         async (text, button) => {
           testPlatform.reset();
           seed();
+          const loggedBefore = loggedErrors().length;
           const done = handlePasteImport(text);
           const first = testPlatform.lastAlert();
           expect(first).toBeDefined();
@@ -533,6 +566,11 @@ describe('any pasted text', () => {
           await expect(done).resolves.toBeUndefined();
           const last = testPlatform.lastAlert();
           expect(['Success', 'Error', 'Error importing data']).toContain(last?.title);
+          // A failure is logged once under its fixed text; a success logs nothing.
+          const logged = loggedErrors().slice(loggedBefore);
+          if (last?.title === 'Success') expect(logged).toEqual([]);
+          else expect(failures).toEqual(expect.arrayContaining(logged));
+          expect(logged.length).toBeLessThanOrEqual(1);
 
           const list = (await loadSentences()) as Sentence[];
           for (const entry of list) {

@@ -59,8 +59,13 @@ async function pick(file: TestPickedFile | null) {
   return { session, alert: await nextAlert(run) };
 }
 
+/** For a test whose import fails on purpose: what it logged, by fixed text. */
+function captureErrors() {
+  const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  return () => error.mock.calls.map(([text]) => text);
+}
+
 beforeEach(() => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   testPlatform.setNow(NOW);
   storage().set(SENTENCES, JSON.stringify([STORED]));
   storage().set(SETTINGS, '{"type":"kept"}');
@@ -181,23 +186,27 @@ describe('Overwrite', () => {
 
 describe('refusals write nothing', () => {
   const big = { name: 'huge.txt', bytes: utf8('x'), size: MAX_IMPORT_BYTES + 1 };
+  const refused = ['Import error:'];
   test.each([
-    ['an empty file', { name: 'e.txt', bytes: new Uint8Array(0) }, REFUSAL_MESSAGES.empty],
-    ['a file over 20 MB, by its reported size', big, REFUSAL_MESSAGES.tooLarge],
+    ['an empty file', { name: 'e.txt', bytes: new Uint8Array(0) }, REFUSAL_MESSAGES.empty, refused],
+    ['a file over 20 MB, by its reported size', big, REFUSAL_MESSAGES.tooLarge, refused],
     [
       'a binary file',
       { name: 'p.png', bytes: Uint8Array.of(0x89, 0x50, 0, 1) },
       REFUSAL_MESSAGES.notText,
+      refused,
     ],
     [
       'Latin-1 text',
       { name: 'l.txt', bytes: Uint8Array.of(0x47, 0x72, 0xfc) },
       REFUSAL_MESSAGES.badEncoding,
+      refused,
     ],
     [
       'JSON that is no backup',
       { name: 'x.json', bytes: utf8('{"items":[]}') },
       'This JSON file is not a Rarezore backup: it holds no list of Rarezore. Nothing was imported.',
+      refused,
     ],
     [
       'only bookmarks',
@@ -208,28 +217,36 @@ describe('refusals write nothing', () => {
         ),
       },
       NOTHING_FOUND_MESSAGE,
+      [],
     ],
-  ])('%s', async (_case, file, message) => {
+  ])('%s', async (_case, file, message, logged) => {
+    const loggedErrors = captureErrors();
     const before = [...storage()];
     const { session, alert } = await pick(file);
     expect(alert?.message).toBe(message);
     expect(alert?.buttons.map((button) => button.text)).toEqual(['OK']);
     await session.run;
+    expect(loggedErrors()).toEqual(logged);
     expect([...storage()]).toEqual(before);
     expect(state().toasts).toEqual([]);
     // A size the picker reports is refused before the file is read.
     if (file === big) expect(state().pickedFilesRead).toBe(0);
   });
 
-  test.each(['Add to Existing', 'Overwrite'])(
+  test.each([
+    ['Add to Existing', 'Error adding lumettes:'],
+    ['Overwrite', 'Error overwriting lumettes:'],
+  ])(
     'a store without room for the entries: %s says so and keeps what was stored',
-    async (choice) => {
+    async (choice, logged) => {
+      const loggedErrors = captureErrors();
       const before = [...storage()];
       state().storeCapacity = [...storage()].reduce((n, [k, v]) => n + k.length + v.length, 200);
       const { session } = await pick(fixture('clippings-intl.txt'));
       let alert = await session.press(choice);
       if (choice === 'Overwrite') alert = await session.press('Overwrite');
       expect(alert).toMatchObject({ title: 'Error', message: STORE_FULL_MESSAGE });
+      expect(loggedErrors()).toEqual([logged]);
       expect([...storage()]).toEqual(before);
       expect(state().toasts).toEqual([]);
       expect(state().widgetFeeds).toEqual([]);
