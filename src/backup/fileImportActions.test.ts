@@ -6,7 +6,7 @@ import { type TestPickedFile } from '../platform/testing';
 import { testPlatform } from '../test-utils';
 import { handlePasteImport } from './backupActions';
 import { MAX_IMPORT_BYTES, REFUSAL_MESSAGES } from './fileImport';
-import { fixtureBytes, NOW } from './fileImport/testFixtures';
+import { fixtureBytes, NOW } from './fileImport/testing/fixtureFiles';
 import { FILE_IMPORT_TITLE, handleFileImport, NOTHING_FOUND_MESSAGE } from './fileImportActions';
 
 const SENTENCES = '@sentences';

@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 
-import { planInWorker } from './planInWorker';
 import { planReminders, readScheduleInput, type ScheduleInput } from './schedule';
 import { buildDefaultSettings, getDayNumber, localTimeOnReferenceDate } from './settings';
+import { planInWorker } from './testing/planInWorker';
 
 // Tests run in Europe/Berlin (jest.config.js): local times below are Berlin times.
 const at = (y: number, m: number, d: number, h = 0, min = 0, s = 0, ms = 0) =>
