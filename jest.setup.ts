@@ -34,13 +34,30 @@ jest.mock('react-native-worklets', () =>
 );
 jest.requireActual<{ setUpTests: () => void }>('react-native-reanimated').setUpTests();
 
-// Test setups stand in for the display's frames with zero-delay timers, so whatever a frame
-// drives (the stack's card transitions, which wait two frames even with animation off, and every
-// `Animated` value) changes state between a test's steps, where React cannot tell the update was
-// expected. A frame here runs inside act, as a rendered frame would: its updates are applied and
-// their effects flushed before the test looks again.
-globalThis.requestAnimationFrame = (callback: FrameRequestCallback) =>
-  setTimeout(() => act(() => callback(performance.now())), 0) as unknown as number;
+// Under test every timer runs its callback inside act, as each event the app handles on a device
+// would: what it changes (a frame of the stack's card transition, which waits two frames even with
+// animation off, an `Animated` value, a list rendering its next cells, a screen's own timer) is
+// applied, with its effects, before the test looks again, instead of arriving unannounced between
+// a test's steps. Frames are covered too: test setups stand in for the display with zero-delay
+// timers. Testing Library waits with the timers it captured when it loaded, and fake timers
+// replace these for the tests that use them.
+function callingInAct<Schedule extends typeof setTimeout | typeof setInterval>(
+  schedule: Schedule,
+): Schedule {
+  const inAct = (handler: TimerHandler, ms?: number, ...args: unknown[]) =>
+    schedule(
+      typeof handler === 'function'
+        ? () =>
+            act(() => {
+              handler(...args);
+            })
+        : handler,
+      ms,
+    );
+  return Object.assign(inAct, schedule) as unknown as Schedule;
+}
+globalThis.setTimeout = callingInAct(globalThis.setTimeout);
+globalThis.setInterval = callingInAct(globalThis.setInterval);
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
