@@ -78,6 +78,8 @@ module.exports = defineConfig([
       '**/*.json',
       'dist/*',
       'dist-e2e*/**',
+      'bench/blank-app/dist/**',
+      'bench/blank-app/.expo/**',
       'node_modules/*',
       '.expo/*',
       'test-results/*',
