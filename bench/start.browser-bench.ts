@@ -12,7 +12,7 @@ import { realisticLumettes } from './realisticLumettes';
 // it. Figures only.
 
 const ROOT = path.resolve(__dirname, '..');
-const APP_BUILD = path.join(ROOT, process.env.E2E_BUILD_DIR ?? 'dist-e2e');
+const APP_BUILD = path.resolve(ROOT, process.env.E2E_BUILD_DIR ?? 'dist-e2e');
 const BLANK_BUILD = path.join(ROOT, 'bench/blank-app/dist');
 const ROUNDS = 8;
 const RATES = [1, 4] as const;

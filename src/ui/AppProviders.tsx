@@ -1,4 +1,3 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -16,14 +15,15 @@ export interface AppProvidersProps {
 
 /**
  * The layers every screen runs inside, in the app and in tests alike: gestures, safe areas, the
- * theme, bottom sheets, and the platform's overlay (the browser's alerts and toasts) above them.
+ * theme (whose portal layer draws sheets and dialogs above every screen and its header), and the
+ * platform's overlay (the browser's alerts and toasts) above the screens.
  */
 export function AppProviders({ children, initialMetrics }: AppProvidersProps) {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider initialMetrics={initialMetrics}>
         <PaperProvider theme={MD3LightTheme} settings={paperSettings}>
-          <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
+          {children}
           <PlatformOverlay />
         </PaperProvider>
       </SafeAreaProvider>

@@ -97,6 +97,7 @@ function fresh() {
     toasts: [] as string[],
     haptics: 0,
     keyboardDismissals: 0,
+    prefetchTasks: 0,
     leftToRightFixed: 0,
     sharedTexts: [] as string[],
     sharedFiles: [] as { uri: string; options: ShareFileOptions }[],
@@ -282,6 +283,17 @@ export const haptics = {
     state.haptics += 1;
   },
 } satisfies typeof Real.haptics;
+
+export const prefetch = {
+  whenIdle(tasks: readonly (() => Promise<unknown>)[]) {
+    state.prefetchTasks += tasks.length;
+  },
+} satisfies typeof Real.prefetch;
+
+/** As on the phone: the app's own decoder, which its tests check byte by byte. */
+export const textDecoding = {
+  utf8Strictly: null,
+} satisfies typeof Real.textDecoding;
 
 export const keyboard = {
   dismiss() {
