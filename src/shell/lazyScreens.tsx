@@ -11,7 +11,7 @@ const asScreen: LazyComponentOptions = { renderFailure: (retry) => <LoadFailed o
 
 export const lazyScreens = {
   CreateEditScreen: lazyComponent<ScreenProps<'CreateEditScreen'>>(
-    () => import('../screens/journal/CreateEditScreen').then((m) => m.CreateEditScreen),
+    () => import('./screenGroups/pickerScreens').then((m) => m.CreateEditScreen),
     asScreen,
   ),
   MenuScreen: lazyComponent<ScreenProps<'MenuScreen'>>(
@@ -19,7 +19,7 @@ export const lazyScreens = {
     asScreen,
   ),
   StoreScreen: lazyComponent<ScreenProps<'StoreScreen'>>(
-    () => import('../screens/inspiration/StoreScreen').then((m) => m.StoreScreen),
+    () => import('./screenGroups/inspirationScreens').then((m) => m.StoreScreen),
     asScreen,
   ),
   BackupScreen: lazyComponent<ScreenProps<'BackupScreen'>>(
@@ -27,12 +27,11 @@ export const lazyScreens = {
     asScreen,
   ),
   QuotesScreen: lazyComponent<ScreenProps<'QuotesScreen'>>(
-    () => import('../screens/inspiration/QuotesScreen').then((m) => m.QuotesScreen),
+    () => import('./screenGroups/inspirationScreens').then((m) => m.QuotesScreen),
     asScreen,
   ),
   NotificationSetupScreen: lazyComponent<ScreenProps<'NotificationSetupScreen'>>(
-    () =>
-      import('../screens/reminders/NotificationSetupScreen').then((m) => m.NotificationSetupScreen),
+    () => import('./screenGroups/pickerScreens').then((m) => m.NotificationSetupScreen),
     asScreen,
   ),
   CreditsScreen: lazyComponent<ScreenProps<'CreditsScreen'>>(

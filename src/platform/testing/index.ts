@@ -97,7 +97,8 @@ function fresh() {
     toasts: [] as string[],
     haptics: 0,
     keyboardDismissals: 0,
-    prefetchTasks: 0,
+    /** What the app asked to fetch ahead while idle; a test runs them to play the idle page. */
+    prefetchTasks: [] as (() => Promise<unknown>)[],
     leftToRightFixed: 0,
     sharedTexts: [] as string[],
     sharedFiles: [] as { uri: string; options: ShareFileOptions }[],
@@ -286,7 +287,7 @@ export const haptics = {
 
 export const prefetch = {
   whenIdle(tasks: readonly (() => Promise<unknown>)[]) {
-    state.prefetchTasks += tasks.length;
+    state.prefetchTasks.push(...tasks);
   },
 } satisfies typeof Real.prefetch;
 

@@ -50,8 +50,9 @@ export function FloatingMenuFAB({ navigation }: FloatingMenuFABProps) {
         alerts.show('Quick actions could not be loaded', 'Check your connection, then try again.');
         return;
       }
-      setSheetLoaded(true);
     }
+    // Loaded now, here or ahead of time while the page was idle.
+    setSheetLoaded(true);
     chosen.current = false;
     setOpen(true);
   };
