@@ -7,6 +7,7 @@ export { background } from './background';
 export { backKey } from './backKey';
 export { clock, random } from './clock';
 export { files } from './files';
+export { GestureRoot } from './GestureRoot';
 export { haptics } from './haptics';
 export { http } from './http';
 export { keyboard } from './keyboard';

@@ -11,7 +11,7 @@ const asScreen: LazyComponentOptions = { renderFailure: (retry) => <LoadFailed o
 
 export const lazyScreens = {
   CreateEditScreen: lazyComponent<ScreenProps<'CreateEditScreen'>>(
-    () => import('./screenGroups/pickerScreens').then((m) => m.CreateEditScreen),
+    () => import('../screens/pickerScreens').then((m) => m.CreateEditScreen),
     asScreen,
   ),
   MenuScreen: lazyComponent<ScreenProps<'MenuScreen'>>(
@@ -19,7 +19,7 @@ export const lazyScreens = {
     asScreen,
   ),
   StoreScreen: lazyComponent<ScreenProps<'StoreScreen'>>(
-    () => import('./screenGroups/inspirationScreens').then((m) => m.StoreScreen),
+    () => import('../screens/gestureParts').then((m) => m.StoreScreen),
     asScreen,
   ),
   BackupScreen: lazyComponent<ScreenProps<'BackupScreen'>>(
@@ -27,11 +27,11 @@ export const lazyScreens = {
     asScreen,
   ),
   QuotesScreen: lazyComponent<ScreenProps<'QuotesScreen'>>(
-    () => import('./screenGroups/inspirationScreens').then((m) => m.QuotesScreen),
+    () => import('../screens/gestureParts').then((m) => m.QuotesScreen),
     asScreen,
   ),
   NotificationSetupScreen: lazyComponent<ScreenProps<'NotificationSetupScreen'>>(
-    () => import('./screenGroups/pickerScreens').then((m) => m.NotificationSetupScreen),
+    () => import('../screens/pickerScreens').then((m) => m.NotificationSetupScreen),
     asScreen,
   ),
   CreditsScreen: lazyComponent<ScreenProps<'CreditsScreen'>>(

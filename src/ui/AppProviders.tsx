@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PlatformOverlay } from '../platform';
+import { GestureRoot, PlatformOverlay } from '../platform';
 import { PaperIcon } from './PaperIcon';
 
 export interface AppProvidersProps {
@@ -20,14 +19,14 @@ export interface AppProvidersProps {
  */
 export function AppProviders({ children, initialMetrics }: AppProvidersProps) {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={initialMetrics}>
         <PaperProvider theme={MD3LightTheme} settings={paperSettings}>
           {children}
           <PlatformOverlay />
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

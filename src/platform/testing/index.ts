@@ -419,6 +419,8 @@ export const locks = {
   },
 } satisfies typeof Real.locks;
 
+export { GestureHandlerRootView as GestureRoot } from 'react-native-gesture-handler';
+
 export function PlatformOverlay() {
   return null;
 }

@@ -17,7 +17,7 @@ const FAB_MARGIN = 30;
 
 // Drawn only once loaded (the button loads it first), so it never stands in for itself.
 const quickActionSheet = lazyComponent<QuickActionSheetProps>(
-  () => import('./QuickActionSheet').then((m) => m.QuickActionSheet),
+  () => import('../gestureParts').then((m) => m.QuickActionSheet),
   { renderFailure: () => null },
 );
 

@@ -1,4 +1,0 @@
-// The two screens with date and time pickers, in one part: apart, the pickers (and the date
-// functions) they share would go to the part every start loads.
-export { CreateEditScreen } from '../../screens/journal/CreateEditScreen';
-export { NotificationSetupScreen } from '../../screens/reminders/NotificationSetupScreen';
