@@ -1,5 +1,5 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { hasSeenOnboarding, setOnboardingSeen } from '../data';
@@ -107,13 +107,14 @@ export function AppNavigator({ onGateChange }: AppNavigatorProps = {}) {
     void checkOnboarding();
   }, [checkOnboarding]);
 
-  // Once the first screen is there, the other screens are fetched while the page is idle.
-  const firstScreenShown = gate !== 'loading';
+  // Once the first screen is there, the other screens are fetched while the page is idle; once
+  // per start (finishing the onboarding needs nothing more).
+  const prefetched = useRef(false);
   useEffect(() => {
-    if (firstScreenShown) prefetch.whenIdle(screensToPrefetch(gate === 'notSeen'));
-    // Once per start: finishing the onboarding needs nothing more.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [firstScreenShown]);
+    if (gate === 'loading' || prefetched.current) return;
+    prefetched.current = true;
+    prefetch.whenIdle(screensToPrefetch(gate === 'notSeen'));
+  }, [gate]);
 
   if (gate === 'loading') return null;
 

@@ -90,7 +90,7 @@ export function FloatingMenuFAB({ navigation }: FloatingMenuFABProps) {
         accessibilityLabel="Add Lumette"
         accessibilityState={{ expanded: open }}
       >
-        <MaterialCommunityIcons name="decagram" size={30} color={colors.white} />
+        <MaterialCommunityIcons name="decagram" size={28} color={colors.white} />
       </Pressable>
       {sheetLoaded ? (
         // Above every screen and its header, as the sheet covers the whole window.
