@@ -211,3 +211,42 @@ export interface LocksService {
    */
   withLock<T>(name: string, task: () => Promise<T>): Promise<T>;
 }
+
+export type DeviceColorScheme = 'light' | 'dark';
+
+export interface DeviceColorSchemeService {
+  /** Whether the device (Android's dark theme, the browser's colour scheme) is set to dark. */
+  current(): DeviceColorScheme;
+  /** Called with the new setting whenever the device's setting changes. */
+  onChange(handler: (scheme: DeviceColorScheme) => void): Subscription;
+}
+
+/** A theme the app shows: a fixed one, or the device's own setting. */
+export type SystemThemeRequest = 'light' | 'dark' | 'system';
+
+export interface SystemUiService {
+  /**
+   * Lets what the system draws for the app follow its theme: its dialogs and pickers, the window
+   * behind the screens (painted `background`), the browser's form controls and scroll bars.
+   */
+  followTheme(theme: SystemThemeRequest, background: string): void;
+  /**
+   * The status bar over the top of the current screen: light icons over a dark top, dark ones
+   * over a light top; `top` is that colour (the browser tints its own bar with it).
+   */
+  setStatusBar(top: string, lightContent: boolean): void;
+}
+
+/** The colours and text size of the browser's in-app alert and toast. */
+export interface OverlayLook {
+  scrim: string;
+  surface: string;
+  title: string;
+  message: string;
+  accent: string;
+  destructive: string;
+  toast: string;
+  onToast: string;
+  /** What every font size of the overlay is multiplied by. */
+  textScale: number;
+}

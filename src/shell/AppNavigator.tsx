@@ -20,7 +20,7 @@ import { NotificationSetupScreen } from '../screens/reminders/NotificationSetupS
 import { CreditsScreen } from '../screens/settings/CreditsScreen';
 import { MenuScreen } from '../screens/settings/MenuScreen';
 import { WidgetInstructionsScreen } from '../screens/settings/WidgetInstructionsScreen';
-import { colors } from '../ui/colors';
+import { type AppTheme, headerTitleStyle, useAppTheme } from '../ui/theme';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -36,22 +36,22 @@ const noHeader: StackNavigationOptions = { headerShown: false };
  */
 const fillWindow = { flex: 1 } as const;
 
-const plainHeader: StackNavigationOptions = {
+const plainHeader = (theme: AppTheme): StackNavigationOptions => ({
   headerShown: true,
-  headerStyle: { backgroundColor: colors.white },
-  headerTitleStyle: { color: colors.headerTitle },
-  headerTintColor: colors.brand,
-};
+  headerStyle: { backgroundColor: theme.colors.page },
+  headerTitleStyle: headerTitleStyle(theme, theme.colors.headerTitle),
+  headerTintColor: theme.colors.brand,
+});
 
-const homeHeader: StackNavigationOptions = {
+const homeHeader = (theme: AppTheme): StackNavigationOptions => ({
   headerShown: true,
   title: 'Rarezore',
-  headerStyle: { backgroundColor: colors.brand },
-  headerTintColor: colors.white,
-  headerTitleStyle: { color: colors.white },
-};
+  headerStyle: { backgroundColor: theme.colors.header },
+  headerTintColor: theme.colors.onHeader,
+  headerTitleStyle: headerTitleStyle(theme, theme.colors.onHeader),
+});
 
-const dimmedModal: StackNavigationOptions = {
+const dimmedModal = (theme: AppTheme): StackNavigationOptions => ({
   headerShown: false,
   title: 'Lumette',
   presentation: 'transparentModal',
@@ -67,11 +67,11 @@ const dimmedModal: StackNavigationOptions = {
       ],
     },
     overlayStyle: {
-      backgroundColor: 'black',
+      backgroundColor: theme.colors.scrim,
       opacity: current.progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.5] }),
     },
   }),
-};
+});
 
 /** Holds taps on every screen while one screen gives way to another (see tapGuard). */
 function useTapGuard() {
@@ -98,6 +98,17 @@ export function AppNavigator({ onGateChange }: AppNavigatorProps = {}) {
   const [gate, setGate] = useState<OnboardingGate>('loading');
   useEffect(() => onGateChange?.(gate), [gate, onGateChange]);
   const tapGuard = useTapGuard();
+  const theme = useAppTheme();
+  const options = useMemo(
+    () => ({
+      plainHeader: plainHeader(theme),
+      homeHeader: homeHeader(theme),
+      dimmedModal: dimmedModal(theme),
+      card: { ...fillWindow, backgroundColor: theme.colors.page },
+      quotesHeader: { headerShown: true, presentation: 'modal' as const, ...plainHeader(theme) },
+    }),
+    [theme],
+  );
 
   const checkOnboarding = useCallback(async () => {
     try {
@@ -129,7 +140,7 @@ export function AppNavigator({ onGateChange }: AppNavigatorProps = {}) {
       >
         <Stack.Navigator
           screenOptions={{
-            cardStyle: { ...fillWindow, backgroundColor: colors.white },
+            cardStyle: options.card,
             // A card's overlay only dims the card beneath it during a transition, which the plain
             // cards' animations never do; idle, it is an empty layer over the whole screen, which
             // keeps contrast checkers from seeing the screen's texts. The dimmed sheet keeps its own.
@@ -141,7 +152,7 @@ export function AppNavigator({ onGateChange }: AppNavigatorProps = {}) {
             <Stack.Screen
               name="SentenceListScreen"
               component={SentenceListScreen}
-              options={homeHeader}
+              options={options.homeHeader}
             />
           ) : (
             <Stack.Group screenOptions={noHeader}>
@@ -158,9 +169,9 @@ export function AppNavigator({ onGateChange }: AppNavigatorProps = {}) {
           <Stack.Screen
             name="CreateEditScreen"
             component={CreateEditScreen}
-            options={dimmedModal}
+            options={options.dimmedModal}
           />
-          <Stack.Group screenOptions={plainHeader}>
+          <Stack.Group screenOptions={options.plainHeader}>
             <Stack.Screen
               name="MenuScreen"
               component={MenuScreen}
@@ -195,7 +206,7 @@ export function AppNavigator({ onGateChange }: AppNavigatorProps = {}) {
           <Stack.Screen
             name="QuotesScreen"
             component={QuotesScreen}
-            options={{ headerShown: true, presentation: 'modal' }}
+            options={options.quotesHeader}
           />
         </Stack.Navigator>
       </View>

@@ -7,13 +7,16 @@ import type {
   AlertOptions,
   AppStateName,
   BackgroundRegistration,
+  DeviceColorScheme,
   HttpResponse,
+  OverlayLook,
   PermissionStatus,
   PickedFile,
   ReminderContent,
   ReminderDelivery,
   ShareFileOptions,
   Subscription,
+  SystemThemeRequest,
   WidgetDrawer,
 } from '../types';
 
@@ -61,6 +64,7 @@ function listeners<T>() {
 
 const received = listeners<string>();
 const appStateChanges = listeners<AppStateName>();
+const schemeChanges = listeners<DeviceColorScheme>();
 
 function fresh() {
   return {
@@ -132,6 +136,14 @@ function fresh() {
     now: Date.UTC(2024, 1, 7, 9, 30),
     randomValues: [] as number[],
     randomDefault: 0.5,
+    /** The device's light or dark setting (change it with `changeDeviceScheme`). */
+    deviceScheme: 'light' as DeviceColorScheme,
+    /** The phone's font scale, read when a screen is drawn. */
+    fontScale: 1,
+    /** Each theme the app asked the system's surfaces to follow, with the window colour. */
+    systemThemes: [] as { theme: SystemThemeRequest; background: string }[],
+    /** The status bar as last set: the colour under it and whether its icons are light. */
+    statusBar: null as { top: string; lightContent: boolean } | null,
     /** The name of every lock asked for, in order. */
     lockRequests: [] as string[],
   };
@@ -149,6 +161,7 @@ export const testPlatform = {
     state = fresh();
     received.clear();
     appStateChanges.clear();
+    schemeChanges.clear();
     backKeyHandlers.length = 0;
   },
   /** The alert shown last, or undefined. */
@@ -171,6 +184,10 @@ export const testPlatform = {
   changeAppState(next: AppStateName) {
     state.appState = next;
     appStateChanges.emit(next);
+  },
+  changeDeviceScheme(next: DeviceColorScheme) {
+    state.deviceScheme = next;
+    schemeChanges.emit(next);
   },
   setNow(value: number | Date) {
     state.now = typeof value === 'number' ? value : value.getTime();
@@ -264,6 +281,24 @@ export const appState = {
   current: () => state.appState,
   onChange: (handler: (next: AppStateName) => void) => appStateChanges.add(handler),
 } satisfies typeof Real.appState;
+
+export const deviceColorScheme = {
+  current: () => state.deviceScheme,
+  onChange: (handler: (scheme: DeviceColorScheme) => void) => schemeChanges.add(handler),
+} satisfies typeof Real.deviceColorScheme;
+
+export const systemUi = {
+  followTheme(theme: SystemThemeRequest, background: string) {
+    state.systemThemes.push({ theme, background });
+  },
+  setStatusBar(top: string, lightContent: boolean) {
+    state.statusBar = { top, lightContent };
+  },
+} satisfies typeof Real.systemUi;
+
+export const useSystemFontScale: typeof Real.useSystemFontScale = () => state.fontScale;
+
+export const HEADER_TITLE_SIZE = 20;
 
 export const alerts = {
   show(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) {
@@ -406,7 +441,7 @@ export const locks = {
   },
 } satisfies typeof Real.locks;
 
-export function PlatformOverlay() {
+export function PlatformOverlay(_props: { look: OverlayLook }) {
   return null;
 }
 
