@@ -11,7 +11,15 @@ function buttonColor(button: AlertButton, look: OverlayLook) {
 
 type OverlayStyles = ReturnType<typeof overlayStyles>;
 
-function AlertDialog({ alert, look, styles }: { alert: PendingAlert; look: OverlayLook; styles: OverlayStyles }) {
+function AlertDialog({
+  alert,
+  look,
+  styles,
+}: {
+  alert: PendingAlert;
+  look: OverlayLook;
+  styles: OverlayStyles;
+}) {
   const dismiss = () => {
     if (alert.options.cancelable) overlayStore.closeAlert(alert.id, alert.options.onDismiss);
   };
@@ -74,41 +82,46 @@ export function PlatformOverlay({ look }: { look: OverlayLook }) {
 
 const overlayStyles = (look: OverlayLook) =>
   StyleSheet.create({
-  backdrop: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: look.scrim,
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 1000,
-  },
-  dialog: {
-    backgroundColor: look.surface,
-    borderRadius: 8,
-    paddingHorizontal: 24,
-    paddingTop: 20,
-    paddingBottom: 8,
-    width: '86%',
-    maxWidth: 420,
-  },
-  title: { fontSize: 20 * look.textScale, fontWeight: '600', color: look.title, marginBottom: 12 },
-  message: { fontSize: 16 * look.textScale, color: look.message, marginBottom: 12 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  button: { paddingHorizontal: 12, paddingVertical: 10 },
-  buttonText: { fontSize: 14 * look.textScale, fontWeight: '600' },
-  toastLayer: {
-    ...StyleSheet.absoluteFill,
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    // Above the home list's floating button (30 from the bottom, 56 high).
-    paddingBottom: 104,
-    zIndex: 999,
-  },
-  toast: {
-    backgroundColor: look.toast,
-    borderRadius: 20,
-    paddingHorizontal: 18,
-    paddingVertical: 10,
-    maxWidth: '90%',
-  },
-  toastText: { color: look.onToast, fontSize: 14 * look.textScale },
+    backdrop: {
+      ...StyleSheet.absoluteFill,
+      backgroundColor: look.scrim,
+      alignItems: 'center',
+      justifyContent: 'center',
+      zIndex: 1000,
+    },
+    dialog: {
+      backgroundColor: look.surface,
+      borderRadius: 8,
+      paddingHorizontal: 24,
+      paddingTop: 20,
+      paddingBottom: 8,
+      width: '86%',
+      maxWidth: 420,
+    },
+    title: {
+      fontSize: 20 * look.textScale,
+      fontWeight: '600',
+      color: look.title,
+      marginBottom: 12,
+    },
+    message: { fontSize: 16 * look.textScale, color: look.message, marginBottom: 12 },
+    buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+    button: { paddingHorizontal: 12, paddingVertical: 10 },
+    buttonText: { fontSize: 14 * look.textScale, fontWeight: '600' },
+    toastLayer: {
+      ...StyleSheet.absoluteFill,
+      justifyContent: 'flex-end',
+      alignItems: 'center',
+      // Above the home list's floating button (30 from the bottom, 56 high).
+      paddingBottom: 104,
+      zIndex: 999,
+    },
+    toast: {
+      backgroundColor: look.toast,
+      borderRadius: 20,
+      paddingHorizontal: 18,
+      paddingVertical: 10,
+      maxWidth: '90%',
+    },
+    toastText: { color: look.onToast, fontSize: 14 * look.textScale },
   });

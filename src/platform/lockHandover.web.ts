@@ -83,7 +83,12 @@ export async function withHandover<T>(name: string, task: () => Promise<T>): Pro
   } finally {
     try {
       window.localStorage.setItem(MARK_PREFIX + name, String(mark + 1));
-      await settle(db.transaction(TABLE, 'readwrite').objectStore(TABLE).put(mark + 1, name));
+      await settle(
+        db
+          .transaction(TABLE, 'readwrite')
+          .objectStore(TABLE)
+          .put(mark + 1, name),
+      );
     } catch (error) {
       // A full store refuses the mark too; the next holder then reads without waiting.
       console.warn('Error leaving a lock hand-over mark:', error);

@@ -2,14 +2,7 @@ import { NavigationContainer, useNavigationContainerRef } from '@react-navigatio
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { ConfettiProvider } from '../notices/ConfettiProvider';
-import {
-  alerts,
-  appState,
-  backKey,
-  notifications,
-  systemUi,
-  type AppStateName,
-} from '../platform';
+import { alerts, appState, backKey, notifications, systemUi, type AppStateName } from '../platform';
 import { AppNavigator, type OnboardingGate } from './AppNavigator';
 import { statusBarFor } from './statusBar';
 import { linking } from '../navigation/linking';

@@ -43,12 +43,12 @@ import { alerts, backKey, clock, haptics, keyboard } from '../../platform';
 import { hasVisibleCharacter } from '../../shared/visibleText';
 import { accessibleName } from '../../ui/accessibleName';
 import { BrandButton } from '../../ui/BrandButton';
-import { colors } from '../../ui/colors';
 import { PICKER_LOCALE } from '../../ui/datePicker';
 import { FavoriteToggle } from '../../ui/FavoriteToggle';
 import { keepInputFocus } from '../../ui/keepInputFocus';
 import { PickerTheme } from '../../ui/pickerTheme';
 import { useSingleFlight } from '../../ui/singleFlight';
+import { makeStyles, useAppTheme } from '../../ui/theme';
 
 const TEXT_LIMIT = 300;
 const SOURCE_LIMIT = 100;
@@ -63,6 +63,8 @@ export function CreateEditScreen({ navigation, route }: ScreenProps<'CreateEditS
   const isEdit = editing !== undefined;
   const screenName = isEdit ? ScreenNames.editLumette : ScreenNames.createLumette;
   useScreenTracking(screenName);
+  const theme = useAppTheme();
+  const styles = useStyles();
 
   const [openedAt] = useState(() => clock.now());
   // The panel sits at the bottom, edge to edge: its last button stays above the navigation bar.
@@ -261,7 +263,7 @@ export function CreateEditScreen({ navigation, route }: ScreenProps<'CreateEditS
               value={text}
               onChangeText={setText}
               placeholder="Enter a Lumette..."
-              placeholderTextColor={colors.muted}
+              placeholderTextColor={theme.colors.muted}
               maxLength={TEXT_LIMIT}
               multiline
               autoFocus={!isEdit}
@@ -277,7 +279,7 @@ export function CreateEditScreen({ navigation, route }: ScreenProps<'CreateEditS
               value={source}
               onChangeText={setSource}
               placeholder="Lumette source (optional)..."
-              placeholderTextColor={colors.muted}
+              placeholderTextColor={theme.colors.muted}
               maxLength={SOURCE_LIMIT}
               returnKeyType="done"
               onSubmitEditing={() => keyboard.dismiss()}
@@ -320,7 +322,7 @@ export function CreateEditScreen({ navigation, route }: ScreenProps<'CreateEditS
             {isEdit ? (
               <Button
                 mode="text"
-                textColor={colors.destructive}
+                textColor={theme.colors.destructive}
                 onPress={confirmDelete}
                 disabled={busy}
                 accessibilityLabel="Delete"
@@ -355,11 +357,11 @@ export function CreateEditScreen({ navigation, route }: ScreenProps<'CreateEditS
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   screen: { flex: 1, backgroundColor: 'transparent' },
   avoider: { flex: 1, justifyContent: 'flex-end' },
   panel: {
-    backgroundColor: colors.white,
+    backgroundColor: theme.colors.sheet,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     maxHeight: '90%',
@@ -370,11 +372,12 @@ const styles = StyleSheet.create({
   headingActions: { flexDirection: 'row', alignItems: 'center' },
   input: {
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: theme.colors.outline,
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 10,
     fontSize: 16,
+    color: theme.colors.body,
   },
   textInput: { minHeight: 96, textAlignVertical: 'top' },
   row: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
@@ -386,8 +389,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 12,
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: theme.colors.outline,
     borderRadius: 8,
   },
   saveButton: { marginTop: 8 },
-});
+}));

@@ -11,7 +11,7 @@ import {
 } from '@gorhom/bottom-sheet';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { type ComponentProps, useCallback, useEffect, useRef, useState } from 'react';
-import { type GestureResponderEvent, Pressable, StyleSheet, View } from 'react-native';
+import { type GestureResponderEvent, Pressable, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,7 +19,7 @@ import { type ButtonLabel, ScreenNames, trackButtonClick } from '../../analytics
 import type { RootStackParamList } from '../../navigation/routes';
 import { backKey, haptics } from '../../platform';
 import { accessibleName } from '../../ui/accessibleName';
-import { colors } from '../../ui/colors';
+import { makeStyles, useAppTheme } from '../../ui/theme';
 
 type QuickActionKey = 'create' | 'inspire' | 'import';
 
@@ -74,13 +74,16 @@ function Backdrop(props: BottomSheetBackdropProps) {
 // browser) without a value, around buttons of their own: drawn here as plain surfaces, the
 // choices inside stay what they are. Dragging still works, it is a gesture on the sheet.
 function PlainBackground({ style, pointerEvents }: BottomSheetBackgroundProps) {
+  const styles = useStyles();
   return <View pointerEvents={pointerEvents} style={[styles.background, style]} />;
 }
 
 function PlainHandle(props: BottomSheetHandleProps) {
+  const styles = useStyles();
   return (
     <BottomSheetHandle
       {...props}
+      indicatorStyle={styles.handle}
       accessible={false}
       accessibilityRole={null}
       accessibilityLabel={null}
@@ -91,6 +94,8 @@ function PlainHandle(props: BottomSheetHandleProps) {
 
 /** The floating button of the home list and its sheet of ways to add Rarezore. */
 export function FloatingMenuFAB({ navigation }: FloatingMenuFABProps) {
+  const theme = useAppTheme();
+  const styles = useStyles();
   const sheet = useRef<BottomSheetModal>(null);
   const [open, setOpen] = useState(false);
   // Edge to edge, the app draws under the system's navigation bar: keep both clear of it.
@@ -154,7 +159,7 @@ export function FloatingMenuFAB({ navigation }: FloatingMenuFABProps) {
         accessibilityLabel="Add Lumette"
         accessibilityState={{ expanded: open }}
       >
-        <FontAwesome6 name="burst" size={28} color={colors.white} />
+        <FontAwesome6 name="burst" size={28} color={theme.colors.onBrandFill} />
       </Pressable>
       <BottomSheetModal
         ref={sheet}
@@ -185,7 +190,11 @@ export function FloatingMenuFAB({ navigation }: FloatingMenuFABProps) {
               accessibilityRole="button"
               accessibilityLabel={accessibleName(action.title, action.subtitle)}
             >
-              <MaterialCommunityIcons name={action.icon} size={ICON_SIZE} color={colors.brand} />
+              <MaterialCommunityIcons
+                name={action.icon}
+                size={ICON_SIZE}
+                color={theme.colors.brand}
+              />
               <View style={styles.rowText}>
                 <Text variant="titleMedium" style={styles.title}>
                   {action.title}
@@ -202,26 +211,27 @@ export function FloatingMenuFAB({ navigation }: FloatingMenuFABProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   fab: {
     position: 'absolute',
     right: FAB_MARGIN,
     width: 56,
     height: 56,
     borderRadius: 28,
-    backgroundColor: colors.brand,
+    backgroundColor: theme.colors.brandFill,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 6,
-    shadowColor: '#000',
+    shadowColor: theme.colors.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
   },
-  background: { backgroundColor: colors.white, borderRadius: 15 },
+  background: { backgroundColor: theme.colors.sheet, borderRadius: 15 },
+  handle: { backgroundColor: theme.colors.sheetHandle },
   sheet: { paddingHorizontal: 20, paddingTop: 4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 14 },
   rowText: { flex: 1 },
   title: { fontWeight: '600' },
-  subtitle: { color: colors.muted },
-});
+  subtitle: { color: theme.colors.muted },
+}));

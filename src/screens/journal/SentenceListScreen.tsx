@@ -43,10 +43,10 @@ import { changeQuietly } from '../../notices/commitAndAnnounce';
 import { haptics } from '../../platform';
 import { scheduleNotifications } from '../../reminders/scheduleNotifications';
 import { accessibleName } from '../../ui/accessibleName';
-import { colors } from '../../ui/colors';
 import { FavoriteToggle } from '../../ui/FavoriteToggle';
 import { NotificationDot, type NotificationDotHandle } from '../../ui/NotificationDot';
 import { offsetToShow, type Span } from '../../ui/scrollIntoView';
+import { makeStyles, useAppTheme } from '../../ui/theme';
 
 /** Writes the default reminder settings when none are stored, then schedules from them. */
 async function saveDefaultSettings(): Promise<void> {
@@ -59,6 +59,8 @@ async function saveDefaultSettings(): Promise<void> {
 
 function SettingsButton({ onOpen }: { onOpen: () => void }) {
   const dot = useRef<NotificationDotHandle>(null);
+  const theme = useAppTheme();
+  const styles = useStyles();
   const handlePress = async () => {
     // The flag is written first; should that fail the menu opens all the same.
     await dot.current?.markAsSeen();
@@ -68,7 +70,7 @@ function SettingsButton({ onOpen }: { onOpen: () => void }) {
     <View style={styles.headerButton}>
       <IconButton
         icon="cog"
-        iconColor={colors.white}
+        iconColor={theme.colors.onHeader}
         onPress={() => void handlePress()}
         accessibilityLabel="Settings"
       />
@@ -78,10 +80,11 @@ function SettingsButton({ onOpen }: { onOpen: () => void }) {
 }
 
 function SearchToggle({ open, onToggle }: { open: boolean; onToggle: () => void }) {
+  const theme = useAppTheme();
   return (
     <IconButton
       icon={open ? 'magnify-close' : 'magnify'}
-      iconColor={colors.white}
+      iconColor={theme.colors.onHeader}
       onPress={onToggle}
       accessibilityLabel={open ? 'Close search' : 'Search'}
     />
@@ -97,6 +100,7 @@ interface RowProps {
 
 // Rows keep their record objects while filtering, so unchanged rows skip rendering.
 const SentenceRow = memo(function SentenceRow({ item, onOpen, onTag, onToggleFavorite }: RowProps) {
+  const styles = useStyles();
   const tags = storedTags(item);
   const text = shownText(item);
   const open = () => onOpen(item);
@@ -137,6 +141,8 @@ const SentenceRow = memo(function SentenceRow({ item, onOpen, onTag, onToggleFav
 });
 
 function FavoritesChip({ selected, onPress }: { selected: boolean; onPress: () => void }) {
+  const theme = useAppTheme();
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -150,7 +156,7 @@ function FavoritesChip({ selected, onPress }: { selected: boolean; onPress: () =
         <MaterialCommunityIcons
           name={selected ? 'heart' : 'heart-outline'}
           size={14}
-          color={selected ? colors.white : colors.favorite}
+          color={selected ? theme.colors.onBrandFill : theme.colors.favorite}
         />
         <Text style={[styles.chipText, selected && styles.chipTextSelected]}>Favourites</Text>
       </View>
@@ -160,6 +166,8 @@ function FavoritesChip({ selected, onPress }: { selected: boolean; onPress: () =
 
 export function SentenceListScreen({ navigation }: ScreenProps<'SentenceListScreen'>) {
   useScreenTracking(ScreenNames.home);
+  const theme = useAppTheme();
+  const styles = useStyles();
 
   const [collection, setCollection] = useState<Sentence[]>([]);
   const [searchText, setSearchText] = useState('');
@@ -375,7 +383,7 @@ export function SentenceListScreen({ navigation }: ScreenProps<'SentenceListScre
             value={searchText}
             onChangeText={handleSearch}
             placeholder="Search Rarezore..."
-            placeholderTextColor={colors.muted}
+            placeholderTextColor={theme.colors.muted}
             autoFocus
             onFocus={() => setSearchFocused(true)}
             onBlur={() => setSearchFocused(false)}
@@ -436,8 +444,8 @@ export function SentenceListScreen({ navigation }: ScreenProps<'SentenceListScre
 const MIN_TOUCH_TARGET = 48;
 const TAG_TARGET_OVERLAP = 14;
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.colors.page },
   headerButton: { position: 'relative' },
   searchBar: {
     flexDirection: 'row',
@@ -445,14 +453,14 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginTop: 12,
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: theme.colors.outline,
     borderRadius: 24,
     paddingLeft: 40,
   },
   // The round bar shows the focus (the browser's square ring of the field would sit inside it).
   searchBarFocused: {
-    borderColor: colors.brand,
-    outlineColor: colors.brand,
+    borderColor: theme.colors.brand,
+    outlineColor: theme.colors.brand,
     outlineStyle: 'solid',
     outlineWidth: 1,
   },
@@ -461,6 +469,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     paddingVertical: 10,
     fontSize: 16,
+    color: theme.colors.body,
     outlineWidth: 0,
   },
   clear: { margin: 0, width: 40 },
@@ -474,11 +483,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 6,
     borderRadius: 16,
-    backgroundColor: colors.chipBackground,
+    backgroundColor: theme.colors.chip,
   },
-  chipSelected: { backgroundColor: colors.brand },
-  chipText: { color: colors.chipText },
-  chipTextSelected: { color: colors.white },
+  chipSelected: { backgroundColor: theme.colors.brandFill },
+  chipText: { color: theme.colors.onChip },
+  chipTextSelected: { color: theme.colors.onBrandFill },
   row: {
     alignItems: 'center',
     paddingLeft: 24,
@@ -486,7 +495,7 @@ const styles = StyleSheet.create({
     paddingRight: 56,
     paddingVertical: 18,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: theme.colors.divider,
     gap: 6,
   },
   rowHeart: { position: 'absolute', top: 0, bottom: 0, right: 4, justifyContent: 'center' },
@@ -509,22 +518,22 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  rowTag: { fontSize: 12, color: colors.muted, textAlign: 'center' },
-  rowText: { fontSize: 17, textAlign: 'center', color: '#222', alignSelf: 'stretch' },
+  rowTag: { fontSize: 12, color: theme.colors.muted, textAlign: 'center' },
+  rowText: { fontSize: 17, textAlign: 'center', color: theme.colors.body, alignSelf: 'stretch' },
   rowSource: {
     fontSize: 14,
     fontWeight: '600',
-    color: colors.muted,
+    color: theme.colors.muted,
     textAlign: 'center',
     alignSelf: 'stretch',
   },
-  count: { textAlign: 'center', color: colors.muted, paddingVertical: 20 },
-  unreadable: { color: colors.destructive, paddingHorizontal: 24 },
+  count: { textAlign: 'center', color: theme.colors.muted, paddingVertical: 20 },
+  unreadable: { color: theme.colors.destructive, paddingHorizontal: 24 },
   emptyLine: {
     textAlign: 'center',
-    color: '#333',
+    color: theme.colors.secondary,
     fontSize: 16,
     paddingHorizontal: 32,
     paddingTop: 40,
   },
-});
+}));

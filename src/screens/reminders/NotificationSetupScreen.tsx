@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, TextInput, View } from 'react-native';
 import { Button, Divider, Switch, Text } from 'react-native-paper';
 import { TimePickerModal } from 'react-native-paper-dates';
 
@@ -7,15 +7,17 @@ import { NotificationWarning } from './NotificationWarning';
 import { dayLabel, formatTimeLabel, openSettings } from './setupSettings';
 import { useNotificationSetup } from './useNotificationSetup';
 import { ScreenNames, useScreenTracking } from '../../analytics';
-import { colors } from '../../ui/colors';
 import { PICKER_LOCALE } from '../../ui/datePicker';
 import { PickerTheme } from '../../ui/pickerTheme';
+import { makeStyles, useAppTheme } from '../../ui/theme';
 
 /**
  * Edits the reminder settings. There is no save button: every change of a value is written at
  * once, whole, and the reminders are rebuilt from it (see `useNotificationSetup`).
  */
 export function NotificationSetupScreen() {
+  const theme = useAppTheme();
+  const styles = useStyles();
   useScreenTracking(ScreenNames.notifications);
   const {
     settings,
@@ -38,7 +40,7 @@ export function NotificationSetupScreen() {
         <Switch
           value={settings.notificationsEnabled}
           onValueChange={setNotificationsEnabled}
-          color={colors.brand}
+          color={theme.colors.brand}
           accessibilityLabel="Get Lumette Notifications"
           accessibilityState={{ checked: settings.notificationsEnabled }}
         />
@@ -74,7 +76,7 @@ export function NotificationSetupScreen() {
             <Switch
               value={settings.onlyFavorites}
               onValueChange={setOnlyFavorites}
-              color={colors.brand}
+              color={theme.colors.brand}
               accessibilityLabel="Only favourites"
               accessibilityState={{ checked: settings.onlyFavorites }}
             />
@@ -83,7 +85,7 @@ export function NotificationSetupScreen() {
             <Text style={styles.label}>Start Time</Text>
             <Button
               mode="outlined"
-              textColor={colors.brand}
+              textColor={theme.colors.brand}
               onPress={() => openTimePicker('startTime')}
               accessibilityRole="button"
               accessibilityLabel={`Start Time ${formatTimeLabel(settings.startTime)}`}
@@ -95,7 +97,7 @@ export function NotificationSetupScreen() {
             <Text style={styles.label}>End Time</Text>
             <Button
               mode="outlined"
-              textColor={colors.brand}
+              textColor={theme.colors.brand}
               onPress={() => openTimePicker('endTime')}
               accessibilityRole="button"
               accessibilityLabel={`End Time ${formatTimeLabel(settings.endTime)}`}
@@ -114,7 +116,7 @@ export function NotificationSetupScreen() {
               <Switch
                 value={on}
                 onValueChange={(value) => setDay(name, value)}
-                color={colors.brand}
+                color={theme.colors.brand}
                 accessibilityLabel={dayLabel(name)}
                 accessibilityState={{ checked: on }}
               />
@@ -146,8 +148,8 @@ export function NotificationSetupScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.colors.page },
   content: { paddingBottom: 32 },
   row: {
     flexDirection: 'row',
@@ -159,15 +161,16 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: 16, flexShrink: 1 },
   labelTarget: { flex: 1, minHeight: 48, justifyContent: 'center' },
-  heading: { color: colors.muted, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
+  heading: { color: theme.colors.muted, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
   count: {
     width: 80,
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: theme.colors.outline,
     borderRadius: 6,
     paddingHorizontal: 10,
     paddingVertical: 6,
     fontSize: 16,
+    color: theme.colors.body,
     textAlign: 'center',
   },
-});
+}));

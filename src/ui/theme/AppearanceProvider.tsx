@@ -1,5 +1,15 @@
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
 
+import { type AppTheme, buildAppTheme, type ColorSchemeName } from './buildTheme';
+import { themeTextScale } from './textScale';
 import {
   type AppearanceChoice,
   loadAppearance,
@@ -9,8 +19,6 @@ import {
   type ThemeChoice,
 } from '../../data';
 import { deviceColorScheme, systemUi, useSystemFontScale } from '../../platform';
-import { type AppTheme, buildAppTheme, type ColorSchemeName } from './buildTheme';
-import { themeTextScale } from './textScale';
 
 export interface Appearance {
   choice: AppearanceChoice;

@@ -3,7 +3,12 @@ import {
   DefaultTheme as NavigationLightTheme,
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
-import { adaptNavigationTheme, MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import {
+  adaptNavigationTheme,
+  MD3DarkTheme,
+  MD3LightTheme,
+  type MD3Theme,
+} from 'react-native-paper';
 
 import {
   type AppColors,
@@ -40,7 +45,11 @@ function scaledFonts(fonts: MD3Theme['fonts'], scale: number): MD3Theme['fonts']
     Object.entries(fonts).map(([variant, font]) => [
       variant,
       'fontSize' in font
-        ? { ...font, fontSize: scaleSize(font.fontSize, scale), lineHeight: scaleSize(font.lineHeight, scale) }
+        ? {
+            ...font,
+            fontSize: scaleSize(font.fontSize, scale),
+            lineHeight: scaleSize(font.lineHeight, scale),
+          }
         : font,
     ]),
   ) as MD3Theme['fonts'];
@@ -82,7 +91,8 @@ export function buildAppTheme(scheme: ColorSchemeName, textScale: number): AppTh
     ? { ...MD3DarkTheme, colors: darkKitColors() }
     : { ...MD3LightTheme, colors: MD3LightTheme.colors };
   const adapted = dark
-    ? adaptNavigationTheme({ reactNavigationDark: NavigationDarkTheme, materialDark: kit }).DarkTheme
+    ? adaptNavigationTheme({ reactNavigationDark: NavigationDarkTheme, materialDark: kit })
+        .DarkTheme
     : adaptNavigationTheme({ reactNavigationLight: NavigationLightTheme, materialLight: kit })
         .LightTheme;
   const navigation = adapted as NavigationTheme;

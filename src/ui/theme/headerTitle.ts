@@ -1,6 +1,6 @@
-import { HEADER_TITLE_SIZE } from '../../platform';
 import type { AppTheme } from './buildTheme';
 import { scaleSize } from './textScale';
+import { HEADER_TITLE_SIZE } from '../../platform';
 
 /** A title bar's title in `color` at the theme's text size (at the stock size, the platform's). */
 export function headerTitleStyle(theme: AppTheme, color: string) {

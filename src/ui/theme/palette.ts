@@ -25,6 +25,8 @@ export interface AppColors {
   page: HexColor;
   /** Sheets and dialogs drawn above the page. */
   sheet: HexColor;
+  /** The grip at the top of a bottom sheet. */
+  sheetHandle: string;
   /** Body text: rows, paragraphs, typed text. */
   body: HexColor;
   /** Secondary text: tag chips, empty lines, an alert's message. */
@@ -43,6 +45,8 @@ export interface AppColors {
   fieldBackground: HexColor;
   /** Destructive actions and failures told on the page. */
   destructive: HexColor;
+  /** A smaller warning text, such as a field's full length counter. */
+  errorText: HexColor;
   /** The bar that warns of blocked notifications, and its text. */
   warning: HexColor;
   onWarning: HexColor;
@@ -73,6 +77,7 @@ export const lightColors: AppColors = {
   brandTint: 'rgba(55, 53, 108, 0.08)',
   page: '#ffffff',
   sheet: '#ffffff',
+  sheetHandle: 'rgba(0, 0, 0, 0.75)',
   body: '#222222',
   secondary: '#333333',
   muted: '#666666',
@@ -83,6 +88,7 @@ export const lightColors: AppColors = {
   fieldChip: '#eeeeee',
   fieldBackground: '#fafafa',
   destructive: '#d32f2f',
+  errorText: '#b3261e',
   warning: '#d32f2f',
   onWarning: '#ffffff',
   favorite: '#b3261e',
@@ -112,6 +118,7 @@ export const darkColors: AppColors = {
   brandTint: 'rgba(197, 194, 245, 0.12)',
   page: '#16151f',
   sheet: '#221f2e',
+  sheetHandle: 'rgba(255, 255, 255, 0.6)',
   body: '#e6e1e9',
   secondary: '#d0ccd8',
   muted: '#aca8b6',
@@ -122,6 +129,7 @@ export const darkColors: AppColors = {
   fieldChip: '#34313f',
   fieldBackground: '#1d1b28',
   destructive: '#ffb4ab',
+  errorText: '#ffb4ab',
   warning: '#93000a',
   onWarning: '#ffdad6',
   favorite: '#ff8a80',
