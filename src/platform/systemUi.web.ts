@@ -18,7 +18,7 @@ export const systemUi = {
     root.style.backgroundColor = background;
     document.body.style.backgroundColor = background;
   },
-  setStatusBar(top: string) {
+  setStatusBar(top: string, _lightContent: boolean) {
     themeColorMeta().content = top;
   },
 } satisfies SystemUiService;

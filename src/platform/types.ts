@@ -161,16 +161,24 @@ export interface WidgetDrawRequest {
   feed: string | null;
   /** What this widget showed last (`WidgetDrawing.shown`), or null. */
   previous: string | null;
+  /** The widget's frame on the launcher, in points; null when the launcher gave none. */
+  frame: { width: number; height: number } | null;
+  /** The phone's font scale (its text size setting). */
+  fontScale: number;
 }
 
 export interface WidgetDrawing {
-  /** The widget's tree, written with the widget library's components. */
-  element: ReactElement;
+  /**
+   * The widget's trees, written with the widget library's components: the launcher shows the
+   * dark one while the phone is in its dark theme.
+   */
+  light: ReactElement;
+  dark: ReactElement;
   /** Names what is shown, handed back as `previous` next time; null when nothing in particular. */
   shown: string | null;
 }
 
-export type WidgetDrawer = (request: WidgetDrawRequest) => WidgetDrawing;
+export type WidgetDrawer = (request: WidgetDrawRequest) => WidgetDrawing | Promise<WidgetDrawing>;
 
 export interface WidgetService {
   /** Hands the home-screen widget its new feed text (the widget's `SharedStorage.set`). */
@@ -179,6 +187,8 @@ export interface WidgetService {
   hasFeed(): Promise<boolean>;
   /** How the widget is drawn from the stored feed: when it is added, resized, refreshed or fed. */
   drawWith(drawer: WidgetDrawer): void;
+  /** Draws every placed widget again from the stored feed (after the appearance changed). */
+  redraw(): void;
 }
 
 export interface AppInfoService {

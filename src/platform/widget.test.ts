@@ -51,11 +51,18 @@ function load() {
   return { library, kv, ...module };
 }
 
-// Draws "<feed> after <previous>" so the tests can see what each drawing was given.
-const drawer: WidgetDrawer = ({ feed, previous }) => ({
-  element: { type: 'drawn', props: { feed, previous }, key: null },
-  shown: feed === null ? null : `shown:${feed}`,
+// Draws what it was given into both trees, so the tests can see what each drawing got.
+const drawer: WidgetDrawer = async (request) => ({
+  light: { type: 'light', props: request, key: null },
+  dark: { type: 'dark', props: request, key: null },
+  shown: request.feed === null ? null : `shown:${request.feed}`,
 });
+
+/** A drawing handed to the launcher whose light tree got (at least) `given`. */
+const drawnFrom = (given: object) =>
+  expect.objectContaining({
+    light: expect.objectContaining({ props: expect.objectContaining(given) }),
+  });
 
 const info = (widgetId: number) => ({
   widgetName: 'Rarezore',
@@ -82,8 +89,16 @@ describe('SharedStorage.set on Android', () => {
     const [{ widgetName, renderWidget }] = library.requestWidgetUpdate.mock.calls[0];
     expect(widgetName).toBe('Rarezore');
 
-    const element = await renderWidget(info(7));
-    expect(element).toMatchObject({ props: { feed: '{"sentences":[]}', previous: null } });
+    const drawn = await renderWidget(info(7));
+    const request = {
+      feed: '{"sentences":[]}',
+      previous: null,
+      frame: { width: 250, height: 110 },
+    };
+    expect(drawn).toMatchObject({
+      light: { type: 'light', props: request },
+      dark: { type: 'dark', props: request },
+    });
     expect(kv.table.get('shown:7')).toBe('shown:{"sentences":[]}');
   });
 
@@ -144,9 +159,7 @@ describe('the widget task on Android', () => {
       kv.table.set('feed', 'F');
       kv.table.set('shown:3', 'before');
       await handleWidgetTask(task(action));
-      expect(renderWidget).toHaveBeenCalledWith(
-        expect.objectContaining({ props: { feed: 'F', previous: 'before' } }),
-      );
+      expect(renderWidget).toHaveBeenCalledWith(drawnFrom({ feed: 'F', previous: 'before' }));
       expect(kv.table.get('shown:3')).toBe('shown:F');
     },
   );
@@ -156,9 +169,7 @@ describe('the widget task on Android', () => {
     widget.drawWith(drawer);
     kv.table.set('shown:3', 'before');
     await handleWidgetTask(task('WIDGET_ADDED'));
-    expect(renderWidget).toHaveBeenCalledWith(
-      expect.objectContaining({ props: { feed: null, previous: 'before' } }),
-    );
+    expect(renderWidget).toHaveBeenCalledWith(drawnFrom({ feed: null, previous: 'before' }));
     kv.table.set('shown:4', 'kept');
     await handleWidgetTask(task('WIDGET_DELETED', 4));
     await handleWidgetTask(task('WIDGET_CLICK'));
@@ -172,9 +183,7 @@ describe('the widget task on Android', () => {
     kv.failing.read = new Error('disk I/O error');
     const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await handleWidgetTask(task('WIDGET_UPDATE'));
-    expect(renderWidget).toHaveBeenCalledWith(
-      expect.objectContaining({ props: { feed: null, previous: null } }),
-    );
+    expect(renderWidget).toHaveBeenCalledWith(drawnFrom({ feed: null, previous: null }));
     expect(logged).toHaveBeenCalledWith('Error reading the widget feed:', kv.failing.read);
     logged.mockRestore();
   });

@@ -129,6 +129,8 @@ function fresh() {
     widgetReadFailure: null as Failure,
     /** The widget's drawing function, once start-up has handed it over. */
     widgetDrawer: null as WidgetDrawer | null,
+    /** How often the app asked placed widgets to draw themselves again. */
+    widgetRedraws: 0,
     versionName: '2.0.1' as string | null,
     requests: [] as RecordedRequest[],
     httpResponse: { status: 200, statusText: 'OK' } as HttpResponse,
@@ -408,6 +410,9 @@ export const widget = {
   },
   drawWith(drawer: WidgetDrawer) {
     state.widgetDrawer = drawer;
+  },
+  redraw() {
+    state.widgetRedraws += 1;
   },
 } satisfies typeof Real.widget;
 

@@ -18,7 +18,7 @@ import {
   type TextSizeChoice,
   type ThemeChoice,
 } from '../../data';
-import { deviceColorScheme, systemUi, useSystemFontScale } from '../../platform';
+import { deviceColorScheme, systemUi, useSystemFontScale, widget } from '../../platform';
 
 export interface Appearance {
   choice: AppearanceChoice;
@@ -82,10 +82,12 @@ export function AppearanceProvider({ children, initial }: AppearanceProviderProp
   const chooseTheme = useCallback(async (next: ThemeChoice) => {
     setChoice((current) => ({ ...(current ?? { textSize: 'default' }), theme: next }));
     await saveThemeChoice(next);
+    widget.redraw();
   }, []);
   const chooseTextSize = useCallback(async (next: TextSizeChoice) => {
     setChoice((current) => ({ ...(current ?? { theme: 'light' }), textSize: next }));
     await saveTextSizeChoice(next);
+    widget.redraw();
   }, []);
 
   const value = useMemo(

@@ -157,11 +157,18 @@ export const CONFETTI_COLORS: Record<'light' | 'dark', readonly HexColor[]> = {
   ],
 };
 
-/** The red, green and blue channels (0 to 255) of a hex colour. */
+const OPAQUE_RGB = /^rgba?\((\d+), ?(\d+), ?(\d+)(?:, ?1)?\)$/;
+
+/**
+ * The red, green and blue channels (0 to 255) of an opaque colour: hex, or "rgb(…)" and
+ * "rgba(…, 1)" as the control kit writes its own.
+ */
 export function colorChannels(color: HexColor): [number, number, number] {
+  const rgb = OPAQUE_RGB.exec(color);
+  if (rgb) return [Number(rgb[1]), Number(rgb[2]), Number(rgb[3])];
   const digits = color.replace(/^#/, '');
   const full = digits.length === 3 ? [...digits].map((digit) => digit + digit).join('') : digits;
-  if (!/^[0-9a-f]{6}$/i.test(full)) throw new Error(`Not a hex colour: ${color}`);
+  if (!/^[0-9a-f]{6}$/i.test(full)) throw new Error(`Not an opaque colour: ${color}`);
   return [0, 2, 4].map((start) => parseInt(full.slice(start, start + 2), 16)) as [
     number,
     number,
