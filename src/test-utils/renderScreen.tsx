@@ -27,7 +27,8 @@ const NO_INSETS: EdgeInsets = { top: 0, left: 0, right: 0, bottom: 0 };
 /**
  * The app's providers around any element, with a fixed phone-sized frame; no system bars unless
  * `insets` says where they cover the screen (e.g. a navigation bar under an edge-to-edge app).
- * The appearance is the default one unless given, drawn at once without reading the store.
+ * The appearance is the default one unless given, drawn at once without reading the store
+ * ('stored' reads it, as the app does).
  */
 export function AppProviders({
   children,
@@ -36,12 +37,12 @@ export function AppProviders({
 }: {
   children: ReactElement;
   insets?: Partial<EdgeInsets>;
-  appearance?: AppearanceChoice;
+  appearance?: AppearanceChoice | 'stored';
 }) {
   return (
     <Providers
       initialMetrics={{ frame: FRAME, insets: { ...NO_INSETS, ...insets } }}
-      appearance={appearance}
+      appearance={appearance === 'stored' ? undefined : appearance}
     >
       {children}
     </Providers>
@@ -54,8 +55,8 @@ export interface RenderScreenOptions<Name extends RouteName> {
   otherRoutes?: Partial<Record<RouteName, ComponentType<object>>>;
   /** The system bars' insets; none by default. */
   insets?: Partial<EdgeInsets>;
-  /** The theme and text size the screen starts with; the defaults unless given. */
-  appearance?: AppearanceChoice;
+  /** The theme and text size the screen starts with: the defaults unless given, or the stored. */
+  appearance?: AppearanceChoice | 'stored';
 }
 
 /**

@@ -8,6 +8,7 @@ import { handleFileImport } from '../../backup/fileImportActions';
 import { keyboard } from '../../platform';
 import { accessibleName } from '../../ui/accessibleName';
 import { BrandButton } from '../../ui/BrandButton';
+import { ListEntry } from '../../ui/ListEntry';
 import { useSingleFlight } from '../../ui/singleFlight';
 import { makeStyles, useAppTheme } from '../../ui/theme';
 
@@ -102,7 +103,7 @@ export function BackupScreen() {
 
       <Divider style={styles.separator} />
 
-      <List.Item
+      <ListEntry
         title="Export Backup"
         description="Save lumettes & preferences to a backup file"
         right={(props) => <List.Icon {...props} icon="chevron-right" />}

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
-import { Button, Dialog, List, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import {
   TEXT_SIZE_CHOICES,
@@ -11,6 +11,7 @@ import {
 } from '../../data';
 import { alerts } from '../../platform';
 import { accessibleName } from '../../ui/accessibleName';
+import { ListEntry } from '../../ui/ListEntry';
 import { makeStyles, useAppearance, useAppTheme } from '../../ui/theme';
 
 export const THEME_LABELS: Record<ThemeChoice, string> = {
@@ -112,14 +113,14 @@ export function AppearanceSettings() {
   const textSizeLabel = TEXT_SIZE_LABELS[choice.textSize];
   return (
     <>
-      <List.Item
+      <ListEntry
         title="Appearance"
         description={themeLabel}
         accessibilityRole="button"
         accessibilityLabel={accessibleName('Appearance', themeLabel)}
         onPress={() => setOpen('theme')}
       />
-      <List.Item
+      <ListEntry
         title="Text size"
         description={textSizeLabel}
         accessibilityRole="button"

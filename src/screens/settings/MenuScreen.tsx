@@ -11,6 +11,7 @@ import { setOnboardingSeen } from '../../data';
 import type { RouteName, ScreenProps } from '../../navigation/routes';
 import { alerts, appInfo, links, share } from '../../platform';
 import { accessibleName } from '../../ui/accessibleName';
+import { ListEntry } from '../../ui/ListEntry';
 import { NotificationDot, type NotificationDotHandle } from '../../ui/NotificationDot';
 import { makeStyles, useAppTheme } from '../../ui/theme';
 
@@ -99,7 +100,7 @@ export function MenuScreen({ navigation }: ScreenProps<'MenuScreen'>) {
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <List.Section>
         <View style={styles.withDot}>
-          <List.Item
+          <ListEntry
             title="Notifications"
             description="Get Lumette Notifications"
             right={chevron}
@@ -109,7 +110,7 @@ export function MenuScreen({ navigation }: ScreenProps<'MenuScreen'>) {
           />
           <NotificationDot ref={notificationsDot} flag="hasSeenNotifications" />
         </View>
-        <List.Item
+        <ListEntry
           title="Widgets"
           description="Add Lumette Widgets"
           right={chevron}
@@ -117,7 +118,7 @@ export function MenuScreen({ navigation }: ScreenProps<'MenuScreen'>) {
           accessibilityLabel={accessibleName('Widgets', 'Add Lumette Widgets')}
           onPress={() => open('WidgetsScreen')}
         />
-        <List.Item
+        <ListEntry
           title="Import & Export"
           description="Import from other apps or backup your Rarezore"
           right={chevron}
@@ -133,27 +134,27 @@ export function MenuScreen({ navigation }: ScreenProps<'MenuScreen'>) {
         <AppearanceSettings />
       </List.Section>
       <List.Section>
-        <List.Item
+        <ListEntry
           title="Share Rarezore"
           right={shareIcon}
           accessibilityRole="button"
           accessibilityLabel="Share Rarezore"
           onPress={() => void shareApp()}
         />
-        <List.Item
+        <ListEntry
           title="Contact Developer"
           right={mailIcon}
           accessibilityRole="button"
           accessibilityLabel="Contact Developer"
           onPress={() => void sendEmail()}
         />
-        <List.Item
+        <ListEntry
           title="Photo Credits"
           accessibilityRole="button"
           accessibilityLabel="Photo Credits"
           onPress={() => open('CreditsScreen')}
         />
-        <List.Item
+        <ListEntry
           title="Terms of use & Privacy Policy"
           right={externalIcon}
           accessibilityRole="link"
