@@ -13,7 +13,8 @@ const collection = JSON.stringify([
   { id: 2, text: 'Small steps every day.', createdAt: '2024-06-01T09:00:00.000Z', tags: ['daily'] },
   { id: 3, text: 'Listen twice, speak once.', createdAt: '2024-07-01T09:00:00.000Z' },
 ]);
-const withEntries = { '@sentences': collection };
+// The rating prompt would come up after a few reloads.
+const withEntries = { '@sentences': collection, reviewDone: 'true' };
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -27,13 +28,13 @@ function luminanceOf(css: string): number {
   return 0.2126 * linear(red) + 0.7152 * linear(green) + 0.0722 * linear(blue);
 }
 
-/** The colour of a text, and of the first painted background behind it. */
+/** The colour of a text, and of the first opaque background behind it (tints let it through). */
 async function drawnColors(text: Locator) {
   return text.evaluate((element) => {
     let background = 'rgba(0, 0, 0, 0)';
     for (let node: Element | null = element; node; node = node.parentElement) {
       const color = getComputedStyle(node).backgroundColor;
-      if (color !== 'rgba(0, 0, 0, 0)' && color !== 'transparent') {
+      if (color.startsWith('rgb(')) {
         background = color;
         break;
       }
@@ -91,7 +92,7 @@ const SCREENS: { name: string; open: (page: Page) => Promise<Locator> }[] = [
     open: async (page) => {
       await openMenu(page);
       await button(page, 'Notifications, Get Lumette Notifications').click();
-      return page.getByText('Get Lumette Notifications', { exact: true });
+      return page.getByText('Get Lumette Notifications', { exact: true }).last();
     },
   },
   {
