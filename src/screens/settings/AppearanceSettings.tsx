@@ -62,6 +62,8 @@ function ChoiceDialog<T extends string>({
                   accessibilityRole="radio"
                   accessibilityLabel={labels[choice]}
                   accessibilityState={{ checked }}
+                  // The browser hears the state only as aria-checked.
+                  aria-checked={checked}
                 >
                   <MaterialCommunityIcons
                     name={checked ? 'radiobox-marked' : 'radiobox-blank'}
