@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const regexpPlugin = require('eslint-plugin-regexp');
 
 /** Tests and their helpers stand in for the device, so they may reach it. */
 const TEST_FILES = [
@@ -27,6 +28,7 @@ const DEVICE_APIS_OF_REACT_NATIVE = [
   'Platform',
   'Settings',
   'Share',
+  'StatusBar',
   'ToastAndroid',
   'Vibration',
 ];
@@ -48,6 +50,8 @@ const DEVICE_MODULES = [
   'expo-task-manager',
   '@react-native-async-storage/async-storage',
   'react-native-android-widget',
+  // The browser's service worker.
+  'workbox-window',
 ];
 
 // The icon library's root loads every icon family, and each family's font ships with the app.
@@ -196,6 +200,16 @@ module.exports = defineConfig([
     // The one reader of the build-time settings embedded in the app.
     files: ['src/config.ts'],
     rules: { 'no-restricted-imports': ['error', devicePolicy({ allow: ['expo-constants'] })] },
+  },
+  {
+    // Text from files, pastes and build settings reaches the app's patterns: none may backtrack
+    // without bound. Build scripts read only the project's own files and tools' output.
+    files: ['src/**', 'config/**'],
+    plugins: { regexp: regexpPlugin },
+    rules: {
+      'regexp/no-super-linear-backtracking': 'error',
+      'regexp/no-super-linear-move': 'error',
+    },
   },
   {
     files: ['**/*.mjs', '**/*.cjs', 'scripts/**', 'e2e/**', 'bench/**', '*.config.*'],

@@ -1,5 +1,6 @@
-// Exports the web build with the test analytics receiver's settings, then runs the browser tests
-// in the machine's Chromium. Extra arguments go to `playwright test`.
+// Exports the web build with the test analytics receiver's settings and makes it installable and
+// offline as `npm run build:web` does, then runs the browser tests in the machine's Chromium.
+// Extra arguments go to `playwright test`.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -38,5 +39,7 @@ if (!skipBuild) {
     EXPO_PUBLIC_ANALYTICS_HOST: RECEIVER_ORIGIN,
     EXPO_PUBLIC_ANALYTICS_KEY: TEST_ANALYTICS_KEY,
   });
+  // As `npm run build:web` does: the manifest linked, the service worker generated.
+  run('node', ['scripts/finish-web-export.mjs', BUILD_DIR]);
 }
 run('npx', ['playwright', 'test', ...passThrough], { PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' });

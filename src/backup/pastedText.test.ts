@@ -110,6 +110,10 @@ describe('readPaste', () => {
   test.each([
     ['null', 'The pasted text is JSON null: it holds no Rarezore.'],
     ['{"rarezore":[{"text":"a"},3]}', 'Entry 2 of 2 is not a Lumette with a text: 3'],
+    [
+      `{"rarezore":[],"notificationSettings":${'{"a":'.repeat(40)}1${'}'.repeat(40)}}`,
+      'The reminder settings in this backup are nested more than 32 levels deep, which no settings record is. Nothing was imported.',
+    ],
   ])('refuses %s with a message for the user', (text, message) => {
     expect(() => readPaste(text)).toThrow(message);
   });

@@ -66,7 +66,7 @@ const TOO_DEEP = `is nested more than ${MAX_RECORD_DEPTH} levels deep, which no 
  * optional members that screens only test for presence are taken as they are. An element nested
  * too deep is refused too: it could be stored, but no backup could be written of it again.
  */
-function problemWith(entry: unknown): string | null {
+export function importProblem(entry: unknown): string | null {
   if (nestsDeeperThan(entry)) return TOO_DEEP;
   if (!isPlainRecord(entry) || typeof entry.text !== 'string') {
     return 'is not a Lumette with a text';
@@ -93,7 +93,7 @@ export function checkEntries(entries: unknown): Sentence[] {
     throw new ImportRefusedError('The pasted data holds no list of Rarezore.');
   }
   for (let index = 0; index < entries.length; index += 1) {
-    const problem = problemWith(entries[index]);
+    const problem = importProblem(entries[index]);
     if (problem !== null) {
       // A deep element's text would be mostly brackets: it is named by its place only.
       const shown = problem === TOO_DEEP ? '' : `: ${preview(entries[index])}`;
@@ -104,6 +104,9 @@ export function checkEntries(entries: unknown): Sentence[] {
   }
   return entries as Sentence[];
 }
+
+// Stored settings this deep could not be written into the next backup.
+export const SETTINGS_TOO_DEEP_MESSAGE = `The reminder settings in this backup are nested more than ${MAX_RECORD_DEPTH} levels deep, which no settings record is. Nothing was imported.`;
 
 /** What a paste offers for import: the entries and, from a backup, the settings. */
 export interface PastedImport {
@@ -126,5 +129,6 @@ export function readPaste(text: string): PastedImport {
   const entries = isPlainRecord(value) ? value.rarezore : undefined;
   const settings = isPlainRecord(value) ? value.notificationSettings : undefined;
   if (Array.isArray(entries)) checkEntries(entries);
+  if (nestsDeeperThan(settings)) throw new ImportRefusedError(SETTINGS_TOO_DEEP_MESSAGE);
   return { entries, settings };
 }

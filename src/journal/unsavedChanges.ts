@@ -1,3 +1,5 @@
+import { type Sentence, shownText, storedDate, storedSource, storedTags } from '../data';
+
 /** What the create and edit screen holds in its form. */
 export interface FormState {
   text: string;
@@ -5,6 +7,21 @@ export interface FormState {
   /** Null while an edited record's stored date cannot be read and none has been picked. */
   createdAt: Date | null;
   tags: readonly string[];
+}
+
+/**
+ * The form as the screen opened it: a new Lumette empty and dated `openedAt`, an edited one as
+ * stored (its tags copied, so editing the form never reaches the record).
+ */
+export function formAsOpened(editing: Sentence | undefined, openedAt: number): FormState {
+  if (editing === undefined)
+    return { text: '', source: '', createdAt: new Date(openedAt), tags: [] };
+  return {
+    text: shownText(editing),
+    source: storedSource(editing),
+    createdAt: storedDate(editing),
+    tags: storedTags(editing).slice(),
+  };
 }
 
 function sameDate(a: Date | null, b: Date | null): boolean {

@@ -3,6 +3,7 @@
 export { alerts } from './alerts';
 export { appInfo } from './appInfo';
 export { appState } from './appState';
+export { appUpdates } from './appUpdates';
 export { background } from './background';
 export { backKey } from './backKey';
 export { clock, random } from './clock';
@@ -18,6 +19,7 @@ export { locks } from './locks';
 export { notifications } from './notifications';
 export { PlatformOverlay } from './PlatformOverlay';
 export { share } from './share';
+export { statusBar } from './statusBar';
 export { store } from './store';
 export { systemUi } from './systemUi';
 export { toast } from './toast';

@@ -106,6 +106,14 @@ export interface KeyboardService {
   dismiss(): void;
 }
 
+/** Dark icons over a light screen, light icons over a dark or brand-coloured one. */
+export type StatusBarIcons = 'dark' | 'light';
+
+export interface StatusBarService {
+  /** The status bar's icons for the screen now in front (the phone draws under it, edge to edge). */
+  showIcons(icons: StatusBarIcons): void;
+}
+
 /**
  * The back key of the phone, and Escape in the browser. Handlers are asked newest first; the first
  * that returns true has handled the press, and the others are not asked.
@@ -207,6 +215,8 @@ export interface HttpService {
 
 export interface ClockService {
   now(): number;
+  /** Milliseconds the device's clock is ahead of UTC at `instant`, in its current time zone. */
+  utcOffsetAt(instant: number): number;
 }
 
 export interface RandomService {
@@ -259,4 +269,25 @@ export interface OverlayLook {
   onToast: string;
   /** What every font size of the overlay is multiplied by. */
   textScale: number;
+}
+
+/** A version of the app newer than the running one, ready to be taken with `reload`. */
+export interface NewVersion {
+  /**
+   * Another window of the app has already switched to it: this one still runs the previous
+   * version, whose files may be gone from the offline copy, so it should reload soon.
+   */
+  takenElsewhere: boolean;
+}
+
+export interface AppUpdatesService {
+  /**
+   * Keeps a copy of the app for offline use and looks for newer versions from now on (the
+   * browser's service worker). Where the system's store installs updates it does nothing.
+   */
+  start(): void;
+  /** Called each time a newer version is ready. */
+  onNewVersion(handler: (version: NewVersion) => void): Subscription;
+  /** Switches to the ready version: the app restarts in it. */
+  reload(): void;
 }

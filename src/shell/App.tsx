@@ -5,6 +5,7 @@ import { ConfettiProvider } from '../notices/ConfettiProvider';
 import { alerts, appState, backKey, notifications, systemUi, type AppStateName } from '../platform';
 import { AppNavigator, type OnboardingGate } from './AppNavigator';
 import { statusBarFor } from './statusBar';
+import { UpdatePrompt } from './UpdatePrompt';
 import { linking } from '../navigation/linking';
 import { scheduleNotifications } from '../reminders/scheduleNotifications';
 import { REMINDER_TITLE } from '../reminders/settings';
@@ -76,6 +77,7 @@ export function App() {
     <AppProviders>
       <ConfettiProvider>
         <ThemedNavigation />
+        <UpdatePrompt />
       </ConfettiProvider>
     </AppProviders>
   );

@@ -2,6 +2,7 @@ import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { type ReactNode, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { PaperProvider } from 'react-native-paper';
 import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -48,16 +49,20 @@ function ThemedLayers({ children }: { children: ReactNode }) {
 /**
  * The layers every screen runs inside, in the app and in tests alike: gestures, safe areas, the
  * appearance and its theme, bottom sheets, and the platform's overlay (the browser's alerts and
- * toasts) above them.
+ * toasts) above them. The keyboard layer reports the on-screen keyboard's real height: the phone
+ * draws edge to edge, so Android no longer shrinks the window for it and each text field's screen
+ * makes room itself.
  */
 export function AppProviders({ children, initialMetrics, appearance }: AppProvidersProps) {
   return (
     <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider initialMetrics={initialMetrics}>
-        <AppearanceProvider initial={appearance}>
-          <ThemedLayers>{children}</ThemedLayers>
-        </AppearanceProvider>
-      </SafeAreaProvider>
+      <KeyboardProvider>
+        <SafeAreaProvider initialMetrics={initialMetrics}>
+          <AppearanceProvider initial={appearance}>
+            <ThemedLayers>{children}</ThemedLayers>
+          </AppearanceProvider>
+        </SafeAreaProvider>
+      </KeyboardProvider>
     </GestureHandlerRootView>
   );
 }

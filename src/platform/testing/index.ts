@@ -2,6 +2,7 @@
 // and lets a test answer for the device: press an alert button, refuse a write, move the clock.
 import type * as Real from '../index';
 import { createLockQueue } from '../lockQueue';
+import { utcOffsetIn } from './timeZones';
 import type {
   AlertButton,
   AlertOptions,
@@ -10,7 +11,9 @@ import type {
   DeviceColorScheme,
   HttpResponse,
   OverlayLook,
+  NewVersion,
   PermissionStatus,
+  StatusBarIcons,
   PickedFile,
   ReminderContent,
   ReminderDelivery,
@@ -65,6 +68,7 @@ function listeners<T>() {
 const received = listeners<string>();
 const appStateChanges = listeners<AppStateName>();
 const schemeChanges = listeners<DeviceColorScheme>();
+const newVersions = listeners<NewVersion>();
 
 function fresh() {
   return {
@@ -101,6 +105,8 @@ function fresh() {
     toasts: [] as string[],
     haptics: 0,
     keyboardDismissals: 0,
+    /** The status bar's icons as last set, or null when no screen has set them. */
+    statusBarIcons: null as StatusBarIcons | null,
     leftToRightFixed: 0,
     sharedTexts: [] as string[],
     sharedFiles: [] as { uri: string; options: ShareFileOptions }[],
@@ -136,6 +142,8 @@ function fresh() {
     httpResponse: { status: 200, statusText: 'OK' } as HttpResponse,
     httpFailure: null as Failure,
     now: Date.UTC(2024, 1, 7, 9, 30),
+    /** The device's time zone; null: the zone the tests run in (Europe/Berlin). */
+    timeZone: null as string | null,
     randomValues: [] as number[],
     randomDefault: 0.5,
     /** The device's light or dark setting (change it with `changeDeviceScheme`). */
@@ -148,6 +156,9 @@ function fresh() {
     statusBar: null as { top: string; lightContent: boolean } | null,
     /** The name of every lock asked for, in order. */
     lockRequests: [] as string[],
+    appUpdatesStarted: 0,
+    /** How often the app asked to restart in a new version. */
+    appReloads: 0,
   };
 }
 
@@ -164,6 +175,7 @@ export const testPlatform = {
     received.clear();
     appStateChanges.clear();
     schemeChanges.clear();
+    newVersions.clear();
     backKeyHandlers.length = 0;
   },
   /** The alert shown last, or undefined. */
@@ -176,6 +188,8 @@ export const testPlatform = {
     button.onPress?.();
   },
   receiveNotification: (body: string) => received.emit(body),
+  /** A newer version of the app is ready, as the browser's service worker announces it. */
+  announceNewVersion: (version: NewVersion) => newVersions.emit(version),
   /** Runs the background refill as the system would; fails when none was defined. */
   runBackgroundRefill(): Promise<void> {
     if (!state.refillRun) throw new Error('No background refill was defined');
@@ -193,6 +207,10 @@ export const testPlatform = {
   },
   setNow(value: number | Date) {
     state.now = typeof value === 'number' ? value : value.getTime();
+  },
+  /** Moves the device to another time zone (an IANA name such as "America/New_York"). */
+  setTimeZone(zone: string) {
+    state.timeZone = zone;
   },
   /** Queues the values that `random.next()` returns, in order; then it returns `randomDefault`. */
   queueRandom: (...values: number[]) => state.randomValues.push(...values),
@@ -326,6 +344,12 @@ export const keyboard = {
   },
 } satisfies typeof Real.keyboard;
 
+export const statusBar = {
+  showIcons(icons: StatusBarIcons) {
+    state.statusBarIcons = icons;
+  },
+} satisfies typeof Real.statusBar;
+
 const backKeyHandlers: (() => boolean)[] = [];
 
 export const backKey = {
@@ -430,6 +454,10 @@ export const http = {
 
 export const clock = {
   now: () => state.now,
+  utcOffsetAt: (instant: number) =>
+    state.timeZone === null
+      ? -new Date(instant).getTimezoneOffset() * 60_000
+      : utcOffsetIn(state.timeZone)(instant),
 } satisfies typeof Real.clock;
 
 export const random = {
@@ -446,8 +474,19 @@ export const locks = {
   },
 } satisfies typeof Real.locks;
 
+export const appUpdates = {
+  start() {
+    state.appUpdatesStarted += 1;
+  },
+  onNewVersion: (handler: (version: NewVersion) => void) => newVersions.add(handler),
+  reload() {
+    state.appReloads += 1;
+  },
+} satisfies typeof Real.appUpdates;
+
 export function PlatformOverlay(_props: { look: OverlayLook }) {
   return null;
 }
 
 export type * from '../types';
+export { utcOffsetIn } from './timeZones';

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { ScrollView, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { ActivityIndicator, Divider, List, Text } from 'react-native-paper';
 
 import { ScreenNames, useScreenTracking } from '../../analytics';
@@ -8,6 +9,7 @@ import { handleFileImport } from '../../backup/fileImportActions';
 import { keyboard } from '../../platform';
 import { accessibleName } from '../../ui/accessibleName';
 import { BrandButton } from '../../ui/BrandButton';
+import { KEYBOARD_GAP } from '../../ui/keyboardGap';
 import { ListEntry } from '../../ui/ListEntry';
 import { useSingleFlight } from '../../ui/singleFlight';
 import { makeStyles, useAppTheme } from '../../ui/theme';
@@ -40,10 +42,12 @@ export function BackupScreen() {
   };
 
   return (
-    <ScrollView
+    // Scrolls the paste field into view above the on-screen keyboard.
+    <KeyboardAwareScrollView
       style={styles.screen}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
+      bottomOffset={KEYBOARD_GAP}
     >
       <Text style={styles.intro}>
         Rarezore are only stored on your device. Keep your data safe by creating a backup file and
@@ -114,7 +118,7 @@ export function BackupScreen() {
           'Save lumettes & preferences to a backup file',
         )}
       />
-    </ScrollView>
+    </KeyboardAwareScrollView>
   );
 }
 

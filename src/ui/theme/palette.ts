@@ -60,6 +60,8 @@ export interface AppColors {
   scrim: HexColor;
   toast: HexColor;
   onToast: HexColor;
+  /** The action of a bar drawn in the toast's colours (the update prompt's "Reload"). */
+  toastAction: HexColor;
   shadow: HexColor;
 }
 
@@ -98,6 +100,7 @@ export const lightColors: AppColors = {
   scrim: '#000000',
   toast: '#323232',
   onToast: '#ffffff',
+  toastAction: '#e3e1f6',
   shadow: '#000000',
 };
 
@@ -139,6 +142,7 @@ export const darkColors: AppColors = {
   scrim: '#000000',
   toast: '#e6e1e9',
   onToast: '#2b2938',
+  toastAction: BRAND,
   shadow: '#000000',
 };
 

@@ -1,0 +1,36 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { accessibleName } from '../../ui/accessibleName';
+
+/** The labelled date field; a tap opens the date picker. */
+export function DateField({ shown, onOpen }: { shown: string; onOpen: () => void }) {
+  return (
+    <View style={styles.dateColumn}>
+      <Text style={styles.label}>Date:</Text>
+      {/* Not opened on focus: the picker hands the focus back when it closes. */}
+      <Pressable
+        onPress={onOpen}
+        style={styles.dateField}
+        accessibilityRole="button"
+        accessibilityLabel={accessibleName('Date', shown)}
+        accessibilityHint="Opens the date picker"
+      >
+        <Text>{shown}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dateColumn: { gap: 4 },
+  label: { fontWeight: '600' },
+  dateField: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderColor: '#ccc',
+    borderRadius: 8,
+  },
+});

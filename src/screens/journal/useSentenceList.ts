@@ -1,0 +1,137 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useMemo, useReducer, useRef, useState } from 'react';
+
+import { loadSentences, type Sentence, storeFailureMessage } from '../../data';
+import { hasFavorite, toggleFavorite } from '../../journal/favorites';
+import { changeHomeFilters, type HomeFilters, NO_FILTERS } from '../../journal/homeFilters';
+import {
+  buildTagList,
+  emptyListLine,
+  filterEntries,
+  rowKeys,
+  toHomeCollection,
+} from '../../journal/homeList';
+import { changeQuietly } from '../../notices/commitAndAnnounce';
+import { alerts, haptics } from '../../platform';
+
+export interface SentenceList {
+  filters: HomeFilters;
+  /** The entries the filters let through, newest first, and a key for each. */
+  shown: Sentence[];
+  keys: string[];
+  /** The chip row's labels, "All" first. */
+  tagList: string[];
+  /** Some entry is a favourite, so the "Favourites" chip shows. */
+  anyFavorite: boolean;
+  favoritesShown: boolean;
+  /** Why the list is empty, or null while rows show or the collection is unreadable. */
+  emptyLine: string | null;
+  /** The last read of the collection failed; the list keeps what it showed. */
+  unreadable: boolean;
+  setSearchOpen: (open: boolean) => void;
+  setSearchText: (text: string) => void;
+  clearSearch: () => void;
+  selectTag: (label: string) => void;
+  toggleFavoritesOnly: () => void;
+  toggleRowFavorite: (item: Sentence) => void;
+}
+
+/**
+ * The home list: the stored collection, read afresh on every focus, and what the search, the tag
+ * chips and "Favourites" let through of it.
+ */
+export function useSentenceList(): SentenceList {
+  const [collection, setCollection] = useState<Sentence[]>([]);
+  // The last read failed: the count would claim an empty collection, so the screen says so.
+  const [unreadable, setUnreadable] = useState(false);
+  const [filters, changeFilters] = useReducer(changeHomeFilters, NO_FILTERS);
+  const { searchText, selection } = filters;
+  const anyFavorite = useMemo(() => hasFavorite(collection), [collection]);
+  if (filters.favoritesOnly && !anyFavorite) changeFilters({ kind: 'noFavoriteLeft' });
+  const favoritesShown = filters.favoritesOnly && anyFavorite;
+
+  // The shown entries follow from the latest collection, search text and selection, so a change
+  // of either shows at once and a load that finishes late still ends on the latest filters.
+  const shown = useMemo(
+    () => filterEntries(collection, searchText, selection, favoritesShown),
+    [collection, searchText, selection, favoritesShown],
+  );
+  const keys = useMemo(() => rowKeys(shown), [shown]);
+  const tagList = useMemo(() => buildTagList(collection), [collection]);
+  // An unreadable collection says so below; it is not an empty one.
+  const emptyLine = unreadable
+    ? null
+    : emptyListLine(collection.length, shown.length, searchText, selection);
+
+  const loads = useRef(0);
+  const load = useCallback(async () => {
+    const started = ++loads.current;
+    try {
+      const list = await loadSentences();
+      if (started !== loads.current) return;
+      setCollection(toHomeCollection(list));
+      setUnreadable(false);
+    } catch (error) {
+      // The list keeps what it showed; the next focus or change tries again.
+      console.error('Error loading lumettes:', error);
+      if (started === loads.current) setUnreadable(true);
+    }
+  }, []);
+
+  // A heart flips the mark of the records as stored when its change runs, one change after
+  // another, so quick taps all count. The list then shows what was stored, and a load that
+  // started before the change can no longer replace it.
+  const toggleRowFavorite = useCallback(
+    (item: Sentence) => {
+      void haptics.tap();
+      changeQuietly(toggleFavorite(item)).then(
+        (stored) => {
+          loads.current += 1;
+          setCollection(toHomeCollection(stored));
+        },
+        (error: unknown) => {
+          console.error('Error saving favourite:', error);
+          const message = storeFailureMessage(error);
+          if (message !== null) alerts.show('Favourite not saved', message);
+          // Show what is stored, whatever the row showed before.
+          void load();
+        },
+      );
+    },
+    [load],
+  );
+
+  // On every focus, and after each change of the search text or the selection while focused:
+  // the filters are deliberate dependencies, so each change reads the collection afresh.
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [load, searchText, selection]),
+  );
+
+  // The reducer's dispatch never changes, so these keep their identity and memoised rows stay.
+  const changes = useMemo(
+    () => ({
+      setSearchOpen: (open: boolean) => changeFilters({ kind: 'searchShown', open }),
+      setSearchText: (text: string) => changeFilters({ kind: 'searchTyped', text }),
+      clearSearch: () => changeFilters({ kind: 'searchCleared' }),
+      selectTag: (label: string) => changeFilters({ kind: 'tagTapped', label }),
+      toggleFavoritesOnly: () => changeFilters({ kind: 'favoritesTapped' }),
+    }),
+    [],
+  );
+
+  return {
+    filters,
+    shown,
+    keys,
+    tagList,
+    anyFavorite,
+    favoritesShown,
+    emptyLine,
+    unreadable,
+    ...changes,
+    toggleRowFavorite,
+  };
+}
