@@ -1,5 +1,5 @@
 import * as SystemUI from 'expo-system-ui';
-import { Appearance, StatusBar } from 'react-native';
+import { Appearance } from 'react-native';
 
 import type { SystemThemeRequest, SystemUiService } from './types';
 
@@ -10,9 +10,5 @@ export const systemUi = {
     SystemUI.setBackgroundColorAsync(background).catch((error: unknown) => {
       console.warn('Error setting the window colour:', error);
     });
-  },
-  setStatusBar(_top: string, lightContent: boolean) {
-    // Edge to edge the bar is see-through: only its icons change.
-    StatusBar.setBarStyle(lightContent ? 'light-content' : 'dark-content', true);
   },
 } satisfies SystemUiService;

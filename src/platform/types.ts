@@ -250,11 +250,6 @@ export interface SystemUiService {
    * behind the screens (painted `background`), the browser's form controls and scroll bars.
    */
   followTheme(theme: SystemThemeRequest, background: string): void;
-  /**
-   * The status bar over the top of the current screen: light icons over a dark top, dark ones
-   * over a light top; `top` is that colour (the browser tints its own bar with it).
-   */
-  setStatusBar(top: string, lightContent: boolean): void;
 }
 
 /** The colours and text size of the browser's in-app alert and toast. */

@@ -1,10 +1,9 @@
-import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { ConfettiProvider } from '../notices/ConfettiProvider';
-import { alerts, appState, backKey, notifications, systemUi, type AppStateName } from '../platform';
+import { alerts, appState, backKey, notifications, type AppStateName } from '../platform';
 import { AppNavigator, type OnboardingGate } from './AppNavigator';
-import { statusBarFor } from './statusBar';
 import { UpdatePrompt } from './UpdatePrompt';
 import { linking } from '../navigation/linking';
 import { scheduleNotifications } from '../reminders/scheduleNotifications';
@@ -25,10 +24,9 @@ export function shouldRescheduleOnChange(previous: AppStateName, next: AppStateN
   return (previous === 'inactive' || previous === 'background') && next === 'active';
 }
 
-/** The navigator in the theme, with the status bar kept in step with the shown screen. */
+/** The navigator in the app's theme. */
 function ThemedNavigation() {
   const theme = useAppTheme();
-  const navigation = useNavigationContainerRef();
   // The browser's history follows the screens only once the onboarding is done: its steps never
   // become entries, so going back can never lead into it (it has its own back arrow). The phone
   // keeps no history of its own: its back key goes through the navigator.
@@ -37,21 +35,8 @@ function ThemedNavigation() {
     () => ({ ...linking, enabled: backKey.keepsScreenHistory && gate === 'seen' }),
     [gate],
   );
-  const followScreen = useCallback(() => {
-    const look = statusBarFor(navigation.getCurrentRoute(), theme);
-    systemUi.setStatusBar(look.top, look.lightContent);
-  }, [navigation, theme]);
-  useEffect(followScreen, [followScreen]);
-
   return (
-    <NavigationContainer
-      ref={navigation}
-      theme={theme}
-      documentTitle={documentTitle}
-      linking={history}
-      onReady={followScreen}
-      onStateChange={followScreen}
-    >
+    <NavigationContainer theme={theme} documentTitle={documentTitle} linking={history}>
       <AppNavigator onGateChange={setGate} />
     </NavigationContainer>
   );

@@ -1,10 +1,10 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { hasSeenOnboarding, setOnboardingSeen } from '../data';
 import { createTapGuard } from './tapGuard';
-import type { RootStackParamList } from '../navigation/routes';
+import type { RootStackParamList, RouteName } from '../navigation/routes';
 import { statusBarIconsFor } from '../navigation/statusBarIcons';
 import { statusBar } from '../platform';
 import { BackupScreen } from '../screens/backup/BackupScreen';
@@ -101,6 +101,12 @@ export function AppNavigator({ onGateChange }: AppNavigatorProps = {}) {
   useEffect(() => onGateChange?.(gate), [gate, onGateChange]);
   const tapGuard = useTapGuard();
   const theme = useAppTheme();
+  // A change of theme while a screen is shown changes the colour under the status bar.
+  const focusedRoute = useRef<RouteName | null>(null);
+  useEffect(() => {
+    if (focusedRoute.current)
+      statusBar.showIcons(statusBarIconsFor(focusedRoute.current, theme.dark));
+  }, [theme.dark]);
   const options = useMemo(
     () => ({
       plainHeader: plainHeader(theme),
@@ -152,7 +158,8 @@ export function AppNavigator({ onGateChange }: AppNavigatorProps = {}) {
             ...tapGuard.listeners,
             focus: () => {
               tapGuard.listeners.focus();
-              statusBar.showIcons(statusBarIconsFor(route.name));
+              focusedRoute.current = route.name;
+              statusBar.showIcons(statusBarIconsFor(route.name, theme.dark));
             },
           })}
         >

@@ -152,8 +152,6 @@ function fresh() {
     fontScale: 1,
     /** Each theme the app asked the system's surfaces to follow, with the window colour. */
     systemThemes: [] as { theme: SystemThemeRequest; background: string }[],
-    /** The status bar as last set: the colour under it and whether its icons are light. */
-    statusBar: null as { top: string; lightContent: boolean } | null,
     /** The name of every lock asked for, in order. */
     lockRequests: [] as string[],
     appUpdatesStarted: 0,
@@ -310,9 +308,6 @@ export const deviceColorScheme = {
 export const systemUi = {
   followTheme(theme: SystemThemeRequest, background: string) {
     state.systemThemes.push({ theme, background });
-  },
-  setStatusBar(top: string, lightContent: boolean) {
-    state.statusBar = { top, lightContent };
   },
 } satisfies typeof Real.systemUi;
 
