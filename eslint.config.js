@@ -205,6 +205,27 @@ module.exports = defineConfig([
     },
   },
   {
+    // Every colour the app draws comes from the theme, so the dark theme reaches all of it. The
+    // palettes hold the colours; the widget (drawn by the launcher) and the platform's notification
+    // channel keep their own.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/ui/theme/palette.ts',
+      'src/widget/RarezoreWidget.tsx',
+      'src/platform/notifications.ts',
+      ...TEST_FILES,
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: String.raw`Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\(.*\)|white|black)$/]`,
+          message: 'Colours come from the theme (src/ui/theme/palette.ts), by role.',
+        },
+      ],
+    },
+  },
+  {
     // The one reader of the build-time settings embedded in the app.
     files: ['src/config.ts'],
     rules: { 'no-restricted-imports': ['error', devicePolicy({ allow: ['expo-constants'] })] },

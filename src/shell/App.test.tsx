@@ -92,6 +92,13 @@ describe('start-up', () => {
     await waitFor(() => expect(testPlatform.state.statusBarIcons).toBe('light'));
   });
 
+  test('in the dark theme the status bar icons are light over every screen', async () => {
+    testPlatform.state.storage.set('appearance', 'dark');
+    render(<App />);
+    await screen.findByText('Welcome to Rarezore! ✨');
+    expect(testPlatform.state.statusBarIcons).toBe('light');
+  });
+
   test('returning to the foreground rebuilds the reminders', async () => {
     testPlatform.state.storage.set('hasSeenOnboarding', 'true');
     render(<App />);

@@ -5,12 +5,12 @@ import { StyleSheet, View } from 'react-native';
 import { hasSeenOnboarding, setOnboardingSeen } from '../data';
 import { lazyScreens, screensToPrefetch } from './lazyScreens';
 import { createTapGuard } from './tapGuard';
-import type { RootStackParamList } from '../navigation/routes';
+import type { RootStackParamList, RouteName } from '../navigation/routes';
 import { statusBarIconsFor } from '../navigation/statusBarIcons';
 import { prefetch, statusBar } from '../platform';
 import { SentenceListScreen } from '../screens/journal/SentenceListScreen';
 import { Welcome } from '../screens/onboarding/Welcome';
-import { colors } from '../ui/colors';
+import { type AppTheme, headerTitleStyle, useAppTheme } from '../ui/theme';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -26,22 +26,22 @@ const noHeader: StackNavigationOptions = { headerShown: false };
  */
 const fillWindow = { flex: 1 } as const;
 
-const plainHeader: StackNavigationOptions = {
+const plainHeader = (theme: AppTheme): StackNavigationOptions => ({
   headerShown: true,
-  headerStyle: { backgroundColor: colors.white },
-  headerTitleStyle: { color: colors.headerTitle },
-  headerTintColor: colors.brand,
-};
+  headerStyle: { backgroundColor: theme.colors.page },
+  headerTitleStyle: headerTitleStyle(theme, theme.colors.headerTitle),
+  headerTintColor: theme.colors.brand,
+});
 
-const homeHeader: StackNavigationOptions = {
+const homeHeader = (theme: AppTheme): StackNavigationOptions => ({
   headerShown: true,
   title: 'Rarezore',
-  headerStyle: { backgroundColor: colors.brand },
-  headerTintColor: colors.white,
-  headerTitleStyle: { color: colors.white },
-};
+  headerStyle: { backgroundColor: theme.colors.header },
+  headerTintColor: theme.colors.onHeader,
+  headerTitleStyle: headerTitleStyle(theme, theme.colors.onHeader),
+});
 
-const dimmedModal: StackNavigationOptions = {
+const dimmedModal = (theme: AppTheme): StackNavigationOptions => ({
   headerShown: false,
   title: 'Lumette',
   presentation: 'transparentModal',
@@ -57,11 +57,11 @@ const dimmedModal: StackNavigationOptions = {
       ],
     },
     overlayStyle: {
-      backgroundColor: 'black',
+      backgroundColor: theme.colors.scrim,
       opacity: current.progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.5] }),
     },
   }),
-};
+});
 
 /** Holds taps on every screen while one screen gives way to another (see tapGuard). */
 function useTapGuard() {
@@ -88,6 +88,23 @@ export function AppNavigator({ onGateChange }: AppNavigatorProps = {}) {
   const [gate, setGate] = useState<OnboardingGate>('loading');
   useEffect(() => onGateChange?.(gate), [gate, onGateChange]);
   const tapGuard = useTapGuard();
+  const theme = useAppTheme();
+  // A change of theme while a screen is shown changes the colour under the status bar.
+  const focusedRoute = useRef<RouteName | null>(null);
+  useEffect(() => {
+    if (focusedRoute.current)
+      statusBar.showIcons(statusBarIconsFor(focusedRoute.current, theme.dark));
+  }, [theme.dark]);
+  const options = useMemo(
+    () => ({
+      plainHeader: plainHeader(theme),
+      homeHeader: homeHeader(theme),
+      dimmedModal: dimmedModal(theme),
+      card: { ...fillWindow, backgroundColor: theme.colors.page },
+      quotesHeader: { headerShown: true, presentation: 'modal' as const, ...plainHeader(theme) },
+    }),
+    [theme],
+  );
 
   const checkOnboarding = useCallback(async () => {
     try {
@@ -128,7 +145,7 @@ export function AppNavigator({ onGateChange }: AppNavigatorProps = {}) {
       >
         <Stack.Navigator
           screenOptions={{
-            cardStyle: { ...fillWindow, backgroundColor: colors.white },
+            cardStyle: options.card,
             // A card's overlay only dims the card beneath it during a transition, which the plain
             // cards' animations never do; idle, it is an empty layer over the whole screen, which
             // keeps contrast checkers from seeing the screen's texts. The dimmed sheet keeps its own.
@@ -138,7 +155,8 @@ export function AppNavigator({ onGateChange }: AppNavigatorProps = {}) {
             ...tapGuard.listeners,
             focus: () => {
               tapGuard.listeners.focus();
-              statusBar.showIcons(statusBarIconsFor(route.name));
+              focusedRoute.current = route.name;
+              statusBar.showIcons(statusBarIconsFor(route.name, theme.dark));
             },
           })}
         >
@@ -146,7 +164,7 @@ export function AppNavigator({ onGateChange }: AppNavigatorProps = {}) {
             <Stack.Screen
               name="SentenceListScreen"
               component={SentenceListScreen}
-              options={homeHeader}
+              options={options.homeHeader}
             />
           ) : (
             <Stack.Group screenOptions={noHeader}>
@@ -163,9 +181,9 @@ export function AppNavigator({ onGateChange }: AppNavigatorProps = {}) {
           <Stack.Screen
             name="CreateEditScreen"
             component={lazyScreens.CreateEditScreen.Component}
-            options={dimmedModal}
+            options={options.dimmedModal}
           />
-          <Stack.Group screenOptions={plainHeader}>
+          <Stack.Group screenOptions={options.plainHeader}>
             <Stack.Screen
               name="MenuScreen"
               component={lazyScreens.MenuScreen.Component}
@@ -200,7 +218,7 @@ export function AppNavigator({ onGateChange }: AppNavigatorProps = {}) {
           <Stack.Screen
             name="QuotesScreen"
             component={lazyScreens.QuotesScreen.Component}
-            options={{ headerShown: true, presentation: 'modal' }}
+            options={options.quotesHeader}
           />
         </Stack.Navigator>
       </View>

@@ -1,8 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { BrandButton } from './BrandButton';
-import { colors } from './colors';
+import { makeStyles } from './theme';
 
 export interface LoadFailedProps {
   onRetry(): void;
@@ -13,6 +13,7 @@ export interface LoadFailedProps {
  * says so and offers to fetch it again, instead of an empty screen.
  */
 export function LoadFailed({ onRetry }: LoadFailedProps) {
+  const styles = useStyles();
   return (
     <View style={styles.frame} role="alert">
       <Text variant="titleMedium" style={styles.title}>
@@ -26,15 +27,15 @@ export function LoadFailed({ onRetry }: LoadFailedProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   frame: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 12,
     padding: 24,
-    backgroundColor: colors.white,
+    backgroundColor: theme.colors.page,
   },
   title: { textAlign: 'center' },
-  message: { textAlign: 'center', color: colors.muted },
-});
+  message: { textAlign: 'center', color: theme.colors.muted },
+}));

@@ -8,7 +8,9 @@ import type {
   AlertOptions,
   AppStateName,
   BackgroundRegistration,
+  DeviceColorScheme,
   HttpResponse,
+  OverlayLook,
   NewVersion,
   PermissionStatus,
   StatusBarIcons,
@@ -17,6 +19,7 @@ import type {
   ReminderDelivery,
   ShareFileOptions,
   Subscription,
+  SystemThemeRequest,
   WidgetDrawer,
 } from '../types';
 
@@ -64,6 +67,7 @@ function listeners<T>() {
 
 const received = listeners<string>();
 const appStateChanges = listeners<AppStateName>();
+const schemeChanges = listeners<DeviceColorScheme>();
 const newVersions = listeners<NewVersion>();
 
 function fresh() {
@@ -133,6 +137,8 @@ function fresh() {
     widgetReadFailure: null as Failure,
     /** The widget's drawing function, once start-up has handed it over. */
     widgetDrawer: null as WidgetDrawer | null,
+    /** How often the app asked placed widgets to draw themselves again. */
+    widgetRedraws: 0,
     versionName: '2.0.1' as string | null,
     requests: [] as RecordedRequest[],
     httpResponse: { status: 200, statusText: 'OK' } as HttpResponse,
@@ -142,6 +148,12 @@ function fresh() {
     timeZone: null as string | null,
     randomValues: [] as number[],
     randomDefault: 0.5,
+    /** The device's light or dark setting (change it with `changeDeviceScheme`). */
+    deviceScheme: 'light' as DeviceColorScheme,
+    /** The phone's font scale, read when a screen is drawn. */
+    fontScale: 1,
+    /** Each theme the app asked the system's surfaces to follow, with the window colour. */
+    systemThemes: [] as { theme: SystemThemeRequest; background: string }[],
     /** The name of every lock asked for, in order. */
     lockRequests: [] as string[],
     appUpdatesStarted: 0,
@@ -162,6 +174,7 @@ export const testPlatform = {
     state = fresh();
     received.clear();
     appStateChanges.clear();
+    schemeChanges.clear();
     newVersions.clear();
     backKeyHandlers.length = 0;
   },
@@ -187,6 +200,10 @@ export const testPlatform = {
   changeAppState(next: AppStateName) {
     state.appState = next;
     appStateChanges.emit(next);
+  },
+  changeDeviceScheme(next: DeviceColorScheme) {
+    state.deviceScheme = next;
+    schemeChanges.emit(next);
   },
   setNow(value: number | Date) {
     state.now = typeof value === 'number' ? value : value.getTime();
@@ -284,6 +301,21 @@ export const appState = {
   current: () => state.appState,
   onChange: (handler: (next: AppStateName) => void) => appStateChanges.add(handler),
 } satisfies typeof Real.appState;
+
+export const deviceColorScheme = {
+  current: () => state.deviceScheme,
+  onChange: (handler: (scheme: DeviceColorScheme) => void) => schemeChanges.add(handler),
+} satisfies typeof Real.deviceColorScheme;
+
+export const systemUi = {
+  followTheme(theme: SystemThemeRequest, background: string) {
+    state.systemThemes.push({ theme, background });
+  },
+} satisfies typeof Real.systemUi;
+
+export const useSystemFontScale: typeof Real.useSystemFontScale = () => state.fontScale;
+
+export const HEADER_TITLE_SIZE = 20;
 
 export const alerts = {
   show(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) {
@@ -411,6 +443,9 @@ export const widget = {
   drawWith(drawer: WidgetDrawer) {
     state.widgetDrawer = drawer;
   },
+  redraw() {
+    state.widgetRedraws += 1;
+  },
 } satisfies typeof Real.widget;
 
 export const appInfo = {
@@ -460,7 +495,7 @@ export const appUpdates = {
 export { GestureHandlerRootView as GestureRoot } from 'react-native-gesture-handler';
 export { KeyboardAvoidingView, KeyboardAwareScrollView, KeyboardRoot } from '../keyboardRoom';
 
-export function PlatformOverlay() {
+export function PlatformOverlay(_props: { look: OverlayLook }) {
   return null;
 }
 

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,8 +10,8 @@ import type { QuickActionSheetProps } from './QuickActionSheet';
 import { type ButtonLabel, ScreenNames, trackButtonClick } from '../../analytics';
 import type { RootStackParamList } from '../../navigation/routes';
 import { alerts, backKey, haptics, prefetch } from '../../platform';
-import { colors } from '../../ui/colors';
 import { lazyComponent } from '../../ui/lazyComponent';
+import { makeStyles, useAppTheme } from '../../ui/theme';
 
 const FAB_MARGIN = 30;
 
@@ -27,6 +27,8 @@ export interface FloatingMenuFABProps {
 
 /** The floating button of the home list and its sheet of ways to add Rarezore. */
 export function FloatingMenuFAB({ navigation }: FloatingMenuFABProps) {
+  const theme = useAppTheme();
+  const styles = useStyles();
   const [open, setOpen] = useState(false);
   const [sheetLoaded, setSheetLoaded] = useState(quickActionSheet.isLoaded);
   // Edge to edge, the app draws under the system's navigation bar: keep both clear of it.
@@ -90,7 +92,7 @@ export function FloatingMenuFAB({ navigation }: FloatingMenuFABProps) {
         accessibilityLabel="Add Lumette"
         accessibilityState={{ expanded: open }}
       >
-        <MaterialCommunityIcons name="decagram" size={28} color={colors.white} />
+        <MaterialCommunityIcons name="decagram" size={28} color={theme.colors.onBrandFill} />
       </Pressable>
       {sheetLoaded ? (
         // Above every screen and its header, as the sheet covers the whole window.
@@ -107,20 +109,20 @@ export function FloatingMenuFAB({ navigation }: FloatingMenuFABProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   fab: {
     position: 'absolute',
     right: FAB_MARGIN,
     width: 56,
     height: 56,
     borderRadius: 28,
-    backgroundColor: colors.brand,
+    backgroundColor: theme.colors.brandFill,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 6,
-    shadowColor: '#000',
+    shadowColor: theme.colors.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
   },
-});
+}));

@@ -10,12 +10,12 @@ import {
   BottomSheetView,
 } from '@gorhom/bottom-sheet';
 import { useEffect, useRef } from 'react';
-import { type GestureResponderEvent, Pressable, StyleSheet, View } from 'react-native';
+import { type GestureResponderEvent, Pressable, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { QUICK_ACTIONS, type QuickActionKey } from './quickActions';
 import { accessibleName } from '../../ui/accessibleName';
-import { colors } from '../../ui/colors';
+import { makeStyles, useAppTheme } from '../../ui/theme';
 
 const ICON_SIZE = 36; // one and a half times the usual 24
 const DRAG_SLOP = 10;
@@ -38,13 +38,16 @@ function Backdrop(props: BottomSheetBackdropProps) {
 // browser) without a value, around buttons of their own: drawn here as plain surfaces, the
 // choices inside stay what they are. Dragging still works, it is a gesture on the sheet.
 function PlainBackground({ style, pointerEvents }: BottomSheetBackgroundProps) {
+  const styles = useStyles();
   return <View pointerEvents={pointerEvents} style={[styles.background, style]} />;
 }
 
 function PlainHandle(props: BottomSheetHandleProps) {
+  const styles = useStyles();
   return (
     <BottomSheetHandle
       {...props}
+      indicatorStyle={styles.handle}
       accessible={false}
       accessibilityRole={null}
       accessibilityLabel={null}
@@ -63,6 +66,8 @@ export function QuickActionSheet({
   onDismiss,
   onChoose,
 }: QuickActionSheetProps) {
+  const theme = useAppTheme();
+  const styles = useStyles();
   const sheet = useRef<BottomSheetModal>(null);
   const presented = useRef(false);
 
@@ -120,7 +125,7 @@ export function QuickActionSheet({
               accessibilityRole="button"
               accessibilityLabel={accessibleName(action.title, action.subtitle)}
             >
-              <MaterialCommunityIcons name={action.icon} size={ICON_SIZE} color={colors.brand} />
+              <MaterialCommunityIcons name={action.icon} size={ICON_SIZE} color={theme.colors.brand} />
               <View style={styles.rowText}>
                 <Text variant="titleMedium" style={styles.title}>
                   {action.title}
@@ -137,11 +142,12 @@ export function QuickActionSheet({
   );
 }
 
-const styles = StyleSheet.create({
-  background: { backgroundColor: colors.white, borderRadius: 15 },
+const useStyles = makeStyles((theme) => ({
+  background: { backgroundColor: theme.colors.sheet, borderRadius: 15 },
+  handle: { backgroundColor: theme.colors.sheetHandle },
   sheet: { paddingHorizontal: 20, paddingTop: 4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 14 },
   rowText: { flex: 1 },
   title: { fontWeight: '600' },
-  subtitle: { color: colors.muted },
-});
+  subtitle: { color: theme.colors.muted },
+}));

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, TextInput, View } from 'react-native';
 import { Button, Divider, Switch, Text } from 'react-native-paper';
 import { TimePickerModal } from 'react-native-paper-dates';
 
@@ -9,16 +9,18 @@ import { useNotificationSetup } from './useNotificationSetup';
 import { ScreenNames, useScreenTracking } from '../../analytics';
 import { KeyboardAwareScrollView } from '../../platform';
 import { MAX_REMINDERS_PER_DAY } from '../../reminders/settings';
-import { colors } from '../../ui/colors';
 import { PICKER_LOCALE } from '../../ui/datePicker';
 import { KEYBOARD_GAP } from '../../ui/keyboardGap';
 import { PickerTheme } from '../../ui/pickerTheme';
+import { makeStyles, useAppTheme } from '../../ui/theme';
 
 /**
  * Edits the reminder settings. There is no save button: every change of a value is written at
  * once, whole, and the reminders are rebuilt from it (see `useNotificationSetup`).
  */
 export function NotificationSetupScreen() {
+  const theme = useAppTheme();
+  const styles = useStyles();
   useScreenTracking(ScreenNames.notifications);
   const {
     settings,
@@ -46,7 +48,7 @@ export function NotificationSetupScreen() {
         <Switch
           value={settings.notificationsEnabled}
           onValueChange={setNotificationsEnabled}
-          color={colors.brand}
+          color={theme.colors.brand}
           accessibilityLabel="Get Lumette Notifications"
           accessibilityState={{ checked: settings.notificationsEnabled }}
         />
@@ -87,7 +89,7 @@ export function NotificationSetupScreen() {
             <Switch
               value={settings.onlyFavorites}
               onValueChange={setOnlyFavorites}
-              color={colors.brand}
+              color={theme.colors.brand}
               accessibilityLabel="Only favourites"
               accessibilityState={{ checked: settings.onlyFavorites }}
             />
@@ -96,7 +98,7 @@ export function NotificationSetupScreen() {
             <Text style={styles.label}>Start Time</Text>
             <Button
               mode="outlined"
-              textColor={colors.brand}
+              textColor={theme.colors.brand}
               onPress={() => openTimePicker('startTime')}
               accessibilityRole="button"
               accessibilityLabel={`Start Time ${formatTimeLabel(settings.localStartTime)}`}
@@ -108,7 +110,7 @@ export function NotificationSetupScreen() {
             <Text style={styles.label}>End Time</Text>
             <Button
               mode="outlined"
-              textColor={colors.brand}
+              textColor={theme.colors.brand}
               onPress={() => openTimePicker('endTime')}
               accessibilityRole="button"
               accessibilityLabel={`End Time ${formatTimeLabel(settings.localEndTime)}`}
@@ -127,7 +129,7 @@ export function NotificationSetupScreen() {
               <Switch
                 value={on}
                 onValueChange={(value) => setDay(name, value)}
-                color={colors.brand}
+                color={theme.colors.brand}
                 accessibilityLabel={dayLabel(name)}
                 accessibilityState={{ checked: on }}
               />
@@ -159,8 +161,8 @@ export function NotificationSetupScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.colors.page },
   content: { paddingBottom: 32 },
   row: {
     flexDirection: 'row',
@@ -172,16 +174,17 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: 16, flexShrink: 1 },
   labelTarget: { flex: 1, minHeight: 48, justifyContent: 'center' },
-  countNote: { color: colors.muted, fontSize: 13, paddingHorizontal: 16, marginTop: -6 },
-  heading: { color: colors.muted, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
+  countNote: { color: theme.colors.muted, fontSize: 13, paddingHorizontal: 16, marginTop: -6 },
+  heading: { color: theme.colors.muted, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
   count: {
     width: 80,
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: theme.colors.outline,
     borderRadius: 6,
     paddingHorizontal: 10,
     paddingVertical: 6,
     fontSize: 16,
+    color: theme.colors.body,
     textAlign: 'center',
   },
-});
+}));
