@@ -10,6 +10,7 @@ export { clock, random } from './clock';
 export { files } from './files';
 export { haptics } from './haptics';
 export { http } from './http';
+export { incomingLinks } from './incomingLinks';
 export { keyboard } from './keyboard';
 export { layoutDirection } from './layoutDirection';
 export { links } from './links';

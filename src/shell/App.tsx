@@ -1,11 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { ConfettiProvider } from '../notices/ConfettiProvider';
 import { alerts, appState, backKey, notifications, type AppStateName } from '../platform';
 import { AppNavigator, type OnboardingGate } from './AppNavigator';
 import { UpdatePrompt } from './UpdatePrompt';
+import { useIncomingLinks } from './useIncomingLinks';
 import { linking } from '../navigation/linking';
+import type { RootStackParamList } from '../navigation/routes';
 import { scheduleNotifications } from '../reminders/scheduleNotifications';
 import { REMINDER_TITLE } from '../reminders/settings';
 import { AppProviders } from '../ui/AppProviders';
@@ -33,6 +35,8 @@ export function App() {
     () => ({ ...linking, enabled: backKey.keepsScreenHistory && gate === 'seen' }),
     [gate],
   );
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  const openWaitingLumette = useIncomingLinks(navigation, gate);
 
   useEffect(() => {
     const received = notifications.onReceived((body) => alerts.show(REMINDER_TITLE, body));
@@ -50,7 +54,12 @@ export function App() {
   return (
     <AppProviders>
       <ConfettiProvider>
-        <NavigationContainer documentTitle={documentTitle} linking={history}>
+        <NavigationContainer
+          ref={navigation}
+          documentTitle={documentTitle}
+          linking={history}
+          onReady={openWaitingLumette}
+        >
           <AppNavigator onGateChange={setGate} />
         </NavigationContainer>
         <UpdatePrompt />

@@ -16,6 +16,7 @@ import { LengthCounter } from './LengthCounter';
 import { TagsField } from './TagsField';
 import { useCreateEdit } from './useCreateEdit';
 import { PICKER_FIRST_YEAR, PICKER_LAST_YEAR } from '../../journal/dateField';
+import { SOURCE_LIMIT, TEXT_LIMIT } from '../../journal/fieldLimits';
 import type { ScreenProps } from '../../navigation/routes';
 import { keyboard } from '../../platform';
 import { BrandButton } from '../../ui/BrandButton';
@@ -24,8 +25,6 @@ import { PICKER_LOCALE } from '../../ui/datePicker';
 import { keepInputFocus } from '../../ui/keepInputFocus';
 import { PickerTheme } from '../../ui/pickerTheme';
 
-const TEXT_LIMIT = 300;
-const SOURCE_LIMIT = 100;
 const CONTENT_BOTTOM_PADDING = 28;
 
 export function CreateEditScreen(props: ScreenProps<'CreateEditScreen'>) {
@@ -73,6 +72,11 @@ export function CreateEditScreen(props: ScreenProps<'CreateEditScreen'>) {
               accessibilityLabel="Lumette"
             />
             <LengthCounter length={form.text.length} limit={TEXT_LIMIT} />
+            {form.sharedNotice !== null ? (
+              <Text style={styles.notice} accessibilityLiveRegion="polite">
+                {form.sharedNotice}
+              </Text>
+            ) : null}
             <TextInput
               value={form.source}
               onChangeText={form.setSource}
@@ -157,5 +161,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
   tagsColumn: { flex: 1, gap: 4 },
   label: { fontWeight: '600' },
+  notice: { color: colors.muted },
   saveButton: { marginTop: 8 },
 });
