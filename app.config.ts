@@ -8,6 +8,8 @@ import widget from './config/widget.json';
 const settings = readBuildSettings();
 
 const BRAND = '#37356c';
+// The app's own links (`rarezore://new?text=…`), which shares and the launcher shortcut open.
+const SCHEME = 'rarezore';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -16,6 +18,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.7.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
+  scheme: SCHEME,
   icon: './assets/brand/icon.png',
   android: {
     package: settings.storePackageId,
@@ -83,6 +86,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     './plugins/withLinkQueries',
+    ['./plugins/withSharedText', { scheme: SCHEME }],
+    ['./plugins/withNewLumetteShortcut', { scheme: SCHEME, label: 'New Lumette', colour: BRAND }],
   ],
   extra: { settings },
 });

@@ -21,6 +21,13 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { inflateRawSync } from 'node:zlib';
 
+import {
+  schemeFilterProblems,
+  sendFilterProblems,
+  sharedTextCodeProblems,
+  shortcutProblems,
+} from './android/entryPoints.mjs';
+
 const require = createRequire(import.meta.url);
 const { XML } = require('expo/config-plugins');
 const { getConfig } = require('expo/config');
@@ -430,6 +437,36 @@ try {
           `no VIEW query for ${scheme}: ${[...asked].join(', ')}`,
         );
       }
+    });
+
+    const scheme = exp.scheme;
+    await check(
+      `shared text: a SEND filter for text/plain, turned into the ${scheme}://new link`,
+      () => {
+        const kotlin = readFileSync(
+          path.join(main, 'java', ...expectedPackage.split('.'), 'MainActivity.kt'),
+          'utf8',
+        );
+        const problems = [
+          ...sendFilterProblems(manifest),
+          ...schemeFilterProblems(manifest, scheme),
+          ...sharedTextCodeProblems(kotlin, scheme),
+        ];
+        assert(problems.length === 0, problems.join('\n'));
+      },
+    );
+
+    await check('the launcher shortcut "New Lumette" opens the new-Lumette link', async () => {
+      const file = path.join(res, 'xml', 'shortcuts.xml');
+      const problems = shortcutProblems({
+        manifest,
+        shortcuts: existsSync(file) ? await readXml(file) : null,
+        strings,
+        packageId: expectedPackage,
+        scheme,
+        label: 'New Lumette',
+      });
+      assert(problems.length === 0, problems.join('\n'));
     });
 
     await check(
