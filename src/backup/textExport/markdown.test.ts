@@ -28,13 +28,12 @@ function shownParagraphs(source: string): string[] {
 
 /** The text as its export should read: lines trimmed, runs of blank lines as one break. */
 function expectedParagraphs(text: string): string[] {
-  return text
-    .split(/\r\n|\r|\n/)
-    .map((line) => line.trim())
-    .join('\n')
-    .split(/\n{2,}/)
-    .map((paragraph) => paragraph.replace(/^\n+|\n+$/g, ''))
-    .filter((paragraph) => paragraph !== '');
+  const paragraphs: string[][] = [[]];
+  for (const line of text.split(/\r\n|\r|\n/).map((each) => each.trim())) {
+    if (line !== '') paragraphs[paragraphs.length - 1].push(line);
+    else if (paragraphs[paragraphs.length - 1].length > 0) paragraphs.push([]);
+  }
+  return paragraphs.filter((lines) => lines.length > 0).map((lines) => lines.join('\n'));
 }
 
 describe('Markdown escaping', () => {
