@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { readBuildSettings } from './config/buildSettings';
+import launcherBadgePermissions from './config/launcher-badge-permissions.json';
 import widget from './config/widget.json';
 
 // Build-time settings: each can be replaced through the environment when building; a bad one stops
@@ -40,11 +41,20 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.RECEIVE_BOOT_COMPLETED',
       'android.permission.VIBRATE',
     ],
-    // The template asks for these and a library adds the storage pair; the app uses none of them.
+    // Removed from the merged manifest; the app uses none of them. The template asks for the
+    // overlay, a library adds the storage pair. Gradle's merge adds the rest: expo-notifications
+    // brings Firebase Messaging (remote push, which the app never receives) and a launcher-badge
+    // library (the app shows no badges). WorkManager's WAKE_LOCK, ACCESS_NETWORK_STATE and
+    // RECEIVE_BOOT_COMPLETED stay: the refill holds a wake lock, waits for a network and is
+    // restored after a reboot. Its FOREGROUND_SERVICE goes: no work here runs in the foreground
+    // (the widget's expedited work is asked for only on Android 12+, where it needs none).
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.FOREGROUND_SERVICE',
+      'com.google.android.c2dm.permission.RECEIVE',
+      ...launcherBadgePermissions,
     ],
   },
   web: {
@@ -86,6 +96,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     './plugins/withLinkQueries',
+    './plugins/withLeftToRightLayout',
+    './plugins/withReleaseSigning',
     ['./plugins/withSharedText', { scheme: SCHEME }],
     ['./plugins/withNewLumetteShortcut', { scheme: SCHEME, label: 'New Lumette', colour: BRAND }],
   ],

@@ -28,6 +28,7 @@ const DEVICE_APIS_OF_REACT_NATIVE = [
   'Platform',
   'Settings',
   'Share',
+  'StatusBar',
   'ToastAndroid',
   'Vibration',
 ];
@@ -201,8 +202,9 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', devicePolicy({ allow: ['expo-constants'] })] },
   },
   {
-    // Text from files and pastes reaches these patterns: none may backtrack without bound.
-    files: ['**/*.ts', '**/*.tsx', '**/*.js', '**/*.mjs', '**/*.cjs'],
+    // Text from files, pastes and build settings reaches the app's patterns: none may backtrack
+    // without bound. Build scripts read only the project's own files and tools' output.
+    files: ['src/**', 'config/**'],
     plugins: { regexp: regexpPlugin },
     rules: {
       'regexp/no-super-linear-backtracking': 'error',

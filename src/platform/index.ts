@@ -18,6 +18,7 @@ export { locks } from './locks';
 export { notifications } from './notifications';
 export { PlatformOverlay } from './PlatformOverlay';
 export { share } from './share';
+export { statusBar } from './statusBar';
 export { store } from './store';
 export { toast } from './toast';
 export type * from './types';

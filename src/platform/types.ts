@@ -106,6 +106,14 @@ export interface KeyboardService {
   dismiss(): void;
 }
 
+/** Dark icons over a light screen, light icons over a dark or brand-coloured one. */
+export type StatusBarIcons = 'dark' | 'light';
+
+export interface StatusBarService {
+  /** The status bar's icons for the screen now in front (the phone draws under it, edge to edge). */
+  showIcons(icons: StatusBarIcons): void;
+}
+
 /**
  * The back key of the phone, and Escape in the browser. Handlers are asked newest first; the first
  * that returns true has handled the press, and the others are not asked.
@@ -197,6 +205,8 @@ export interface HttpService {
 
 export interface ClockService {
   now(): number;
+  /** Milliseconds the device's clock is ahead of UTC at `instant`, in its current time zone. */
+  utcOffsetAt(instant: number): number;
 }
 
 export interface RandomService {

@@ -5,6 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { hasSeenOnboarding, setOnboardingSeen } from '../data';
 import { createTapGuard } from './tapGuard';
 import type { RootStackParamList } from '../navigation/routes';
+import { statusBarIconsFor } from '../navigation/statusBarIcons';
+import { statusBar } from '../platform';
 import { BackupScreen } from '../screens/backup/BackupScreen';
 import { QuotesScreen } from '../screens/inspiration/QuotesScreen';
 import { StoreScreen } from '../screens/inspiration/StoreScreen';
@@ -135,7 +137,13 @@ export function AppNavigator({ onGateChange }: AppNavigatorProps = {}) {
             // keeps contrast checkers from seeing the screen's texts. The dimmed sheet keeps its own.
             cardOverlayEnabled: false,
           }}
-          screenListeners={tapGuard.listeners}
+          screenListeners={({ route }) => ({
+            ...tapGuard.listeners,
+            focus: () => {
+              tapGuard.listeners.focus();
+              statusBar.showIcons(statusBarIconsFor(route.name));
+            },
+          })}
         >
           {gate === 'seen' ? (
             <Stack.Screen

@@ -2,6 +2,7 @@
 // and lets a test answer for the device: press an alert button, refuse a write, move the clock.
 import type * as Real from '../index';
 import { createLockQueue } from '../lockQueue';
+import { utcOffsetIn } from './timeZones';
 import type {
   AlertButton,
   AlertOptions,
@@ -10,6 +11,7 @@ import type {
   HttpResponse,
   NewVersion,
   PermissionStatus,
+  StatusBarIcons,
   PickedFile,
   ReminderContent,
   ReminderDelivery,
@@ -100,6 +102,8 @@ function fresh() {
     toasts: [] as string[],
     haptics: 0,
     keyboardDismissals: 0,
+    /** The status bar's icons as last set, or null when no screen has set them. */
+    statusBarIcons: null as StatusBarIcons | null,
     leftToRightFixed: 0,
     sharedTexts: [] as string[],
     sharedFiles: [] as { uri: string; options: ShareFileOptions }[],
@@ -133,6 +137,8 @@ function fresh() {
     httpResponse: { status: 200, statusText: 'OK' } as HttpResponse,
     httpFailure: null as Failure,
     now: Date.UTC(2024, 1, 7, 9, 30),
+    /** The device's time zone; null: the zone the tests run in (Europe/Berlin). */
+    timeZone: null as string | null,
     randomValues: [] as number[],
     randomDefault: 0.5,
     /** The name of every lock asked for, in order. */
@@ -188,6 +194,10 @@ export const testPlatform = {
   },
   setNow(value: number | Date) {
     state.now = typeof value === 'number' ? value : value.getTime();
+  },
+  /** Moves the device to another time zone (an IANA name such as "America/New_York"). */
+  setTimeZone(zone: string) {
+    state.timeZone = zone;
   },
   /** Queues the values that `random.next()` returns, in order; then it returns `randomDefault`. */
   queueRandom: (...values: number[]) => state.randomValues.push(...values),
@@ -303,6 +313,12 @@ export const keyboard = {
   },
 } satisfies typeof Real.keyboard;
 
+export const statusBar = {
+  showIcons(icons: StatusBarIcons) {
+    state.statusBarIcons = icons;
+  },
+} satisfies typeof Real.statusBar;
+
 const backKeyHandlers: (() => boolean)[] = [];
 
 export const backKey = {
@@ -404,6 +420,10 @@ export const http = {
 
 export const clock = {
   now: () => state.now,
+  utcOffsetAt: (instant: number) =>
+    state.timeZone === null
+      ? -new Date(instant).getTimezoneOffset() * 60_000
+      : utcOffsetIn(state.timeZone)(instant),
 } satisfies typeof Real.clock;
 
 export const random = {
@@ -444,3 +464,4 @@ export function PlatformOverlay() {
 }
 
 export type * from '../types';
+export { utcOffsetIn } from './timeZones';

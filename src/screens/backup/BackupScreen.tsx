@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { ActivityIndicator, Divider, List, Text } from 'react-native-paper';
 
 import { ScreenNames, useScreenTracking } from '../../analytics';
@@ -10,6 +11,7 @@ import { keyboard } from '../../platform';
 import { accessibleName } from '../../ui/accessibleName';
 import { BrandButton } from '../../ui/BrandButton';
 import { colors } from '../../ui/colors';
+import { KEYBOARD_GAP } from '../../ui/keyboardGap';
 import { useSingleFlight } from '../../ui/singleFlight';
 
 // react-native-web gives text fields dir="auto", and with a pasted text of many lines Chromium
@@ -38,10 +40,12 @@ export function BackupScreen() {
   };
 
   return (
-    <ScrollView
+    // Scrolls the paste field into view above the on-screen keyboard.
+    <KeyboardAwareScrollView
       style={styles.screen}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
+      bottomOffset={KEYBOARD_GAP}
     >
       <Text style={styles.intro}>
         Rarezore are only stored on your device. Keep your data safe by creating a backup file and
@@ -122,7 +126,7 @@ export function BackupScreen() {
         description="Your lumettes as a table for spreadsheets"
         onPress={handleCsvExport}
       />
-    </ScrollView>
+    </KeyboardAwareScrollView>
   );
 }
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 
 import { StoreScreen } from './StoreScreen';
@@ -88,7 +88,7 @@ describe('StoreScreen', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Spiritual' }));
     await screen.findByText(/Quotes of Spiritual/);
-    navigation.goBack();
+    act(() => navigation.goBack());
     await waitFor(() => expect(storeViews()).toHaveLength(2));
     expect(sentEvents().every(({ event }) => event === '$screen')).toBe(true);
   });

@@ -1,14 +1,17 @@
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { Button, Divider, Switch, Text } from 'react-native-paper';
 import { TimePickerModal } from 'react-native-paper-dates';
 
 import { DeliveryStatusSection } from './DeliveryStatusSection';
 import { NotificationWarning } from './NotificationWarning';
-import { dayLabel, formatTimeLabel, openSettings } from './setupSettings';
+import { COUNT_CAP_NOTE, dayLabel, formatTimeLabel, openSettings } from './setupSettings';
 import { useNotificationSetup } from './useNotificationSetup';
 import { ScreenNames, useScreenTracking } from '../../analytics';
+import { MAX_REMINDERS_PER_DAY } from '../../reminders/settings';
 import { colors } from '../../ui/colors';
 import { PICKER_LOCALE } from '../../ui/datePicker';
+import { KEYBOARD_GAP } from '../../ui/keyboardGap';
 import { PickerTheme } from '../../ui/pickerTheme';
 
 /**
@@ -32,7 +35,12 @@ export function NotificationSetupScreen() {
   } = useNotificationSetup();
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    // Scrolls the count field into view above the on-screen keyboard.
+    <KeyboardAwareScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      bottomOffset={KEYBOARD_GAP}
+    >
       <View style={styles.row}>
         <Text style={styles.label}>Get Lumette Notifications</Text>
         <Switch
@@ -61,6 +69,11 @@ export function NotificationSetupScreen() {
               accessibilityLabel="How many per day"
             />
           </View>
+          {settings.countPerDay > MAX_REMINDERS_PER_DAY ? (
+            <Text style={styles.countNote} accessibilityLiveRegion="polite">
+              {COUNT_CAP_NOTE}
+            </Text>
+          ) : null}
           <View style={styles.row}>
             {/* The label toggles too, so the whole row is the switch's touch target. */}
             <Pressable
@@ -86,9 +99,9 @@ export function NotificationSetupScreen() {
               textColor={colors.brand}
               onPress={() => openTimePicker('startTime')}
               accessibilityRole="button"
-              accessibilityLabel={`Start Time ${formatTimeLabel(settings.startTime)}`}
+              accessibilityLabel={`Start Time ${formatTimeLabel(settings.localStartTime)}`}
             >
-              {formatTimeLabel(settings.startTime)}
+              {formatTimeLabel(settings.localStartTime)}
             </Button>
           </View>
           <View style={styles.row}>
@@ -98,9 +111,9 @@ export function NotificationSetupScreen() {
               textColor={colors.brand}
               onPress={() => openTimePicker('endTime')}
               accessibilityRole="button"
-              accessibilityLabel={`End Time ${formatTimeLabel(settings.endTime)}`}
+              accessibilityLabel={`End Time ${formatTimeLabel(settings.localEndTime)}`}
             >
-              {formatTimeLabel(settings.endTime)}
+              {formatTimeLabel(settings.localEndTime)}
             </Button>
           </View>
 
@@ -142,7 +155,7 @@ export function NotificationSetupScreen() {
           />
         </PickerTheme>
       ) : null}
-    </ScrollView>
+    </KeyboardAwareScrollView>
   );
 }
 
@@ -159,6 +172,7 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: 16, flexShrink: 1 },
   labelTarget: { flex: 1, minHeight: 48, justifyContent: 'center' },
+  countNote: { color: colors.muted, fontSize: 13, paddingHorizontal: 16, marginTop: -6 },
   heading: { color: colors.muted, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
   count: {
     width: 80,
