@@ -12,14 +12,21 @@ const settle = () =>
     timeout: 2000,
   });
 
+/** Presses once taps go through; what the press starts (a permission request, a save) ends in act. */
 async function pressOnceSettled(name: string) {
   const button = await screen.findByRole('button', { name });
   await settle();
-  fireEvent.press(button);
+  await act(async () => {
+    fireEvent.press(button);
+  });
 }
 
+const STORED = [{ id: 1, text: 'Already here', createdAt: '2024-02-01T09:00:00.000Z' }];
+
+/** The onboarding done, one Lumette stored (so the reminders have something to schedule). */
 function onboarded() {
   testPlatform.state.storage.set('hasSeenOnboarding', 'true');
+  testPlatform.state.storage.set('@sentences', JSON.stringify(STORED));
 }
 
 const shareLink = (text: string, source = '') =>
@@ -34,8 +41,8 @@ describe('links into the app', () => {
     expect(textField().props.value).toBe('Be kind.');
     expect(sourceField().props.value).toBe('Meditations');
     // The home list is beneath the sheet, hidden from assistive technology while it is open.
-    expect(await screen.findByText('0 Rarezore', { includeHiddenElements: true })).toBeTruthy();
-    expect(testPlatform.state.storage.has('@sentences')).toBe(false);
+    expect(await screen.findByText('1 Lumette', { includeHiddenElements: true })).toBeTruthy();
+    expect(testPlatform.state.storage.get('@sentences')).toBe(JSON.stringify(STORED));
   });
 
   test('shared text over 300 characters arrives cut, with a line saying so', async () => {
@@ -53,7 +60,7 @@ describe('links into the app', () => {
     onboarded();
     testPlatform.state.initialLink = 'rarezore://settings/backup';
     render(<App />);
-    expect(await screen.findByText('0 Rarezore')).toBeTruthy();
+    expect(await screen.findByText('1 Lumette')).toBeTruthy();
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.queryByText('Create Lumette')).toBeNull();
     expect(screen.queryByText('Settings')).toBeNull();
@@ -103,7 +110,7 @@ describe('links into the app', () => {
   ])('a share over unsaved text asks first; "%s" leaves %p in the sheet', async (button, kept) => {
     onboarded();
     render(<App />);
-    expect(await screen.findByText('0 Rarezore')).toBeTruthy();
+    expect(await screen.findByText('1 Lumette')).toBeTruthy();
     act(() => testPlatform.openLink('rarezore://new'));
     expect(await screen.findByText('Create Lumette')).toBeTruthy();
     fireEvent.changeText(textField(), 'Typed by hand');
