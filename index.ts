@@ -1,7 +1,7 @@
 // First: in a development build for the browser it keeps React DOM's DevTools advert, printed
 // while React DOM loads, out of the console.
 import './src/platform/devConsole';
-import 'react-native-gesture-handler';
+import './src/platform/gestureSetup';
 
 import { registerRootComponent } from 'expo';
 

@@ -86,3 +86,13 @@ const LIBRARY_WARNINGS = new Set([
     "refactor long tasks into smaller ones, and  use 'requestIdleCallback' instead.",
 ]);
 failOnUnexpectedConsole(LIBRARY_WARNINGS);
+
+// The app's one icon font is loaded before any screen test, as the phone has it in its bundle:
+// otherwise the first icon of a file loads it and updates itself after the test has moved on. (The
+// browser's tests are of the web twins alone and draw no icon.)
+beforeAll(async () => {
+  if (typeof document !== 'undefined') return;
+  await jest.requireActual<{ default: { loadFont: () => Promise<void> } }>(
+    '@expo/vector-icons/MaterialCommunityIcons',
+  ).default.loadFont();
+});

@@ -83,13 +83,8 @@ const WIDGET_LIBRARY = path.join(
 );
 const WIDGET_JAVA = path.join(WIDGET_LIBRARY, 'java', 'com', 'reactnativeandroidwidget');
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
-// The icon fonts the app ships: the families it imports one by one (Paper loads the first).
-const EXPECTED_ICON_FONTS = [
-  'FontAwesome6_Brands.ttf',
-  'FontAwesome6_Regular.ttf',
-  'FontAwesome6_Solid.ttf',
-  'MaterialCommunityIcons.ttf',
-];
+// The icon font the app ships: its one icon family, the one react-native-paper loads too.
+const EXPECTED_ICON_FONTS = ['MaterialCommunityIcons.ttf'];
 const ICON_FONTS = path.join(
   nodeModules,
   '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts',

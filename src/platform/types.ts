@@ -102,6 +102,24 @@ export interface HapticsService {
   tap(): Promise<void>;
 }
 
+/**
+ * Code that loads on first use (a screen, a sheet), fetched ahead while nothing else runs, where it
+ * has to be fetched at all (the browser, one file per part); on the phone the one bundle holds it.
+ */
+export interface PrefetchService {
+  /** Runs the tasks one after another, each when the page is idle; never throws. */
+  whenIdle(tasks: readonly (() => Promise<unknown>)[]): void;
+}
+
+export interface TextDecodingService {
+  /**
+   * Strict UTF-8 through the platform's own decoder, where that one is native code (the browser's);
+   * null where the app's own decoder is the faster one (the phone's TextDecoder is JavaScript).
+   * Ill-formed input gives null; a byte-order mark is kept as a character.
+   */
+  utf8Strictly: ((bytes: Uint8Array) => string | null) | null;
+}
+
 export interface KeyboardService {
   dismiss(): void;
 }

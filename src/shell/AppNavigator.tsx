@@ -1,27 +1,15 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { hasSeenOnboarding, setOnboardingSeen } from '../data';
+import { lazyScreens, screensToPrefetch } from './lazyScreens';
 import { createTapGuard } from './tapGuard';
 import type { RootStackParamList } from '../navigation/routes';
 import { statusBarIconsFor } from '../navigation/statusBarIcons';
-import { statusBar } from '../platform';
-import { BackupScreen } from '../screens/backup/BackupScreen';
-import { QuotesScreen } from '../screens/inspiration/QuotesScreen';
-import { StoreScreen } from '../screens/inspiration/StoreScreen';
-import { CreateEditScreen } from '../screens/journal/CreateEditScreen';
+import { prefetch, statusBar } from '../platform';
 import { SentenceListScreen } from '../screens/journal/SentenceListScreen';
-import { DataPrivacy } from '../screens/onboarding/DataPrivacy';
-import { Finish } from '../screens/onboarding/Finish';
-import { FirstLumette } from '../screens/onboarding/FirstLumette';
-import { NotificationsScreen } from '../screens/onboarding/NotificationsScreen';
 import { Welcome } from '../screens/onboarding/Welcome';
-import { Widgets } from '../screens/onboarding/Widgets';
-import { NotificationSetupScreen } from '../screens/reminders/NotificationSetupScreen';
-import { CreditsScreen } from '../screens/settings/CreditsScreen';
-import { MenuScreen } from '../screens/settings/MenuScreen';
-import { WidgetInstructionsScreen } from '../screens/settings/WidgetInstructionsScreen';
 import { colors } from '../ui/colors';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -120,6 +108,15 @@ export function AppNavigator({ onGateChange }: AppNavigatorProps = {}) {
     void checkOnboarding();
   }, [checkOnboarding]);
 
+  // Once the first screen is there, the other screens are fetched while the page is idle; once
+  // per start (finishing the onboarding needs nothing more).
+  const prefetched = useRef(false);
+  useEffect(() => {
+    if (gate === 'loading' || prefetched.current) return;
+    prefetched.current = true;
+    prefetch.whenIdle(screensToPrefetch(gate === 'notSeen'));
+  }, [gate]);
+
   if (gate === 'loading') return null;
 
   return (
@@ -154,55 +151,55 @@ export function AppNavigator({ onGateChange }: AppNavigatorProps = {}) {
           ) : (
             <Stack.Group screenOptions={noHeader}>
               <Stack.Screen name="Welcome" component={Welcome} />
-              <Stack.Screen name="Widgets" component={Widgets} />
-              <Stack.Screen name="DataPrivacy" component={DataPrivacy} />
-              <Stack.Screen name="Notifications" component={NotificationsScreen} />
-              <Stack.Screen name="FirstLumette" component={FirstLumette} />
+              <Stack.Screen name="Widgets" component={lazyScreens.Widgets.Component} />
+              <Stack.Screen name="DataPrivacy" component={lazyScreens.DataPrivacy.Component} />
+              <Stack.Screen name="Notifications" component={lazyScreens.Notifications.Component} />
+              <Stack.Screen name="FirstLumette" component={lazyScreens.FirstLumette.Component} />
               <Stack.Screen name="Finish">
-                {() => <Finish onFinish={setOnboardingAsSeen} />}
+                {() => <lazyScreens.Finish.Component onFinish={setOnboardingAsSeen} />}
               </Stack.Screen>
             </Stack.Group>
           )}
           <Stack.Screen
             name="CreateEditScreen"
-            component={CreateEditScreen}
+            component={lazyScreens.CreateEditScreen.Component}
             options={dimmedModal}
           />
           <Stack.Group screenOptions={plainHeader}>
             <Stack.Screen
               name="MenuScreen"
-              component={MenuScreen}
+              component={lazyScreens.MenuScreen.Component}
               options={{ title: 'Settings' }}
             />
             <Stack.Screen
               name="NotificationSetupScreen"
-              component={NotificationSetupScreen}
+              component={lazyScreens.NotificationSetupScreen.Component}
               options={{ title: 'Notifications' }}
             />
             <Stack.Screen
               name="CreditsScreen"
-              component={CreditsScreen}
+              component={lazyScreens.CreditsScreen.Component}
               options={{ title: 'Photo Credits' }}
             />
             <Stack.Screen
               name="BackupScreen"
-              component={BackupScreen}
+              component={lazyScreens.BackupScreen.Component}
               options={{ title: 'Import & Export' }}
             />
             <Stack.Screen
               name="StoreScreen"
-              component={StoreScreen}
+              component={lazyScreens.StoreScreen.Component}
               options={{ title: 'Lumette Store', presentation: 'modal' }}
             />
             <Stack.Screen
               name="WidgetsScreen"
-              component={WidgetInstructionsScreen}
+              component={lazyScreens.WidgetsScreen.Component}
               options={{ title: 'Widgets' }}
             />
           </Stack.Group>
           <Stack.Screen
             name="QuotesScreen"
-            component={QuotesScreen}
+            component={lazyScreens.QuotesScreen.Component}
             options={{ headerShown: true, presentation: 'modal' }}
           />
         </Stack.Navigator>

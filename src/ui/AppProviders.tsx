@@ -1,12 +1,9 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PlatformOverlay } from '../platform';
+import { GestureRoot, KeyboardRoot, PlatformOverlay } from '../platform';
 import { PaperIcon } from './PaperIcon';
 
 export interface AppProvidersProps {
@@ -17,22 +14,23 @@ export interface AppProvidersProps {
 
 /**
  * The layers every screen runs inside, in the app and in tests alike: gestures, safe areas, the
- * theme, bottom sheets, and the platform's overlay (the browser's alerts and toasts) above them.
- * The keyboard layer reports the on-screen keyboard's real height: the phone draws edge to edge,
- * so Android no longer shrinks the window for it and each text field's screen makes room itself.
+ * theme (whose portal layer draws sheets and dialogs above every screen and its header), and the
+ * platform's overlay (the browser's alerts and toasts) above the screens. On the phone the keyboard
+ * layer reports the on-screen keyboard's real height: the phone draws edge to edge, so Android no
+ * longer shrinks the window for it and each text field's screen makes room itself.
  */
 export function AppProviders({ children, initialMetrics }: AppProvidersProps) {
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <KeyboardProvider>
+    <GestureRoot style={styles.root}>
+      <KeyboardRoot>
         <SafeAreaProvider initialMetrics={initialMetrics}>
           <PaperProvider theme={MD3LightTheme} settings={paperSettings}>
-            <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
+            {children}
             <PlatformOverlay />
           </PaperProvider>
         </SafeAreaProvider>
-      </KeyboardProvider>
-    </GestureHandlerRootView>
+      </KeyboardRoot>
+    </GestureRoot>
   );
 }
 

@@ -104,6 +104,8 @@ function fresh() {
     keyboardDismissals: 0,
     /** The status bar's icons as last set, or null when no screen has set them. */
     statusBarIcons: null as StatusBarIcons | null,
+    /** What the app asked to fetch ahead while idle; a test runs them to play the idle page. */
+    prefetchTasks: [] as (() => Promise<unknown>)[],
     leftToRightFixed: 0,
     sharedTexts: [] as string[],
     sharedFiles: [] as { uri: string; options: ShareFileOptions }[],
@@ -307,6 +309,17 @@ export const haptics = {
   },
 } satisfies typeof Real.haptics;
 
+export const prefetch = {
+  whenIdle(tasks: readonly (() => Promise<unknown>)[]) {
+    state.prefetchTasks.push(...tasks);
+  },
+} satisfies typeof Real.prefetch;
+
+/** As on the phone: the app's own decoder, which its tests check byte by byte. */
+export const textDecoding = {
+  utf8Strictly: null,
+} satisfies typeof Real.textDecoding;
+
 export const keyboard = {
   dismiss() {
     state.keyboardDismissals += 1;
@@ -458,6 +471,9 @@ export const incomingLinks = {
   },
   onLink: (handler: (url: string) => void) => arrivingLinks.add(handler),
 } satisfies typeof Real.incomingLinks;
+
+export { GestureHandlerRootView as GestureRoot } from 'react-native-gesture-handler';
+export { KeyboardAvoidingView, KeyboardAwareScrollView, KeyboardRoot } from '../keyboardRoom';
 
 export function PlatformOverlay() {
   return null;

@@ -1,13 +1,12 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { ActivityIndicator, Divider, List, Text } from 'react-native-paper';
 
 import { ScreenNames, useScreenTracking } from '../../analytics';
 import { handleExport, handlePasteImport } from '../../backup/backupActions';
 import { handleFileImport } from '../../backup/fileImportActions';
 import { handleCsvExport, handleMarkdownExport } from '../../backup/textExportActions';
-import { keyboard } from '../../platform';
+import { keyboard, KeyboardAwareScrollView } from '../../platform';
 import { accessibleName } from '../../ui/accessibleName';
 import { BrandButton } from '../../ui/BrandButton';
 import { colors } from '../../ui/colors';

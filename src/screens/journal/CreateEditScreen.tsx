@@ -1,5 +1,4 @@
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import { Button, Text } from 'react-native-paper';
 import { DatePickerModal } from 'react-native-paper-dates';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,7 +11,7 @@ import { useCreateEdit } from './useCreateEdit';
 import { PICKER_FIRST_YEAR, PICKER_LAST_YEAR } from '../../journal/dateField';
 import { SOURCE_LIMIT, TEXT_LIMIT } from '../../journal/fieldLimits';
 import type { ScreenProps } from '../../navigation/routes';
-import { keyboard } from '../../platform';
+import { keyboard, KeyboardAvoidingView } from '../../platform';
 import { BrandButton } from '../../ui/BrandButton';
 import { colors } from '../../ui/colors';
 import { PICKER_LOCALE } from '../../ui/datePicker';

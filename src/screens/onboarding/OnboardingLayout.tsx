@@ -1,11 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Text as NativeText, ScrollView, StyleSheet, View } from 'react-native';
-import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import { IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { haptics } from '../../platform';
+import { haptics, KeyboardAvoidingView } from '../../platform';
 import { BrandButton } from '../../ui/BrandButton';
 import { colors } from '../../ui/colors';
 
