@@ -29,7 +29,8 @@ export const linking: LinkingOptions<RootStackParamList> = {
       QuotesScreen: 'store/quotes',
     },
   },
-  // The phone opens no links into the app.
+  // Links into the app (shares, the launcher shortcut, `…/new`) are read by the shell
+  // (useIncomingLinks), never turned into a navigation state here.
   getInitialURL: () => null,
   subscribe: () => () => undefined,
   getStateFromPath: () => undefined,

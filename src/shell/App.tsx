@@ -1,11 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { ConfettiProvider } from '../notices/ConfettiProvider';
 import { alerts, appState, backKey, notifications, type AppStateName } from '../platform';
 import { AppNavigator, type OnboardingGate } from './AppNavigator';
 import { UpdatePrompt } from './UpdatePrompt';
+import { useIncomingLinks } from './useIncomingLinks';
 import { linking } from '../navigation/linking';
+import type { RootStackParamList } from '../navigation/routes';
 import { scheduleNotifications } from '../reminders/scheduleNotifications';
 import { REMINDER_TITLE } from '../reminders/settings';
 import { AppProviders } from '../ui/AppProviders';
@@ -35,8 +37,16 @@ function ThemedNavigation() {
     () => ({ ...linking, enabled: backKey.keepsScreenHistory && gate === 'seen' }),
     [gate],
   );
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  const openWaitingLumette = useIncomingLinks(navigation, gate);
   return (
-    <NavigationContainer theme={theme} documentTitle={documentTitle} linking={history}>
+    <NavigationContainer
+      ref={navigation}
+      theme={theme}
+      documentTitle={documentTitle}
+      linking={history}
+      onReady={openWaitingLumette}
+    >
       <AppNavigator onGateChange={setGate} />
     </NavigationContainer>
   );

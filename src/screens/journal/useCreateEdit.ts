@@ -34,6 +34,8 @@ export interface CreateEditForm {
   /** The held favourite mark ("Save Lumette" stores it, closing drops it). */
   favorite: boolean;
   toggleFavorite: () => void;
+  /** Said under the text field when shared text had to be cut to fit; else null. */
+  sharedNotice: string | null;
   /** A save or a deletion is running (or has ended in closing the screen). */
   busy: boolean;
   close: () => void;
@@ -58,14 +60,16 @@ export function useCreateEdit({
 }: ScreenProps<'CreateEditScreen'>): CreateEditForm {
   const editing = route.params?.sentence;
   const isEdit = editing !== undefined;
+  // Text shared from another app or a link: not stored until saved, so it counts as unsaved.
+  const shared = isEdit ? undefined : route.params?.shared;
   const screenName = isEdit ? ScreenNames.editLumette : ScreenNames.createLumette;
   useScreenTracking(screenName);
 
   const [openedAt] = useState(() => clock.now());
   // The form as it opened: leaving asks first once the form differs from it.
   const [opened] = useState(() => formAsOpened(editing, openedAt));
-  const [text, setText] = useState(opened.text);
-  const [source, setSource] = useState(opened.source);
+  const [text, setText] = useState(shared?.text ?? opened.text);
+  const [source, setSource] = useState(shared?.source ?? opened.source);
   const date = useDateChoice(opened.createdAt, openedAt);
   const [tags, setTags] = useState<string[]>(() => opened.tags.slice());
   const [openedFavorite] = useState(() => (editing ? isMarkedFavorite(editing) : false));
@@ -177,6 +181,7 @@ export function useCreateEdit({
     date,
     favorite,
     toggleFavorite,
+    sharedNotice: shared?.notice ?? null,
     busy: flight.busy,
     close,
     save,
