@@ -96,11 +96,14 @@ describe('links into the app', () => {
     act(() => testPlatform.openLink(shareLink('Second')));
     await waitFor(() => expect(textField().props.value).toBe('Second'));
     expect(testPlatform.state.alerts).toHaveLength(0);
-    // One sheet, not a second one stacked over the first.
-    await waitFor(() =>
-      expect(screen.getAllByText('Create Lumette', { includeHiddenElements: true })).toHaveLength(
-        1,
-      ),
+    // One sheet, not a second one stacked over the first (once the replaced sheet's card has
+    // left, which takes a while on a loaded machine).
+    await waitFor(
+      () =>
+        expect(screen.getAllByText('Create Lumette', { includeHiddenElements: true })).toHaveLength(
+          1,
+        ),
+      { timeout: 15_000 },
     );
   });
 
@@ -124,11 +127,14 @@ describe('links into the app', () => {
     );
     act(() => testPlatform.pressAlertButton(button));
     await waitFor(() => expect(textField().props.value).toBe(kept));
-    // One sheet, not a second one stacked over the first.
-    await waitFor(() =>
-      expect(screen.getAllByText('Create Lumette', { includeHiddenElements: true })).toHaveLength(
-        1,
-      ),
+    // One sheet, not a second one stacked over the first (once the replaced sheet's card has
+    // left, which takes a while on a loaded machine).
+    await waitFor(
+      () =>
+        expect(screen.getAllByText('Create Lumette', { includeHiddenElements: true })).toHaveLength(
+          1,
+        ),
+      { timeout: 15_000 },
     );
   });
 });

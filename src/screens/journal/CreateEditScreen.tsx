@@ -157,6 +157,6 @@ const useStyles = makeStyles((theme) => ({
   row: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
   tagsColumn: { flex: 1, gap: 4 },
   label: { fontWeight: '600' },
-  notice: { color: colors.muted },
+  notice: { color: theme.colors.muted },
   saveButton: { marginTop: 8 },
 }));
