@@ -8,4 +8,7 @@ export const StorageKeys = {
   reviewDone: 'reviewDone',
   hasSeenSettings: 'hasSeenSettings',
   hasSeenNotifications: 'hasSeenNotifications',
+  reminderRound: 'reminderRound',
+  reviewRound: 'reviewRound',
+  reviewLength: 'reviewLength',
 } as const;

@@ -29,6 +29,7 @@ const settings = (overrides: Partial<ScheduleInput> = {}): ScheduleInput => ({
   endMinute: 0,
   days: weekdays(true),
   onlyFavorites: false,
+  tag: null,
   ...overrides,
 });
 

@@ -1,0 +1,214 @@
+// A shuffled round through a changing collection: every entry comes up once before any comes up
+// again, "more" entries twice (never back to back while another entry can go between) and "less"
+// entries in every other round. The order of a round comes from a hash of its seed, its number
+// and each entry's key, so the state to keep is small (which keys this round has shown) and an
+// entry added meanwhile joins the round at a random place, while a deleted one simply leaves it.
+
+/** How often an entry comes back. */
+export type Frequency = 'less' | 'normal' | 'more';
+
+export interface RoundEntry {
+  /** Stable across runs: the same entry gives the same key. */
+  key: string;
+  frequency: Frequency;
+}
+
+export interface RoundState {
+  /** Drawn once; with the round number it decides each round's order. */
+  seed: number;
+  round: number;
+  /** The keys shown in this round so far (a "more" entry's key up to twice). */
+  seen: string[];
+  /** The key shown last, in this round or the one before. */
+  last: string | null;
+}
+
+export function freshRound(seed: number): RoundState {
+  return { seed: seed >>> 0, round: 0, seen: [], last: null };
+}
+
+/** A 32-bit hash of a text (FNV-1a with a final mix), with a seed. */
+export function hashText(text: string, seed: number): number {
+  let hash = (0x811c9dc5 ^ seed) >>> 0;
+  for (let i = 0; i < text.length; i += 1) {
+    hash ^= text.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193);
+  }
+  hash ^= hash >>> 16;
+  hash = Math.imul(hash, 0x85ebca6b);
+  hash ^= hash >>> 13;
+  hash = Math.imul(hash, 0xc2b2ae35);
+  hash ^= hash >>> 16;
+  return hash >>> 0;
+}
+
+/**
+ * How many times an entry comes up in a round. A "less" entry sits out every other round; which
+ * rounds depends on its key, so each round still holds about half of them.
+ */
+export function copiesInRound(entry: RoundEntry, round: number): number {
+  if (entry.frequency === 'more') return 2;
+  if (entry.frequency === 'normal') return 1;
+  return (round + (hashText(entry.key, 0x5eed) & 1)) % 2 === 0 ? 1 : 0;
+}
+
+function countSeen(seen: readonly string[]): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (const key of seen) counts.set(key, (counts.get(key) ?? 0) + 1);
+  return counts;
+}
+
+/** Entries with the same key count once (the first). */
+function distinctEntries(entries: readonly RoundEntry[]): RoundEntry[] {
+  const keys = new Set<string>();
+  return entries.filter((entry) => {
+    if (keys.has(entry.key)) return false;
+    keys.add(entry.key);
+    return true;
+  });
+}
+
+/** How many picks the round still holds. */
+export function leftInRound(entries: readonly RoundEntry[], state: RoundState): number {
+  const seen = countSeen(state.seen);
+  let left = 0;
+  for (const entry of distinctEntries(entries)) {
+    left += Math.max(copiesInRound(entry, state.round) - (seen.get(entry.key) ?? 0), 0);
+  }
+  return left;
+}
+
+/** The picks the round still holds, in rank order (not yet arranged). */
+function remainingByRank(entries: readonly RoundEntry[], state: RoundState): string[] {
+  const seen = countSeen(state.seen);
+  const roundSeed = hashText(String(state.round), state.seed);
+  const ranked: { key: string; rank: number }[] = [];
+  for (const entry of distinctEntries(entries)) {
+    const copies = copiesInRound(entry, state.round);
+    if (copies === 0) continue;
+    const ranks: number[] = [];
+    for (let copy = 0; copy < copies; copy += 1) {
+      ranks.push(hashText(`${entry.key}\u0000${copy}`, roundSeed));
+    }
+    ranks.sort((a, b) => a - b);
+    // The copies already shown are the earliest ones: a key always shows its copies in order.
+    for (const rank of ranks.slice(seen.get(entry.key) ?? 0)) ranked.push({ key: entry.key, rank });
+  }
+  ranked.sort((a, b) => a.rank - b.rank || (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
+  return ranked.map(({ key }) => key);
+}
+
+/**
+ * The rest of the round in the order it comes up: rank order, except that a key never follows
+ * itself while another could go between. With at most two copies of a key in a round, looking
+ * four ahead always finds another, and with three picks left a key held twice must go first.
+ */
+export function arrangedRemaining(entries: readonly RoundEntry[], state: RoundState): string[] {
+  const stream = remainingByRank(entries, state);
+  const out: string[] = [];
+  const window: string[] = [];
+  let next = 0;
+  let previous = state.last;
+  while (next < stream.length || window.length > 0) {
+    while (window.length < 4 && next < stream.length) window.push(stream[next++]);
+    const left = window.length + (stream.length - next);
+    let chosen = -1;
+    if (left === 3) {
+      chosen = window.findIndex(
+        (key, index) => key !== previous && window.indexOf(key, index + 1) > index,
+      );
+    }
+    if (chosen < 0) chosen = window.findIndex((key) => key !== previous);
+    if (chosen < 0) chosen = 0;
+    const [key] = window.splice(chosen, 1);
+    out.push(key);
+    previous = key;
+  }
+  return out;
+}
+
+function nextRound(state: RoundState): RoundState {
+  return { seed: state.seed, round: state.round + 1, seen: [], last: state.last };
+}
+
+/**
+ * The state once `keys` have been shown, in order. A key the round no longer holds (deleted, or
+ * already shown as often as it comes up, because the collection changed since it was chosen)
+ * is passed over, but still counts as the last one shown. A round that is used up starts the
+ * next one; a round with nothing in it (every entry "less" and sitting out) is skipped.
+ */
+export function markShown(
+  entries: readonly RoundEntry[],
+  state: RoundState,
+  keys: readonly string[],
+): RoundState {
+  const distinct = distinctEntries(entries);
+  if (distinct.length === 0) {
+    return keys.length === 0 ? state : { ...state, last: keys[keys.length - 1] };
+  }
+  let current = skipEmptyRounds(distinct, state);
+  let copies = copiesByKey(distinct, current.round);
+  let seen = countSeen(current.seen);
+  let left = leftFrom(copies, seen);
+  for (const key of keys) {
+    const holds = (copies.get(key) ?? 0) - (seen.get(key) ?? 0);
+    if (holds > 0) {
+      current = { ...current, seen: [...current.seen, key], last: key };
+      seen.set(key, (seen.get(key) ?? 0) + 1);
+      left -= 1;
+    } else {
+      current = { ...current, last: key };
+    }
+    if (left <= 0) {
+      current = skipEmptyRounds(distinct, nextRound(current));
+      copies = copiesByKey(distinct, current.round);
+      seen = countSeen(current.seen);
+      left = leftFrom(copies, seen);
+    }
+  }
+  return current;
+}
+
+function copiesByKey(entries: readonly RoundEntry[], round: number): Map<string, number> {
+  const copies = new Map<string, number>();
+  for (const entry of entries) copies.set(entry.key, copiesInRound(entry, round));
+  return copies;
+}
+
+function leftFrom(copies: Map<string, number>, seen: Map<string, number>): number {
+  let left = 0;
+  for (const [key, count] of copies) left += Math.max(count - (seen.get(key) ?? 0), 0);
+  return left;
+}
+
+/** A round with nothing left moves on; at most two moves, since "less" alternates. */
+function skipEmptyRounds(entries: readonly RoundEntry[], state: RoundState): RoundState {
+  let current = state;
+  for (let tries = 0; tries < 2 && entries.length > 0; tries += 1) {
+    if (leftFrom(copiesByKey(entries, current.round), countSeen(current.seen)) > 0) break;
+    current = nextRound(current);
+  }
+  return current;
+}
+
+/**
+ * The next `count` picks from where the round stands, running on into the rounds after it, and
+ * the state once all of them have been shown. Nothing is picked from an empty collection.
+ */
+export function nextPicks(
+  entries: readonly RoundEntry[],
+  state: RoundState,
+  count: number,
+): { picks: string[]; after: RoundState } {
+  const distinct = distinctEntries(entries);
+  const picks: string[] = [];
+  let current = skipEmptyRounds(distinct, state);
+  while (picks.length < count && distinct.length > 0) {
+    const sequence = arrangedRemaining(distinct, current);
+    if (sequence.length === 0) break;
+    const taken = sequence.slice(0, count - picks.length);
+    picks.push(...taken);
+    current = markShown(distinct, current, taken);
+  }
+  return { picks, after: current };
+}
