@@ -10,6 +10,8 @@ import { freshRound, type RoundState } from '../shared/round';
 export interface PendingPick {
   key: string;
   at: number;
+  /** The round it was chosen from. */
+  round?: number;
 }
 
 export interface ReminderRound extends RoundState {
@@ -44,7 +46,13 @@ function readPending(value: unknown): PendingPick[] {
   if (!Array.isArray(value)) return [];
   return value.flatMap((item): PendingPick[] =>
     isPlainRecord(item) && typeof item.key === 'string' && Number.isFinite(item.at)
-      ? [{ key: item.key, at: item.at as number }]
+      ? [
+          {
+            key: item.key,
+            at: item.at as number,
+            ...(Number.isSafeInteger(item.round) ? { round: item.round as number } : {}),
+          },
+        ]
       : [],
   );
 }

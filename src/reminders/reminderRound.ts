@@ -35,12 +35,16 @@ export function withDelivered(
   entries: readonly RoundEntry[],
   now: number,
 ): ReminderRound {
-  const delivered = state.pending
-    .filter((pick) => pick.at <= now)
-    .sort((a, b) => a.at - b.at)
-    .map((pick) => pick.key);
+  const delivered = state.pending.filter((pick) => pick.at <= now).sort((a, b) => a.at - b.at);
   const { seed, round, seen, last } = markShown(entries, state, delivered);
   return { seed, round, seen, last, pending: [] };
+}
+
+/** One Lumette chosen for a reminder, with where it stands in the round. */
+export interface RoundPick {
+  lumette: Sentence;
+  key: string;
+  round: number;
 }
 
 /** Chooses the next Lumettes of the round for `count` reminders. */
@@ -48,23 +52,25 @@ export function chooseFromRound(
   state: ReminderRound,
   pool: readonly Sentence[],
   count: number,
-): Sentence[] {
+): RoundPick[] {
   const keys = roundKeys(pool);
   const byKey = new Map(keys.map((key, index) => [key, pool[index]]));
-  const { picks } = nextPicks(roundEntries(pool), state, count);
-  return picks.map((key) => byKey.get(key) as Sentence);
+  const { picks, rounds } = nextPicks(roundEntries(pool), state, count);
+  return picks.map((key, index) => ({
+    lumette: byKey.get(key) as Sentence,
+    key,
+    round: rounds[index],
+  }));
 }
 
-/** The round with the scheduled reminders pending, each with the key of its Lumette. */
+/** The round with the scheduled reminders pending. */
 export function withPending(
   state: ReminderRound,
-  pool: readonly Sentence[],
-  scheduled: readonly { lumette: Sentence; date: Date }[],
+  scheduled: readonly { pick: RoundPick; date: Date }[],
 ): ReminderRound {
-  const keys = roundKeys(pool);
-  const keyOf = new Map(pool.map((item, index) => [item, keys[index]]));
-  const pending: PendingPick[] = scheduled.map(({ lumette, date }) => ({
-    key: keyOf.get(lumette) as string,
+  const pending: PendingPick[] = scheduled.map(({ pick, date }) => ({
+    key: pick.key,
+    round: pick.round,
     at: date.getTime(),
   }));
   return { ...state, pending };

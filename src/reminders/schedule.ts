@@ -52,7 +52,7 @@ export interface ScheduleInput {
  * Chooses the bodies of `count` reminders, in order of time, from a pool that is not empty
  * (fewer only when it has nothing more to give).
  */
-export type ChooseLumettes<T> = (pool: readonly T[], count: number) => readonly T[];
+export type ChooseLumettes<T, P = T> = (pool: readonly T[], count: number) => readonly P[];
 
 export class InvalidSettingsError extends Error {
   constructor(message: string) {
@@ -145,13 +145,13 @@ function daySlots(
  * gives the kept slots their Lumettes, in order of time. Local dates and times are those of the
  * zone `offsetAt` gives (the engine's own, by default).
  */
-export function planReminders<T extends Pick<Sentence, 'text'>>(
+export function planReminders<T, P extends Pick<Sentence, 'text'>>(
   input: ScheduleInput,
   now: Date,
   pool: readonly T[],
-  choose: ChooseLumettes<T>,
+  choose: ChooseLumettes<T, P>,
   offsetAt: UtcOffset = deviceUtcOffset,
-): SchedulePlan<T> {
+): SchedulePlan<P> {
   const unknownDays: string[] = [];
   const nowMs = now.getTime();
   const today = localDateTimeAt(nowMs, offsetAt);
@@ -179,7 +179,7 @@ export function planReminders<T extends Pick<Sentence, 'text'>>(
   // A stable sort: slots at the same moment keep the order they were made in.
   const kept = slots.sort((a, b) => a.moment - b.moment).slice(0, MAX_REMINDERS_PER_RUN);
   if (pool.length === 0) return { reminders: [], emptyPoolSlots: kept.length, unknownDays };
-  const reminders: PlannedReminder<T>[] = [];
+  const reminders: PlannedReminder<P>[] = [];
   const picks = choose(pool, kept.length);
   kept.forEach(({ moment }, index) => {
     const pick = picks[index];

@@ -50,7 +50,8 @@ async function buildSchedule(): Promise<ScheduleRunOutcome> {
       input,
       now,
       pool,
-      (from, count) => chooseFromRound(round, from, count),
+      (from, count) =>
+        chooseFromRound(round, from, count).map((pick) => ({ text: pick.lumette.text, pick })),
       clock.utcOffsetAt,
     );
     for (const name of plan.unknownDays) {
@@ -69,7 +70,10 @@ async function buildSchedule(): Promise<ScheduleRunOutcome> {
       }
     } finally {
       // Only what was really scheduled is pending: a failed call leaves its pick in the round.
-      round = withPending(round, pool, scheduled);
+      round = withPending(
+        round,
+        scheduled.map(({ lumette, date }) => ({ pick: lumette.pick, date })),
+      );
       await saveReminderRound(round);
     }
     return 'completed';

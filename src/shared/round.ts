@@ -131,26 +131,41 @@ function nextRound(state: RoundState): RoundState {
   return { seed: state.seed, round: state.round + 1, seen: [], last: state.last };
 }
 
+/** A pick shown, with the round it was chosen from when that is known. */
+export interface ShownPick {
+  key: string;
+  round?: number;
+}
+
 /**
- * The state once `keys` have been shown, in order. A key the round no longer holds (deleted, or
- * already shown as often as it comes up, because the collection changed since it was chosen)
- * is passed over, but still counts as the last one shown. A round that is used up starts the
- * next one; a round with nothing in it (every entry "less" and sitting out) is skipped.
+ * The state once `shown` have been shown, in order. A pick chosen from a later round than the
+ * current one starts that round first, so the rounds end where they ended when the picks were
+ * chosen, even if the collection has changed since. A key the round no longer holds (deleted,
+ * or already shown as often as it comes up) is passed over, but still counts as the last one
+ * shown. A round that is used up starts the next one; a round with nothing in it (every entry
+ * "less" and sitting out) is skipped.
  */
 export function markShown(
   entries: readonly RoundEntry[],
   state: RoundState,
-  keys: readonly string[],
+  shown: readonly (string | ShownPick)[],
 ): RoundState {
   const distinct = distinctEntries(entries);
+  const picks = shown.map((pick) => (typeof pick === 'string' ? { key: pick } : pick));
   if (distinct.length === 0) {
-    return keys.length === 0 ? state : { ...state, last: keys[keys.length - 1] };
+    return picks.length === 0 ? state : { ...state, last: picks[picks.length - 1].key };
   }
   let current = skipEmptyRounds(distinct, state);
   let copies = copiesByKey(distinct, current.round);
   let seen = countSeen(current.seen);
   let left = leftFrom(copies, seen);
-  for (const key of keys) {
+  for (const { key, round } of picks) {
+    if (round !== undefined && round > current.round) {
+      current = { ...nextRound(current), round };
+      copies = copiesByKey(distinct, current.round);
+      seen = countSeen(current.seen);
+      left = leftFrom(copies, seen);
+    }
     const holds = (copies.get(key) ?? 0) - (seen.get(key) ?? 0);
     if (holds > 0) {
       current = { ...current, seen: [...current.seen, key], last: key };
@@ -192,23 +207,25 @@ function skipEmptyRounds(entries: readonly RoundEntry[], state: RoundState): Rou
 }
 
 /**
- * The next `count` picks from where the round stands, running on into the rounds after it, and
- * the state once all of them have been shown. Nothing is picked from an empty collection.
+ * The next `count` picks from where the round stands, running on into the rounds after it, the
+ * round each comes from, and the state once all of them have been shown. Nothing is picked from an empty collection.
  */
 export function nextPicks(
   entries: readonly RoundEntry[],
   state: RoundState,
   count: number,
-): { picks: string[]; after: RoundState } {
+): { picks: string[]; rounds: number[]; after: RoundState } {
   const distinct = distinctEntries(entries);
   const picks: string[] = [];
+  const rounds: number[] = [];
   let current = skipEmptyRounds(distinct, state);
   while (picks.length < count && distinct.length > 0) {
     const sequence = arrangedRemaining(distinct, current);
     if (sequence.length === 0) break;
     const taken = sequence.slice(0, count - picks.length);
     picks.push(...taken);
-    current = markShown(distinct, current, taken);
+    for (let i = 0; i < taken.length; i += 1) rounds.push(current.round);
+    current = skipEmptyRounds(distinct, markShown(distinct, current, taken));
   }
-  return { picks, after: current };
+  return { picks, rounds, after: current };
 }
