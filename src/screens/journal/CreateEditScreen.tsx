@@ -14,6 +14,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { keyboard } from '../../platform';
 import { BrandButton } from '../../ui/BrandButton';
 import { colors } from '../../ui/colors';
+import { FrequencyButtons } from '../../ui/FrequencyButtons';
 import { PICKER_LOCALE } from '../../ui/datePicker';
 import { keepInputFocus } from '../../ui/keepInputFocus';
 import { PickerTheme } from '../../ui/pickerTheme';
@@ -91,6 +92,7 @@ export function CreateEditScreen(props: ScreenProps<'CreateEditScreen'>) {
                 />
               </View>
             </View>
+            <FrequencyButtons frequency={form.frequency} onChange={form.setFrequency} />
             <BrandButton
               label="Save Lumette"
               onPress={form.save}
