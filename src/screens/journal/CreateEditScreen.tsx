@@ -14,8 +14,8 @@ import type { ScreenProps } from '../../navigation/routes';
 import { keyboard } from '../../platform';
 import { BrandButton } from '../../ui/BrandButton';
 import { colors } from '../../ui/colors';
-import { FrequencyButtons } from '../../ui/FrequencyButtons';
 import { PICKER_LOCALE } from '../../ui/datePicker';
+import { FrequencyButtons } from '../../ui/FrequencyButtons';
 import { keepInputFocus } from '../../ui/keepInputFocus';
 import { PickerTheme } from '../../ui/pickerTheme';
 
