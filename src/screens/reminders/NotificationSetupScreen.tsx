@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { Button, Divider, Switch, Text } from 'react-native-paper';
 import { TimePickerModal } from 'react-native-paper-dates';
 
 import { DeliveryStatusSection } from './DeliveryStatusSection';
 import { NotificationWarning } from './NotificationWarning';
+import { ReminderSourcePicker } from './ReminderSourcePicker';
 import { COUNT_CAP_NOTE, dayLabel, formatTimeLabel, openSettings } from './setupSettings';
 import { useNotificationSetup } from './useNotificationSetup';
 import { ScreenNames, useScreenTracking } from '../../analytics';
@@ -27,7 +28,8 @@ export function NotificationSetupScreen() {
     pickerTime,
     setNotificationsEnabled,
     handleCountChange,
-    setOnlyFavorites,
+    setSource,
+    tags,
     setDay,
     openTimePicker,
     dismissTimePicker,
@@ -74,24 +76,12 @@ export function NotificationSetupScreen() {
               {COUNT_CAP_NOTE}
             </Text>
           ) : null}
-          <View style={styles.row}>
-            {/* The label toggles too, so the whole row is the switch's touch target. */}
-            <Pressable
-              onPress={() => setOnlyFavorites(!settings.onlyFavorites)}
-              accessible={false}
-              focusable={false}
-              style={styles.labelTarget}
-            >
-              <Text style={styles.label}>Only favourites</Text>
-            </Pressable>
-            <Switch
-              value={settings.onlyFavorites}
-              onValueChange={setOnlyFavorites}
-              color={colors.brand}
-              accessibilityLabel="Only favourites"
-              accessibilityState={{ checked: settings.onlyFavorites }}
-            />
-          </View>
+          <ReminderSourcePicker
+            onlyFavorites={settings.onlyFavorites}
+            tag={settings.reminderTag}
+            tags={tags}
+            onChoose={setSource}
+          />
           <View style={styles.row}>
             <Text style={styles.label}>Start Time</Text>
             <Button
@@ -171,7 +161,6 @@ const styles = StyleSheet.create({
     minHeight: 52,
   },
   label: { fontSize: 16, flexShrink: 1 },
-  labelTarget: { flex: 1, minHeight: 48, justifyContent: 'center' },
   countNote: { color: colors.muted, fontSize: 13, paddingHorizontal: 16, marginTop: -6 },
   heading: { color: colors.muted, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
   count: {
