@@ -27,6 +27,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       StoreScreen: 'store',
       WidgetsScreen: 'settings/widgets',
       QuotesScreen: 'store/quotes',
+      DailyReviewScreen: 'review',
     },
   },
   // The phone opens no links into the app.

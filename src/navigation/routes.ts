@@ -19,6 +19,7 @@ export type RootStackParamList = {
   StoreScreen: undefined;
   WidgetsScreen: undefined;
   QuotesScreen: { category: QuoteCategory };
+  DailyReviewScreen: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

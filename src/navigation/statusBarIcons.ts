@@ -21,6 +21,7 @@ const ICONS_BY_ROUTE: Record<RouteName, StatusBarIcons> = {
   BackupScreen: 'dark',
   StoreScreen: 'dark',
   WidgetsScreen: 'dark',
+  DailyReviewScreen: 'dark',
 };
 
 export const statusBarIconsFor = (route: RouteName): StatusBarIcons => ICONS_BY_ROUTE[route];

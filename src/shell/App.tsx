@@ -1,6 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
+import { ButtonLabels, ScreenNames, trackButtonClick } from '../analytics';
+import type { RootStackParamList } from '../navigation/routes';
 import { ConfettiProvider } from '../notices/ConfettiProvider';
 import { alerts, appState, backKey, notifications, type AppStateName } from '../platform';
 import { AppNavigator, type OnboardingGate } from './AppNavigator';
@@ -23,6 +25,27 @@ export function shouldRescheduleOnChange(previous: AppStateName, next: AppStateN
   return (previous === 'inactive' || previous === 'background') && next === 'active';
 }
 
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/** A reminder that arrives while the app is open: its text, and the way to a daily review. */
+function showReminder(body: string, reviewAvailable: boolean) {
+  if (!reviewAvailable) {
+    alerts.show(REMINDER_TITLE, body);
+    return;
+  }
+  alerts.show(REMINDER_TITLE, body, [
+    { text: 'OK', style: 'cancel' },
+    {
+      text: 'Daily review',
+      onPress: () => {
+        if (!navigationRef.isReady()) return;
+        navigationRef.navigate('DailyReviewScreen');
+        void trackButtonClick(ButtonLabels.reviewFromReminder, ScreenNames.home);
+      },
+    },
+  ]);
+}
+
 export function App() {
   const lastState = useRef<AppStateName>(appState.current());
   // The browser's history follows the screens only once the onboarding is done: its steps never
@@ -34,8 +57,16 @@ export function App() {
     [gate],
   );
 
+  // The review is offered once the onboarding is done (it opens over the home list).
+  const gateNow = useRef(gate);
   useEffect(() => {
-    const received = notifications.onReceived((body) => alerts.show(REMINDER_TITLE, body));
+    gateNow.current = gate;
+  }, [gate]);
+
+  useEffect(() => {
+    const received = notifications.onReceived((body) =>
+      showReminder(body, gateNow.current === 'seen'),
+    );
     const handleAppStateChange = (next: AppStateName) => {
       if (shouldRescheduleOnChange(lastState.current, next)) void scheduleNotifications();
       lastState.current = next;
@@ -50,7 +81,7 @@ export function App() {
   return (
     <AppProviders>
       <ConfettiProvider>
-        <NavigationContainer documentTitle={documentTitle} linking={history}>
+        <NavigationContainer ref={navigationRef} documentTitle={documentTitle} linking={history}>
           <AppNavigator onGateChange={setGate} />
         </NavigationContainer>
         <UpdatePrompt />

@@ -11,6 +11,7 @@ import { BackupScreen } from '../screens/backup/BackupScreen';
 import { QuotesScreen } from '../screens/inspiration/QuotesScreen';
 import { StoreScreen } from '../screens/inspiration/StoreScreen';
 import { CreateEditScreen } from '../screens/journal/CreateEditScreen';
+import { DailyReviewScreen } from '../screens/journal/DailyReviewScreen';
 import { SentenceListScreen } from '../screens/journal/SentenceListScreen';
 import { DataPrivacy } from '../screens/onboarding/DataPrivacy';
 import { Finish } from '../screens/onboarding/Finish';
@@ -198,6 +199,11 @@ export function AppNavigator({ onGateChange }: AppNavigatorProps = {}) {
               name="WidgetsScreen"
               component={WidgetInstructionsScreen}
               options={{ title: 'Widgets' }}
+            />
+            <Stack.Screen
+              name="DailyReviewScreen"
+              component={DailyReviewScreen}
+              options={{ title: 'Daily review' }}
             />
           </Stack.Group>
           <Stack.Screen

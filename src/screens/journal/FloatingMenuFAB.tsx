@@ -21,7 +21,7 @@ import { backKey, haptics } from '../../platform';
 import { accessibleName } from '../../ui/accessibleName';
 import { colors } from '../../ui/colors';
 
-type QuickActionKey = 'create' | 'inspire' | 'import';
+type QuickActionKey = 'create' | 'inspire' | 'import' | 'review';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -30,7 +30,7 @@ interface QuickAction {
   title: string;
   subtitle: string;
   icon: IconName;
-  route: 'CreateEditScreen' | 'StoreScreen' | 'BackupScreen';
+  route: 'CreateEditScreen' | 'StoreScreen' | 'BackupScreen' | 'DailyReviewScreen';
 }
 
 const QUICK_ACTIONS: readonly QuickAction[] = [
@@ -54,6 +54,13 @@ const QUICK_ACTIONS: readonly QuickAction[] = [
     subtitle: 'Bring in your insights from other platforms',
     icon: 'book-plus',
     route: 'BackupScreen',
+  },
+  {
+    key: 'review',
+    title: 'Daily review',
+    subtitle: 'A few Lumettes, those you have seen least lately first',
+    icon: 'cards-outline',
+    route: 'DailyReviewScreen',
   },
 ];
 
