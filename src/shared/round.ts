@@ -42,6 +42,35 @@ export function hashText(text: string, seed: number): number {
   return hash >>> 0;
 }
 
+/** The final mix of `hashText`: a bijection of 32-bit numbers that spreads every bit. */
+function mix32(value: number): number {
+  let hash = value >>> 0;
+  hash ^= hash >>> 16;
+  hash = Math.imul(hash, 0x85ebca6b);
+  hash ^= hash >>> 13;
+  hash = Math.imul(hash, 0xc2b2ae35);
+  hash ^= hash >>> 16;
+  return hash >>> 0;
+}
+
+// A key's hash never changes, and each choice ranks every entry: keep them (cleared when large).
+const keyHashes = new Map<string, number>();
+
+function keyHash(key: string): number {
+  let hash = keyHashes.get(key);
+  if (hash === undefined) {
+    if (keyHashes.size > 250_000) keyHashes.clear();
+    hash = hashText(key, 0x5eed);
+    keyHashes.set(key, hash);
+  }
+  return hash;
+}
+
+/** Where a copy of an entry stands in a round's order. */
+function rankOf(key: string, copy: number, roundSeed: number): number {
+  return mix32(keyHash(key) ^ roundSeed ^ Math.imul(copy + 1, 0x9e3779b9));
+}
+
 /**
  * How many times an entry comes up in a round. A "less" entry sits out every other round; which
  * rounds depends on its key, so each round still holds about half of them.
@@ -49,7 +78,7 @@ export function hashText(text: string, seed: number): number {
 export function copiesInRound(entry: RoundEntry, round: number): number {
   if (entry.frequency === 'more') return 2;
   if (entry.frequency === 'normal') return 1;
-  return (round + (hashText(entry.key, 0x5eed) & 1)) % 2 === 0 ? 1 : 0;
+  return (round + ((keyHash(entry.key) >>> 7) & 1)) % 2 === 0 ? 1 : 0;
 }
 
 function countSeen(seen: readonly string[]): Map<string, number> {
@@ -82,34 +111,37 @@ export function leftInRound(entries: readonly RoundEntry[], state: RoundState): 
 function remainingByRank(entries: readonly RoundEntry[], state: RoundState): string[] {
   const seen = countSeen(state.seen);
   const roundSeed = hashText(String(state.round), state.seed);
-  const ranked: { key: string; rank: number }[] = [];
+  const keys: string[] = [];
+  const ranks: number[] = [];
   for (const entry of distinctEntries(entries)) {
     const copies = copiesInRound(entry, state.round);
     if (copies === 0) continue;
-    const ranks: number[] = [];
-    for (let copy = 0; copy < copies; copy += 1) {
-      ranks.push(hashText(`${entry.key}\u0000${copy}`, roundSeed));
-    }
-    ranks.sort((a, b) => a - b);
+    const own: number[] = [];
+    for (let copy = 0; copy < copies; copy += 1) own.push(rankOf(entry.key, copy, roundSeed));
+    own.sort((a, b) => a - b);
     // The copies already shown are the earliest ones: a key always shows its copies in order.
-    for (const rank of ranks.slice(seen.get(entry.key) ?? 0)) ranked.push({ key: entry.key, rank });
+    for (const rank of own.slice(seen.get(entry.key) ?? 0)) {
+      ranks.push(rank * 2 ** 21 + keys.length);
+      keys.push(entry.key);
+    }
   }
-  ranked.sort((a, b) => a.rank - b.rank || (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
-  return ranked.map(({ key }) => key);
+  // Rank and position in one number, sorted without a comparator (ties keep the entries' order).
+  const order = Float64Array.from(ranks).sort();
+  return Array.from(order, (packed) => keys[packed % 2 ** 21]);
 }
 
 /**
- * The rest of the round in the order it comes up: rank order, except that a key never follows
- * itself while another could go between. With at most two copies of a key in a round, looking
- * four ahead always finds another, and with three picks left a key held twice must go first.
+ * The first `limit` picks of `stream` in the order they come up: rank order, except that a key
+ * never follows itself while another could go between. With at most two copies of a key in a
+ * round, looking four ahead always finds another, and with three picks left a key held twice
+ * must go first.
  */
-export function arrangedRemaining(entries: readonly RoundEntry[], state: RoundState): string[] {
-  const stream = remainingByRank(entries, state);
+function arrange(stream: readonly string[], last: string | null, limit: number): string[] {
   const out: string[] = [];
   const window: string[] = [];
   let next = 0;
-  let previous = state.last;
-  while (next < stream.length || window.length > 0) {
+  let previous = last;
+  while ((next < stream.length || window.length > 0) && out.length < limit) {
     while (window.length < 4 && next < stream.length) window.push(stream[next++]);
     const left = window.length + (stream.length - next);
     let chosen = -1;
@@ -125,6 +157,11 @@ export function arrangedRemaining(entries: readonly RoundEntry[], state: RoundSt
     previous = key;
   }
   return out;
+}
+
+/** The rest of the round in the order it comes up. */
+export function arrangedRemaining(entries: readonly RoundEntry[], state: RoundState): string[] {
+  return arrange(remainingByRank(entries, state), state.last, Infinity);
 }
 
 function nextRound(state: RoundState): RoundState {
@@ -156,32 +193,35 @@ export function markShown(
     return picks.length === 0 ? state : { ...state, last: picks[picks.length - 1].key };
   }
   let current = skipEmptyRounds(distinct, state);
-  let copies = copiesByKey(distinct, current.round);
-  let seen = countSeen(current.seen);
+  let round = current.round;
+  let seenKeys = [...current.seen];
+  let last = current.last;
+  let copies = copiesByKey(distinct, round);
+  let seen = countSeen(seenKeys);
   let left = leftFrom(copies, seen);
-  for (const { key, round } of picks) {
-    if (round !== undefined && round > current.round) {
-      current = { ...nextRound(current), round };
-      copies = copiesByKey(distinct, current.round);
-      seen = countSeen(current.seen);
-      left = leftFrom(copies, seen);
+  const startRound = (next: RoundState) => {
+    current = next;
+    round = next.round;
+    seenKeys = [...next.seen];
+    copies = copiesByKey(distinct, round);
+    seen = countSeen(seenKeys);
+    left = leftFrom(copies, seen);
+  };
+  for (const { key, round: chosenFrom } of picks) {
+    if (chosenFrom !== undefined && chosenFrom > round) {
+      startRound({ seed: state.seed, round: chosenFrom, seen: [], last });
     }
-    const holds = (copies.get(key) ?? 0) - (seen.get(key) ?? 0);
-    if (holds > 0) {
-      current = { ...current, seen: [...current.seen, key], last: key };
+    if ((copies.get(key) ?? 0) - (seen.get(key) ?? 0) > 0) {
+      seenKeys.push(key);
       seen.set(key, (seen.get(key) ?? 0) + 1);
       left -= 1;
-    } else {
-      current = { ...current, last: key };
     }
+    last = key;
     if (left <= 0) {
-      current = skipEmptyRounds(distinct, nextRound(current));
-      copies = copiesByKey(distinct, current.round);
-      seen = countSeen(current.seen);
-      left = leftFrom(copies, seen);
+      startRound(skipEmptyRounds(distinct, { seed: state.seed, round: round + 1, seen: [], last }));
     }
   }
-  return current;
+  return { seed: current.seed, round, seen: seenKeys, last };
 }
 
 function copiesByKey(entries: readonly RoundEntry[], round: number): Map<string, number> {
@@ -220,12 +260,16 @@ export function nextPicks(
   const rounds: number[] = [];
   let current = skipEmptyRounds(distinct, state);
   while (picks.length < count && distinct.length > 0) {
-    const sequence = arrangedRemaining(distinct, current);
-    if (sequence.length === 0) break;
-    const taken = sequence.slice(0, count - picks.length);
+    const stream = remainingByRank(distinct, current);
+    if (stream.length === 0) break;
+    const taken = arrange(stream, current.last, count - picks.length);
     picks.push(...taken);
     for (let i = 0; i < taken.length; i += 1) rounds.push(current.round);
-    current = skipEmptyRounds(distinct, markShown(distinct, current, taken));
+    const last = taken[taken.length - 1];
+    current =
+      taken.length < stream.length
+        ? { ...current, seen: [...current.seen, ...taken], last }
+        : skipEmptyRounds(distinct, { ...nextRound(current), last });
   }
   return { picks, rounds, after: current };
 }

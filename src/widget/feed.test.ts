@@ -207,12 +207,17 @@ describe('the choice of Lumette', () => {
   });
 
   test('a previous key the feed no longer holds does not narrow the choice', () => {
-    const content = chooseLumette(
-      feedOf(sentences),
-      first,
-      lumetteKey({ text: 'Gone', source: '' }),
+    const first = new Set(
+      Array.from({ length: 40 }, (_, i) => {
+        const content = chooseLumette(
+          feedOf(sentences),
+          () => i / 40,
+          lumetteKey({ text: 'Gone', source: '' }),
+        );
+        return content.kind === 'lumette' ? content.lumette.text : null;
+      }),
     );
-    expect(content.kind === 'lumette' && content.lumette.text).toBe('One');
+    expect(first).toEqual(new Set(['One', 'Two', 'Three']));
   });
 });
 
