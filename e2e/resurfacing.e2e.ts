@@ -83,7 +83,7 @@ test('two daily reviews in a row show different Lumettes', async ({ page }) => {
     const shown: string[] = [];
     for (let i = 1; i <= 5; i += 1) {
       await expect(page.getByText(`${i} of 5`)).toBeVisible();
-      shown.push(await page.getByText(/^Lumette number \d+$/).innerText());
+      shown.push(await page.getByTestId('review-lumette').innerText());
       await page.getByRole('button', { name: i === 5 ? 'Finish' : 'Next' }).click();
     }
     await expect(page.getByText('That’s today’s review ✨')).toBeVisible();

@@ -86,7 +86,7 @@ export function DailyReviewScreen({ navigation }: ScreenProps<'DailyReviewScreen
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <Text style={styles.counter}>{`${review.position + 1} of ${review.total}`}</Text>
       <View style={styles.card}>
-        <Text style={styles.text} accessibilityRole="text">
+        <Text style={styles.text} accessibilityRole="text" testID="review-lumette">
           {lumette.text}
         </Text>
         {source ? <Text style={styles.source}>{`— ${lumette.source}`}</Text> : null}
