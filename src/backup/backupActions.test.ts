@@ -252,6 +252,8 @@ describe('paste import', () => {
         createdAt: fc.date({ noInvalidDate: true }).map((date) => date.toISOString()),
         category: fc.option(fc.string()),
         tags: fc.array(fc.string({ unit: 'grapheme' })),
+        // How often it comes back: kept as stored, whatever it holds.
+        frequency: fc.oneof(fc.constantFrom('more', 'less'), fc.jsonValue()),
         extra: fc.jsonValue(),
       },
       { requiredKeys: ['id', 'text', 'createdAt'] },
