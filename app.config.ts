@@ -9,6 +9,8 @@ import widget from './config/widget.json';
 const settings = readBuildSettings();
 
 const BRAND = '#37356c';
+// The dark theme's page: the splash a phone in its dark theme shows before the first screen.
+const DARK_PAGE = '#16151f';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -16,7 +18,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'rarezore',
   version: '1.7.0',
   orientation: 'portrait',
-  userInterfaceStyle: 'light',
+  // The app follows the theme chosen in its settings (Light by default, or the device's own);
+  // the system's surfaces start from the device's setting and are set to the choice at start.
+  userInterfaceStyle: 'automatic',
   icon: './assets/brand/icon.png',
   android: {
     package: settings.storePackageId,
@@ -66,9 +70,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         imageWidth: 160,
         resizeMode: 'contain',
         backgroundColor: BRAND,
+        dark: { image: './assets/brand/splash-icon.png', backgroundColor: DARK_PAGE },
       },
     ],
-    // Keeps the light theme on phones set to dark mode (userInterfaceStyle above).
+    // Lets the system's surfaces follow the device (userInterfaceStyle above) until the app sets
+    // its own choice, and paints the window behind the screens (SystemUI).
     'expo-system-ui',
     ['expo-notifications', { icon: './assets/brand/notification-icon.png', color: BRAND }],
     'expo-sqlite',

@@ -40,6 +40,8 @@ const { getConfig } = require('expo/config');
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const nodeModules = path.join(root, 'node_modules');
 const BRAND = '#37356c';
+// The dark theme's page, under the splash's logo on a phone in its dark theme.
+const DARK_PAGE = '#16151f';
 // Usage events, reminders, haptics; RECEIVE_BOOT_COMPLETED re-arms the reminders and restores the
 // background refill's task after a reboot (that task's libraries ask for nothing more).
 const EXPECTED_PERMISSIONS = [
@@ -77,13 +79,8 @@ const WIDGET_LIBRARY = path.join(
 );
 const WIDGET_JAVA = path.join(WIDGET_LIBRARY, 'java', 'com', 'reactnativeandroidwidget');
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
-// The icon fonts the app ships: the families it imports one by one (Paper loads the first).
-const EXPECTED_ICON_FONTS = [
-  'FontAwesome6_Brands.ttf',
-  'FontAwesome6_Regular.ttf',
-  'FontAwesome6_Solid.ttf',
-  'MaterialCommunityIcons.ttf',
-];
+// The icon font the app ships: its one icon family, the one react-native-paper loads too.
+const EXPECTED_ICON_FONTS = ['MaterialCommunityIcons.ttf'];
 const ICON_FONTS = path.join(
   nodeModules,
   '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts',
@@ -317,10 +314,37 @@ generatedCheck('splash on the brand colour with our image', async ({ application
   );
 });
 
-generatedCheck('the light theme is kept on dark-mode phones', ({ strings }) => {
+generatedCheck(
+  'system surfaces follow the device until the app sets its theme',
+  ({ application, strings }) => {
+    assert.ok(
+      strings.expo_system_ui_user_interface_style === 'automatic',
+      `expo-system-ui wrote the style ${strings.expo_system_ui_user_interface_style}`,
+    );
+    const styles = readFileSync(path.join(res, 'values', 'styles.xml'), 'utf8');
+    assert.ok(
+      /parent="Theme\.(AppCompat\.DayNight|EdgeToEdge|Material3\.DayNight)/.test(styles),
+      'the app theme has no night variant (DayNight)',
+    );
+    const activity = application.activity.find(
+      (item) => attr(item, 'android:name') === '.MainActivity',
+    );
+    assert.ok(
+      (attr(activity, 'android:configChanges') ?? '').split('|').includes('uiMode'),
+      'MainActivity restarts on a theme change (no uiMode in configChanges)',
+    );
+  },
+);
+
+generatedCheck(`the splash's dark variant on ${DARK_PAGE}`, async () => {
+  const night = await resourceValues(path.join(res, 'values-night', 'colors.xml'), 'color');
   assert.ok(
-    strings.expo_system_ui_user_interface_style === 'light',
-    'expo-system-ui did not write the light style',
+    night.splashscreen_background?.toLowerCase() === DARK_PAGE,
+    `the night splash background is ${night.splashscreen_background}`,
+  );
+  assert.ok(
+    existsSync(path.join(res, 'drawable-night-xxhdpi', 'splashscreen_logo.png')),
+    'no night splash image',
   );
 });
 

@@ -11,3 +11,4 @@ export * from './reminderSettings';
 export * from './storeErrors';
 export * from './nesting';
 export * from './rounds';
+export * from './appearance';

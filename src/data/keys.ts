@@ -11,4 +11,6 @@ export const StorageKeys = {
   reminderRound: 'reminderRound',
   reviewRound: 'reviewRound',
   reviewLength: 'reviewLength',
+  appearance: 'appearance',
+  textSize: 'textSize',
 } as const;

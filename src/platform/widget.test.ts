@@ -53,21 +53,26 @@ function load() {
 }
 
 // Draws "<feed> after <previous>" as a library text, so the tests see what each drawing was given.
-const drawer: WidgetDrawer = ({ feed, previous }) => ({
-  element: createElement(TextWidget, { text: `${feed} after ${previous}` }),
+const drawer: WidgetDrawer = async ({ feed, previous, frame }) => ({
+  light: createElement(TextWidget, { text: `${feed} after ${previous}` }),
+  dark: createElement(TextWidget, { text: `dark in ${frame?.width}x${frame?.height}` }),
   shown: feed === null ? null : `shown:${feed}`,
 });
 
 /** The light tree the native side was asked to draw for a widget, and that widget's id. */
 function drawnText(call: unknown[]) {
   const [config, widgetName, widgetId] = call as [
-    { light: { type: string; props: { text: string } }; dark: unknown },
+    {
+      light: { type: string; props: { text: string } };
+      dark: { type: string; props: { text: string } };
+    },
     string,
     number,
   ];
   expect(widgetName).toBe('Rarezore');
-  expect(config.dark).toBeNull();
   expect(config.light.type).toBe('TextWidget');
+  // The dark tree is the drawer's own, given the frame the launcher reports for this widget.
+  expect(config.dark.props.text).toMatch(/^dark in \d+x\d+$/);
   return { text: config.light.props.text, widgetId };
 }
 
@@ -89,6 +94,20 @@ describe('SharedStorage.set on Android', () => {
       widgetId: 7,
     });
     expect(sqliteValue('rarezore-widget', 'shown:7')).toBe('shown:F');
+  });
+
+  test('redraw draws every placed widget again from the stored feed', async () => {
+    const { widget } = load();
+    widget.drawWith(drawer);
+    widget.set('F');
+    await settle();
+    androidWidget.drawWidgetById.mockClear();
+    widget.redraw();
+    await settle();
+    expect(drawnText(androidWidget.drawWidgetById.mock.calls[0])).toEqual({
+      text: 'F after shown:F',
+      widgetId: 7,
+    });
   });
 
   test('keeps the feed but draws nothing before the widget is registered', async () => {

@@ -1,10 +1,10 @@
 import fc from 'fast-check';
 
-import { planInWorker } from './planInWorker';
 import { planReminders, readScheduleInput, type ScheduleInput } from './schedule';
 import { buildDefaultSettings, getDayNumber, WEEKDAYS } from './settings';
 import { utcOffsetIn } from '../platform/testing';
 import { formatClockTime, instantAtLocal, localDateTimeAt } from '../shared/wallClock';
+import { planInWorker } from './testing/planInWorker';
 
 // Tests run in Europe/Berlin (jest.config.js): local times below are Berlin times.
 const at = (y: number, m: number, d: number, h = 0, min = 0, s = 0, ms = 0) =>

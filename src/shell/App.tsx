@@ -11,6 +11,7 @@ import { linking } from '../navigation/linking';
 import { scheduleNotifications } from '../reminders/scheduleNotifications';
 import { REMINDER_TITLE } from '../reminders/settings';
 import { AppProviders } from '../ui/AppProviders';
+import { useAppTheme } from '../ui/theme';
 
 /**
  * The browser tab shows the title bar's title, or the app's name on screens without one (the
@@ -27,8 +28,12 @@ export function shouldRescheduleOnChange(previous: AppStateName, next: AppStateN
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
+// The review is offered from a reminder's alert once the onboarding is done (it opens over the
+// home list).
+let reviewAvailable = false;
+
 /** A reminder that arrives while the app is open: its text, and the way to a daily review. */
-function showReminder(body: string, reviewAvailable: boolean) {
+function showReminder(body: string) {
   if (!reviewAvailable) {
     alerts.show(REMINDER_TITLE, body);
     return;
@@ -46,8 +51,9 @@ function showReminder(body: string, reviewAvailable: boolean) {
   ]);
 }
 
-export function App() {
-  const lastState = useRef<AppStateName>(appState.current());
+/** The navigator in the app's theme. */
+function ThemedNavigation() {
+  const theme = useAppTheme();
   // The browser's history follows the screens only once the onboarding is done: its steps never
   // become entries, so going back can never lead into it (it has its own back arrow). The phone
   // keeps no history of its own: its back key goes through the navigator.
@@ -56,17 +62,26 @@ export function App() {
     () => ({ ...linking, enabled: backKey.keepsScreenHistory && gate === 'seen' }),
     [gate],
   );
-
-  // The review is offered once the onboarding is done (it opens over the home list).
-  const gateNow = useRef(gate);
   useEffect(() => {
-    gateNow.current = gate;
+    reviewAvailable = gate === 'seen';
   }, [gate]);
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      documentTitle={documentTitle}
+      linking={history}
+    >
+      <AppNavigator onGateChange={setGate} />
+    </NavigationContainer>
+  );
+}
+
+export function App() {
+  const lastState = useRef<AppStateName>(appState.current());
 
   useEffect(() => {
-    const received = notifications.onReceived((body) =>
-      showReminder(body, gateNow.current === 'seen'),
-    );
+    const received = notifications.onReceived(showReminder);
     const handleAppStateChange = (next: AppStateName) => {
       if (shouldRescheduleOnChange(lastState.current, next)) void scheduleNotifications();
       lastState.current = next;
@@ -81,9 +96,7 @@ export function App() {
   return (
     <AppProviders>
       <ConfettiProvider>
-        <NavigationContainer ref={navigationRef} documentTitle={documentTitle} linking={history}>
-          <AppNavigator onGateChange={setGate} />
-        </NavigationContainer>
+        <ThemedNavigation />
         <UpdatePrompt />
       </ConfettiProvider>
     </AppProviders>

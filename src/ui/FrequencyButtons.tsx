@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { colors } from './colors';
+import { makeStyles, useAppTheme } from './theme';
 import type { Frequency } from '../shared/round';
 
 export interface FrequencyButtonsProps {
@@ -20,6 +20,8 @@ const BUTTONS = [
  * pressed.
  */
 export function FrequencyButtons({ frequency, onChange }: FrequencyButtonsProps) {
+  const theme = useAppTheme();
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       {BUTTONS.map(({ level, label, icon }) => {
@@ -37,7 +39,7 @@ export function FrequencyButtons({ frequency, onChange }: FrequencyButtonsProps)
             <MaterialCommunityIcons
               name={icon}
               size={20}
-              color={on ? colors.onBrandContainer : colors.brand}
+              color={on ? theme.colors.onBrandContainer : theme.colors.brand}
             />
             <Text style={[styles.label, on && styles.onLabel]}>{label}</Text>
           </Pressable>
@@ -47,7 +49,7 @@ export function FrequencyButtons({ frequency, onChange }: FrequencyButtonsProps)
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   row: { flexDirection: 'row', gap: 8, flexWrap: 'wrap' },
   button: {
     flexDirection: 'row',
@@ -57,9 +59,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderRadius: 24,
     borderWidth: 1,
-    borderColor: colors.brand,
+    borderColor: theme.colors.brand,
   },
-  on: { backgroundColor: colors.brandContainer },
-  label: { color: colors.brand, fontSize: 14 },
-  onLabel: { color: colors.onBrandContainer, fontWeight: '600' },
-});
+  on: { backgroundColor: theme.colors.brandContainer },
+  label: { color: theme.colors.brand, fontSize: 14 },
+  onLabel: { color: theme.colors.onBrandContainer, fontWeight: '600' },
+}));

@@ -8,7 +8,9 @@ import type {
   AlertOptions,
   AppStateName,
   BackgroundRegistration,
+  DeviceColorScheme,
   HttpResponse,
+  OverlayLook,
   NewVersion,
   PermissionStatus,
   StatusBarIcons,
@@ -17,6 +19,7 @@ import type {
   ReminderDelivery,
   ShareFileOptions,
   Subscription,
+  SystemThemeRequest,
   WidgetDrawer,
 } from '../types';
 
@@ -64,6 +67,7 @@ function listeners<T>() {
 
 const received = listeners<string>();
 const appStateChanges = listeners<AppStateName>();
+const schemeChanges = listeners<DeviceColorScheme>();
 const newVersions = listeners<NewVersion>();
 
 function fresh() {
@@ -103,6 +107,8 @@ function fresh() {
     keyboardDismissals: 0,
     /** The status bar's icons as last set, or null when no screen has set them. */
     statusBarIcons: null as StatusBarIcons | null,
+    /** What the app asked to fetch ahead while idle; a test runs them to play the idle page. */
+    prefetchTasks: [] as (() => Promise<unknown>)[],
     leftToRightFixed: 0,
     sharedTexts: [] as string[],
     sharedFiles: [] as { uri: string; options: ShareFileOptions }[],
@@ -131,6 +137,8 @@ function fresh() {
     widgetReadFailure: null as Failure,
     /** The widget's drawing function, once start-up has handed it over. */
     widgetDrawer: null as WidgetDrawer | null,
+    /** How often the app asked placed widgets to draw themselves again. */
+    widgetRedraws: 0,
     versionName: '2.0.1' as string | null,
     requests: [] as RecordedRequest[],
     httpResponse: { status: 200, statusText: 'OK' } as HttpResponse,
@@ -140,6 +148,12 @@ function fresh() {
     timeZone: null as string | null,
     randomValues: [] as number[],
     randomDefault: 0.5,
+    /** The device's light or dark setting (change it with `changeDeviceScheme`). */
+    deviceScheme: 'light' as DeviceColorScheme,
+    /** The phone's font scale, read when a screen is drawn. */
+    fontScale: 1,
+    /** Each theme the app asked the system's surfaces to follow, with the window colour. */
+    systemThemes: [] as { theme: SystemThemeRequest; background: string }[],
     /** The name of every lock asked for, in order. */
     lockRequests: [] as string[],
     appUpdatesStarted: 0,
@@ -160,6 +174,7 @@ export const testPlatform = {
     state = fresh();
     received.clear();
     appStateChanges.clear();
+    schemeChanges.clear();
     newVersions.clear();
     backKeyHandlers.length = 0;
   },
@@ -185,6 +200,10 @@ export const testPlatform = {
   changeAppState(next: AppStateName) {
     state.appState = next;
     appStateChanges.emit(next);
+  },
+  changeDeviceScheme(next: DeviceColorScheme) {
+    state.deviceScheme = next;
+    schemeChanges.emit(next);
   },
   setNow(value: number | Date) {
     state.now = typeof value === 'number' ? value : value.getTime();
@@ -283,6 +302,21 @@ export const appState = {
   onChange: (handler: (next: AppStateName) => void) => appStateChanges.add(handler),
 } satisfies typeof Real.appState;
 
+export const deviceColorScheme = {
+  current: () => state.deviceScheme,
+  onChange: (handler: (scheme: DeviceColorScheme) => void) => schemeChanges.add(handler),
+} satisfies typeof Real.deviceColorScheme;
+
+export const systemUi = {
+  followTheme(theme: SystemThemeRequest, background: string) {
+    state.systemThemes.push({ theme, background });
+  },
+} satisfies typeof Real.systemUi;
+
+export const useSystemFontScale: typeof Real.useSystemFontScale = () => state.fontScale;
+
+export const HEADER_TITLE_SIZE = 20;
+
 export const alerts = {
   show(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) {
     state.alerts.push({ title, message, buttons: buttons ?? [{ text: 'OK' }], options });
@@ -300,6 +334,17 @@ export const haptics = {
     state.haptics += 1;
   },
 } satisfies typeof Real.haptics;
+
+export const prefetch = {
+  whenIdle(tasks: readonly (() => Promise<unknown>)[]) {
+    state.prefetchTasks.push(...tasks);
+  },
+} satisfies typeof Real.prefetch;
+
+/** As on the phone: the app's own decoder, which its tests check byte by byte. */
+export const textDecoding = {
+  utf8Strictly: null,
+} satisfies typeof Real.textDecoding;
 
 export const keyboard = {
   dismiss() {
@@ -398,6 +443,9 @@ export const widget = {
   drawWith(drawer: WidgetDrawer) {
     state.widgetDrawer = drawer;
   },
+  redraw() {
+    state.widgetRedraws += 1;
+  },
 } satisfies typeof Real.widget;
 
 export const appInfo = {
@@ -444,7 +492,10 @@ export const appUpdates = {
   },
 } satisfies typeof Real.appUpdates;
 
-export function PlatformOverlay() {
+export { GestureHandlerRootView as GestureRoot } from 'react-native-gesture-handler';
+export { KeyboardAvoidingView, KeyboardAwareScrollView, KeyboardRoot } from '../keyboardRoom';
+
+export function PlatformOverlay(_props: { look: OverlayLook }) {
   return null;
 }
 

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 
 import { useDailyReview } from './useDailyReview';
@@ -12,15 +12,16 @@ import {
 import type { ScreenProps } from '../../navigation/routes';
 import { hasVisibleCharacter } from '../../shared/visibleText';
 import { BrandButton } from '../../ui/BrandButton';
-import { colors } from '../../ui/colors';
 import { FavoriteToggle } from '../../ui/FavoriteToggle';
 import { FrequencyButtons } from '../../ui/FrequencyButtons';
+import { makeStyles, useAppTheme } from '../../ui/theme';
 
 export const REVIEW_EMPTY_LINE = 'There is no Lumette with text to review yet: write one first.';
 export const REVIEW_FAILED_LINE = 'Your Lumettes could not be read just now. Please try again.';
 export const REVIEW_DONE_TITLE = 'That’s today’s review ✨';
 
 function LengthSetting({ length, onChange }: { length: number; onChange: (n: number) => void }) {
+  const styles = useStyles();
   return (
     <View style={styles.lengthRow}>
       <Text style={styles.lengthLabel} nativeID="review-length">
@@ -47,6 +48,8 @@ function LengthSetting({ length, onChange }: { length: number; onChange: (n: num
 
 /** A few Lumettes, one at a time, from those least recently reviewed. */
 export function DailyReviewScreen({ navigation }: ScreenProps<'DailyReviewScreen'>) {
+  const theme = useAppTheme();
+  const styles = useStyles();
   useScreenTracking(ScreenNames.dailyReview);
   const controls = useDailyReview((sentence) =>
     navigation.navigate('CreateEditScreen', { sentence }),
@@ -96,7 +99,7 @@ export function DailyReviewScreen({ navigation }: ScreenProps<'DailyReviewScreen
         <Button
           mode="text"
           icon="pencil"
-          textColor={colors.brand}
+          textColor={theme.colors.brand}
           onPress={controls.edit}
           accessibilityLabel="Edit"
         >
@@ -109,31 +112,31 @@ export function DailyReviewScreen({ navigation }: ScreenProps<'DailyReviewScreen
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.colors.page },
   centred: { justifyContent: 'center', padding: 24, gap: 16 },
   content: { padding: 20, gap: 16 },
-  counter: { color: colors.muted, textAlign: 'center' },
+  counter: { color: theme.colors.muted, textAlign: 'center' },
   card: {
     borderRadius: 16,
     padding: 24,
-    backgroundColor: colors.brandContainer,
+    backgroundColor: theme.colors.brandContainer,
     minHeight: 160,
     justifyContent: 'center',
     gap: 12,
   },
-  text: { fontSize: 20, color: colors.onBrandContainer, textAlign: 'center' },
+  text: { fontSize: 20, color: theme.colors.onBrandContainer, textAlign: 'center' },
   source: {
     fontSize: 15,
     fontStyle: 'italic',
-    color: colors.onBrandContainer,
+    color: theme.colors.onBrandContainer,
     textAlign: 'center',
   },
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   next: { marginTop: 8 },
   doneTitle: { fontWeight: 'bold', textAlign: 'center' },
-  line: { fontSize: 16, textAlign: 'center' },
+  line: { fontSize: 16, textAlign: 'center', color: theme.colors.body },
   lengthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  lengthLabel: { fontSize: 16, marginRight: 8 },
-  lengthValue: { fontSize: 18, minWidth: 24, textAlign: 'center' },
-});
+  lengthLabel: { fontSize: 16, marginRight: 8, color: theme.colors.body },
+  lengthValue: { fontSize: 18, minWidth: 24, textAlign: 'center', color: theme.colors.body },
+}));

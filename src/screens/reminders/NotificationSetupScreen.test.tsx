@@ -454,9 +454,15 @@ describe('the delivery status', () => {
     expect(screen.queryByText(/^Next reminder/)).toBeNull();
   });
 
-  test.each<[string, object, unknown[], string]>([
-    ['a count of 0', { countPerDay: 0 }, [{ id: 1, text: 'Breathe.' }], '“How many per day” is 0.'],
-    ['an empty collection', {}, [], 'Your collection is empty: add a Lumette first.'],
+  test.each<[string, object, unknown[], string, boolean]>([
+    [
+      'a count of 0',
+      { countPerDay: 0 },
+      [{ id: 1, text: 'Breathe.' }],
+      '“How many per day” is 0.',
+      false,
+    ],
+    ['an empty collection', {}, [], 'Your collection is empty: add a Lumette first.', true],
     [
       'only blank texts',
       {},
@@ -465,9 +471,10 @@ describe('the delivery status', () => {
         { id: 2, text: '' },
       ],
       'None of your Lumettes has any text to show.',
+      true,
     ],
-  ])('after a run with %s says why nothing is scheduled', async (_, changed, list, why) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  ])('after a run with %s says why nothing is scheduled', async (_, changed, list, why, empty) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     seed({ ...buildDefaultSettings(), ...changed });
     state().storage.set('@sentences', JSON.stringify(list));
     await openScreen();
@@ -478,6 +485,10 @@ describe('the delivery status', () => {
     expect(screen.getByText('No reminder is scheduled.')).toBeTruthy();
     expect(screen.getByText(why)).toBeTruthy();
     expect(screen.queryByText(/could not be set up yet/)).toBeNull();
+    // The scheduler warns of an empty pool once per start of the app: by the file's first one.
+    const warned = warn.mock.calls.map(([text]) => text);
+    const allowed = empty ? [[], ['Invalid lumette data, skipping notification.']] : [[]];
+    expect(allowed).toContainEqual(warned);
     jest.restoreAllMocks();
   });
 
@@ -630,11 +641,12 @@ describe('a test reminder', () => {
     expect(screen.getByText('1 reminder until Wednesday, Feb 7th')).toBeTruthy();
   });
 
-  test.each<[string, () => void, string]>([
+  test.each<[string, () => void, string, string[]]>([
     [
       'no Lumette shows text',
       () => state().storage.set('@sentences', JSON.stringify([{ id: 1, text: ' \n' }])),
       'None of your Lumettes has any text to show yet: add one, then try again.',
+      [],
     ],
     [
       'notifications are blocked',
@@ -642,16 +654,18 @@ describe('a test reminder', () => {
         state().permission = 'denied';
       },
       'Notifications are blocked: allow them with “Open Settings” above, then try again.',
+      [],
     ],
     [
       'the platform refuses it',
       () => {
         state().scheduleFailure = new Error('refused');
-        jest.spyOn(console, 'error').mockImplementation(() => undefined);
       },
       'The test reminder could not be sent. Please try again.',
+      ['Error sending a test reminder:'],
     ],
-  ])('is not sent when %s, and the screen says so', async (_, arrange, message) => {
+  ])('is not sent when %s, and the screen says so', async (_, arrange, message, logged) => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     seed(buildDefaultSettings());
     await openScreen();
     arrange();
@@ -659,6 +673,7 @@ describe('a test reminder', () => {
     await settle();
     expect(state().testReminders).toEqual([]);
     expect(screen.getByText(message)).toBeTruthy();
+    expect(error.mock.calls.map(([text]) => text)).toEqual(logged);
     jest.restoreAllMocks();
   });
 });

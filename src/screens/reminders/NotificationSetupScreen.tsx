@@ -1,5 +1,4 @@
-import { StyleSheet, TextInput, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+import { TextInput, View } from 'react-native';
 import { Button, Divider, Switch, Text } from 'react-native-paper';
 import { TimePickerModal } from 'react-native-paper-dates';
 
@@ -9,17 +8,20 @@ import { ReminderSourcePicker } from './ReminderSourcePicker';
 import { COUNT_CAP_NOTE, dayLabel, formatTimeLabel, openSettings } from './setupSettings';
 import { useNotificationSetup } from './useNotificationSetup';
 import { ScreenNames, useScreenTracking } from '../../analytics';
+import { KeyboardAwareScrollView } from '../../platform';
 import { MAX_REMINDERS_PER_DAY } from '../../reminders/settings';
-import { colors } from '../../ui/colors';
 import { PICKER_LOCALE } from '../../ui/datePicker';
 import { KEYBOARD_GAP } from '../../ui/keyboardGap';
 import { PickerTheme } from '../../ui/pickerTheme';
+import { makeStyles, useAppTheme } from '../../ui/theme';
 
 /**
  * Edits the reminder settings. There is no save button: every change of a value is written at
  * once, whole, and the reminders are rebuilt from it (see `useNotificationSetup`).
  */
 export function NotificationSetupScreen() {
+  const theme = useAppTheme();
+  const styles = useStyles();
   useScreenTracking(ScreenNames.notifications);
   const {
     settings,
@@ -48,7 +50,7 @@ export function NotificationSetupScreen() {
         <Switch
           value={settings.notificationsEnabled}
           onValueChange={setNotificationsEnabled}
-          color={colors.brand}
+          color={theme.colors.brand}
           accessibilityLabel="Get Lumette Notifications"
           accessibilityState={{ checked: settings.notificationsEnabled }}
         />
@@ -86,7 +88,7 @@ export function NotificationSetupScreen() {
             <Text style={styles.label}>Start Time</Text>
             <Button
               mode="outlined"
-              textColor={colors.brand}
+              textColor={theme.colors.brand}
               onPress={() => openTimePicker('startTime')}
               accessibilityRole="button"
               accessibilityLabel={`Start Time ${formatTimeLabel(settings.localStartTime)}`}
@@ -98,7 +100,7 @@ export function NotificationSetupScreen() {
             <Text style={styles.label}>End Time</Text>
             <Button
               mode="outlined"
-              textColor={colors.brand}
+              textColor={theme.colors.brand}
               onPress={() => openTimePicker('endTime')}
               accessibilityRole="button"
               accessibilityLabel={`End Time ${formatTimeLabel(settings.localEndTime)}`}
@@ -117,7 +119,7 @@ export function NotificationSetupScreen() {
               <Switch
                 value={on}
                 onValueChange={(value) => setDay(name, value)}
-                color={colors.brand}
+                color={theme.colors.brand}
                 accessibilityLabel={dayLabel(name)}
                 accessibilityState={{ checked: on }}
               />
@@ -149,8 +151,8 @@ export function NotificationSetupScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.colors.page },
   content: { paddingBottom: 32 },
   row: {
     flexDirection: 'row',
@@ -161,16 +163,17 @@ const styles = StyleSheet.create({
     minHeight: 52,
   },
   label: { fontSize: 16, flexShrink: 1 },
-  countNote: { color: colors.muted, fontSize: 13, paddingHorizontal: 16, marginTop: -6 },
-  heading: { color: colors.muted, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
+  countNote: { color: theme.colors.muted, fontSize: 13, paddingHorizontal: 16, marginTop: -6 },
+  heading: { color: theme.colors.muted, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
   count: {
     width: 80,
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: theme.colors.outline,
     borderRadius: 6,
     paddingHorizontal: 10,
     paddingVertical: 6,
     fontSize: 16,
+    color: theme.colors.body,
     textAlign: 'center',
   },
-});
+}));

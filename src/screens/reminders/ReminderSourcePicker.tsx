@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { colors } from '../../ui/colors';
+import { makeStyles } from '../../ui/theme';
 
 /** Where reminders come from: every Lumette, the favourites, or those with one tag. */
 export type ReminderSource =
@@ -30,6 +30,7 @@ function Choice({
   selected: boolean;
   onPress: () => void;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -56,6 +57,7 @@ export function ReminderSourcePicker({
   tags,
   onChoose,
 }: ReminderSourcePickerProps) {
+  const styles = useStyles();
   return (
     <View style={styles.group}>
       <Text style={styles.label} nativeID="reminder-source-label">
@@ -89,18 +91,18 @@ export function ReminderSourcePicker({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   group: { paddingHorizontal: 16, paddingVertical: 10, gap: 6 },
-  label: { fontSize: 16 },
+  label: { fontSize: 16, color: theme.colors.body },
   choices: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 4 },
   target: { minHeight: 48, justifyContent: 'center' },
   chip: {
     paddingHorizontal: 14,
     paddingVertical: 6,
     borderRadius: 16,
-    backgroundColor: colors.chipBackground,
+    backgroundColor: theme.colors.chip,
   },
-  selected: { backgroundColor: colors.brand },
-  text: { color: colors.chipText, fontSize: 14 },
-  selectedText: { color: colors.white, fontWeight: '600' },
-});
+  selected: { backgroundColor: theme.colors.brandFill },
+  text: { color: theme.colors.onChip, fontSize: 14 },
+  selectedText: { color: theme.colors.onBrandFill, fontWeight: '600' },
+}));
