@@ -774,6 +774,10 @@ describe('how often it comes back', () => {
     press('Save Lumette');
     await closed();
     expect(stored()[0]).toMatchObject({ text: 'Again and again', frequency: 'more' });
+    expect(clicks().map((sent) => sent.properties)).toEqual([
+      expect.objectContaining({ label: 'Show more often', $screen_name: 'Create Lumette' }),
+      expect.objectContaining({ label: 'Save Lumette', $screen_name: 'Create Lumette' }),
+    ]);
   });
 
   test('a changed level counts as unsaved: closing asks first', async () => {

@@ -169,6 +169,18 @@ export function useCreateEdit({
     ]);
   };
 
+  // Held until "Save Lumette", like the heart; the level's button is reported, never the text.
+  const chooseFrequency = (next: Frequency) => {
+    setFrequency(next);
+    const label =
+      next === 'more'
+        ? ButtonLabels.moreOften
+        : next === 'less'
+          ? ButtonLabels.lessOften
+          : ButtonLabels.normalOften;
+    void trackButtonClick(label, screenName);
+  };
+
   const toggleFavorite = () => {
     setFavorite((marked) => !marked);
     void haptics.tap();
@@ -187,7 +199,7 @@ export function useCreateEdit({
     favorite,
     toggleFavorite,
     frequency,
-    setFrequency,
+    setFrequency: chooseFrequency,
     busy: flight.busy,
     close,
     save,
