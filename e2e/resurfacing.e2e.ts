@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectNoSeriousViolations, settled } from './axe';
 import { expect, openApp, readStorage, test } from './fixtures';
 import { reminderSettings } from './records';
 
@@ -96,4 +97,16 @@ test('two daily reviews in a row show different Lumettes', async ({ page }) => {
   await expect(page.getByText('2 Rarezore are left in this round.')).toBeVisible();
   expect(new Set(first).size).toBe(5);
   expect(second.filter((text) => first.includes(text))).toEqual([]);
+});
+
+test('the review and its closing screen pass the accessibility check', async ({ page }) => {
+  await openWith(page, lumettes(4), reminderSettings({ countPerDay: 4 }));
+  await page.getByRole('button', { name: 'Add Lumette' }).click();
+  await page.getByRole('button', { name: /^Daily review/ }).click();
+  await settled(page.getByTestId('review-lumette'));
+  await expectNoSeriousViolations(page);
+  for (let i = 0; i < 3; i += 1) await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('button', { name: 'Finish' }).click();
+  await settled(page.getByText('That’s today’s review ✨'));
+  await expectNoSeriousViolations(page);
 });
