@@ -29,7 +29,7 @@ export function chooseReview(
   const keys = roundKeys(pool);
   const byKey = new Map(keys.map((key, index) => [key, pool[index]]));
   // Each key is at most twice in a round, so twice as many picks hold enough different ones.
-  const { picks } = nextPicks(roundEntries(pool), state, 2 * length + 2);
+  const { picks } = nextPicks(roundEntries(pool, keys), state, 2 * length + 2);
   const chosen: ReviewItem[] = [];
   for (const key of picks) {
     if (chosen.length >= length) break;

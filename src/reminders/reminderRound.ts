@@ -21,8 +21,10 @@ export function roundKeys(pool: readonly Sentence[]): string[] {
   });
 }
 
-export function roundEntries(pool: readonly Sentence[]): RoundEntry[] {
-  const keys = roundKeys(pool);
+export function roundEntries(
+  pool: readonly Sentence[],
+  keys: readonly string[] = roundKeys(pool),
+): RoundEntry[] {
   return pool.map((item, index) => ({ key: keys[index], frequency: storedFrequency(item) }));
 }
 
@@ -55,7 +57,7 @@ export function chooseFromRound(
 ): RoundPick[] {
   const keys = roundKeys(pool);
   const byKey = new Map(keys.map((key, index) => [key, pool[index]]));
-  const { picks, rounds } = nextPicks(roundEntries(pool), state, count);
+  const { picks, rounds } = nextPicks(roundEntries(pool, keys), state, count);
   return picks.map((key, index) => ({
     lumette: byKey.get(key) as Sentence,
     key,
