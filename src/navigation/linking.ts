@@ -27,6 +27,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       StoreScreen: 'store',
       WidgetsScreen: 'settings/widgets',
       QuotesScreen: 'store/quotes',
+      DailyReviewScreen: 'review',
     },
   },
   // Links into the app (shares, the launcher shortcut, `…/new`) are read by the shell

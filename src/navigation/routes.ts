@@ -21,6 +21,7 @@ export type RootStackParamList = {
   StoreScreen: undefined;
   WidgetsScreen: undefined;
   QuotesScreen: { category: QuoteCategory };
+  DailyReviewScreen: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -14,6 +14,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { keyboard, KeyboardAvoidingView } from '../../platform';
 import { BrandButton } from '../../ui/BrandButton';
 import { PICKER_LOCALE } from '../../ui/datePicker';
+import { FrequencyButtons } from '../../ui/FrequencyButtons';
 import { keepInputFocus } from '../../ui/keepInputFocus';
 import { PickerTheme } from '../../ui/pickerTheme';
 import { makeStyles, useAppTheme } from '../../ui/theme';
@@ -96,6 +97,7 @@ export function CreateEditScreen(props: ScreenProps<'CreateEditScreen'>) {
                 />
               </View>
             </View>
+            <FrequencyButtons frequency={form.frequency} onChange={form.setFrequency} />
             <BrandButton
               label="Save Lumette"
               onPress={form.save}
