@@ -47,23 +47,23 @@ async function openMenu(page: Page) {
 
 async function openQuickActions(page: Page) {
   await button(page, 'Add Lumette').click();
-  return button(page, 'Create New, Start a new lumette and capture your insights');
+  return button(page, 'Create New Start a new lumette and capture your insights');
 }
 
 async function openStore(page: Page) {
   await openQuickActions(page);
-  await button(page, 'Get Inspirations, Explore curated ideas and prompts').click();
+  await button(page, 'Get Inspirations Explore curated ideas and prompts').click();
   return page.getByText('Rarezore Inspiration', { exact: true });
 }
 
 async function openEdit(page: Page) {
-  await button(page, 'Breathe before you answer., Grandma').click();
+  await button(page, 'Breathe before you answer. Grandma').click();
   return page.getByText('Edit Lumette', { exact: true });
 }
 
 async function openNotificationSetup(page: Page) {
   await openMenu(page);
-  await button(page, 'Notifications, Get Lumette Notifications').click();
+  await button(page, 'Notifications Get Lumette Notifications').click();
   return page.getByRole('switch', { name: 'Get Lumette Notifications' });
 }
 
@@ -145,7 +145,7 @@ const SCREENS: Screen[] = [
     app: withEntries,
     open: async (page) => {
       await openMenu(page);
-      await button(page, 'Widgets, Add Lumette Widgets').click();
+      await button(page, 'Widgets Add Lumette Widgets').click();
       return page.getByLabel('Widget preview');
     },
   },
@@ -154,7 +154,7 @@ const SCREENS: Screen[] = [
     app: withEntries,
     open: async (page) => {
       await openMenu(page);
-      await button(page, 'Widgets, Add Lumette Widgets').click();
+      await button(page, 'Widgets Add Lumette Widgets').click();
       await button(page, 'Take Me To Home Screen').click();
       return page.getByRole('alertdialog', { name: 'Widgets live on your phone' });
     },
@@ -175,7 +175,7 @@ const SCREENS: Screen[] = [
       await button(page, 'Add Lumette').click();
       await button(
         page,
-        'Import from Other Apps, Bring in your insights from other platforms',
+        'Import from Other Apps Bring in your insights from other platforms',
       ).click();
       return page.getByText('Import From Anywhere', { exact: true });
     },
@@ -186,7 +186,7 @@ const SCREENS: Screen[] = [
     app: withEntries,
     open: async (page) => {
       await expect(await openStore(page)).toBeVisible();
-      await page.getByRole('button', { name: /^Therapy, / }).click();
+      await page.getByRole('button', { name: /^Therapy / }).click();
       return page.getByTestId('quote-page').first();
     },
   },

@@ -38,7 +38,7 @@ async function storedSentences(page: Page): Promise<StoredSentence[]> {
 
 async function openCreateFromSheet(page: Page) {
   await button(page, 'Add Lumette').click();
-  await button(page, 'Create New, Start a new lumette and capture your insights').click();
+  await button(page, 'Create New Start a new lumette and capture your insights').click();
   await expect(page.getByText('Create Lumette', { exact: true })).toBeVisible();
 }
 
@@ -210,7 +210,7 @@ test('a double tap on "Save Lumette" stores one copy', async ({ page }) => {
 test('dragging the sheet down closes it without opening anything', async ({ page, receiver }) => {
   await openApp(page);
   await button(page, 'Add Lumette').click();
-  const create = button(page, 'Create New, Start a new lumette and capture your insights');
+  const create = button(page, 'Create New Start a new lumette and capture your insights');
   await expect(create).toBeVisible();
   // Wait for the sheet to finish rising before grabbing it.
   let box = await create.boundingBox();

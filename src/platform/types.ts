@@ -1,6 +1,6 @@
 // The device services the app uses. Every implementation (Android, web, in-memory for tests)
 // is checked against these interfaces with `satisfies`.
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode, RefObject } from 'react';
 
 export interface Subscription {
   remove(): void;
@@ -210,4 +210,24 @@ export interface LocksService {
    * browser) in every other open tab of it; gives what `task` gives. Tasks must not nest.
    */
   withLock<T>(name: string, task: () => Promise<T>): Promise<T>;
+}
+
+export interface TapHoldFrameProps {
+  /** Taps are held back: they reach nothing inside. */
+  holding: boolean;
+  /** Called each time a tap ends anywhere inside. */
+  onTapEnd: () => void;
+  children: ReactNode;
+}
+
+export interface ModalLayerOptions {
+  /**
+   * False while something the layer opened itself (a picker) holds the focus: the layer lets go
+   * of focus and of what lies behind until it is true again. True when left out.
+   */
+  active?: boolean;
+  /** A press outside the layer, on what lies behind: only where the phone's tap outside acts. */
+  onOutsidePress?: () => void;
+  /** What takes the focus when the layer opens; else the focused control inside, else the first. */
+  initialFocus?: 'layer' | RefObject<unknown>;
 }

@@ -1,8 +1,8 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { hasSeenOnboarding, setOnboardingSeen } from '../data';
+import { TapHoldFrame } from '../platform';
 import { createTapGuard } from './tapGuard';
 import type { RootStackParamList } from '../navigation/routes';
 import { BackupScreen } from '../screens/backup/BackupScreen';
@@ -73,20 +73,20 @@ const dimmedModal: StackNavigationOptions = {
   }),
 };
 
-/** Holds taps on every screen while one screen gives way to another (see tapGuard). */
+/** Holds taps for a moment after a screen change that a tap caused (see tapGuard). */
 function useTapGuard() {
   const [blocking, setBlocking] = useState(false);
   const [guard] = useState(() => createTapGuard(setBlocking));
   useEffect(() => () => guard.dispose(), [guard]);
   const listeners = useMemo(
     () => ({
-      focus: () => guard.screenFocused(),
-      transitionStart: (event: { target?: string }) => guard.transitionStarted(event.target ?? ''),
-      transitionEnd: (event: { target?: string }) => guard.transitionEnded(event.target ?? ''),
+      focus: () => guard.screenChanged(),
+      transitionStart: () => guard.screenChanged(),
     }),
     [guard],
   );
-  return { blocking, listeners };
+  const tapped = useCallback(() => guard.tapped(), [guard]);
+  return { blocking, listeners, tapped };
 }
 
 export interface AppNavigatorProps {
@@ -121,91 +121,70 @@ export function AppNavigator({ onGateChange }: AppNavigatorProps = {}) {
   if (gate === 'loading') return null;
 
   return (
-    <View style={styles.frame}>
-      <View
-        testID="screens"
-        style={styles.frame}
-        pointerEvents={tapGuard.blocking ? 'none' : 'auto'}
+    <TapHoldFrame holding={tapGuard.blocking} onTapEnd={tapGuard.tapped}>
+      <Stack.Navigator
+        screenOptions={{
+          cardStyle: { ...fillWindow, backgroundColor: colors.white },
+          // A card's overlay only dims the card beneath it during a transition, which the plain
+          // cards' animations never do; idle, it is an empty layer over the whole screen, which
+          // keeps contrast checkers from seeing the screen's texts. The dimmed sheet keeps its own.
+          cardOverlayEnabled: false,
+        }}
+        screenListeners={tapGuard.listeners}
       >
-        <Stack.Navigator
-          screenOptions={{
-            cardStyle: { ...fillWindow, backgroundColor: colors.white },
-            // A card's overlay only dims the card beneath it during a transition, which the plain
-            // cards' animations never do; idle, it is an empty layer over the whole screen, which
-            // keeps contrast checkers from seeing the screen's texts. The dimmed sheet keeps its own.
-            cardOverlayEnabled: false,
-          }}
-          screenListeners={tapGuard.listeners}
-        >
-          {gate === 'seen' ? (
-            <Stack.Screen
-              name="SentenceListScreen"
-              component={SentenceListScreen}
-              options={homeHeader}
-            />
-          ) : (
-            <Stack.Group screenOptions={noHeader}>
-              <Stack.Screen name="Welcome" component={Welcome} />
-              <Stack.Screen name="Widgets" component={Widgets} />
-              <Stack.Screen name="DataPrivacy" component={DataPrivacy} />
-              <Stack.Screen name="Notifications" component={NotificationsScreen} />
-              <Stack.Screen name="FirstLumette" component={FirstLumette} />
-              <Stack.Screen name="Finish">
-                {() => <Finish onFinish={setOnboardingAsSeen} />}
-              </Stack.Screen>
-            </Stack.Group>
-          )}
+        {gate === 'seen' ? (
           <Stack.Screen
-            name="CreateEditScreen"
-            component={CreateEditScreen}
-            options={dimmedModal}
+            name="SentenceListScreen"
+            component={SentenceListScreen}
+            options={homeHeader}
           />
-          <Stack.Group screenOptions={plainHeader}>
-            <Stack.Screen
-              name="MenuScreen"
-              component={MenuScreen}
-              options={{ title: 'Settings' }}
-            />
-            <Stack.Screen
-              name="NotificationSetupScreen"
-              component={NotificationSetupScreen}
-              options={{ title: 'Notifications' }}
-            />
-            <Stack.Screen
-              name="CreditsScreen"
-              component={CreditsScreen}
-              options={{ title: 'Photo Credits' }}
-            />
-            <Stack.Screen
-              name="BackupScreen"
-              component={BackupScreen}
-              options={{ title: 'Import & Export' }}
-            />
-            <Stack.Screen
-              name="StoreScreen"
-              component={StoreScreen}
-              options={{ title: 'Lumette Store', presentation: 'modal' }}
-            />
-            <Stack.Screen
-              name="WidgetsScreen"
-              component={WidgetInstructionsScreen}
-              options={{ title: 'Widgets' }}
-            />
+        ) : (
+          <Stack.Group screenOptions={noHeader}>
+            <Stack.Screen name="Welcome" component={Welcome} />
+            <Stack.Screen name="Widgets" component={Widgets} />
+            <Stack.Screen name="DataPrivacy" component={DataPrivacy} />
+            <Stack.Screen name="Notifications" component={NotificationsScreen} />
+            <Stack.Screen name="FirstLumette" component={FirstLumette} />
+            <Stack.Screen name="Finish">
+              {() => <Finish onFinish={setOnboardingAsSeen} />}
+            </Stack.Screen>
           </Stack.Group>
+        )}
+        <Stack.Screen name="CreateEditScreen" component={CreateEditScreen} options={dimmedModal} />
+        <Stack.Group screenOptions={plainHeader}>
+          <Stack.Screen name="MenuScreen" component={MenuScreen} options={{ title: 'Settings' }} />
           <Stack.Screen
-            name="QuotesScreen"
-            component={QuotesScreen}
-            options={{ headerShown: true, presentation: 'modal' }}
+            name="NotificationSetupScreen"
+            component={NotificationSetupScreen}
+            options={{ title: 'Notifications' }}
           />
-        </Stack.Navigator>
-      </View>
-      {/* In the browser a control that takes pointer events of its own would still get them under
-          a frame that takes none: a layer on top catches them instead. */}
-      {tapGuard.blocking ? (
-        <View style={StyleSheet.absoluteFill} pointerEvents="auto" aria-hidden />
-      ) : null}
-    </View>
+          <Stack.Screen
+            name="CreditsScreen"
+            component={CreditsScreen}
+            options={{ title: 'Photo Credits' }}
+          />
+          <Stack.Screen
+            name="BackupScreen"
+            component={BackupScreen}
+            options={{ title: 'Import & Export' }}
+          />
+          <Stack.Screen
+            name="StoreScreen"
+            component={StoreScreen}
+            options={{ title: 'Lumette Store', presentation: 'modal' }}
+          />
+          <Stack.Screen
+            name="WidgetsScreen"
+            component={WidgetInstructionsScreen}
+            options={{ title: 'Widgets' }}
+          />
+        </Stack.Group>
+        <Stack.Screen
+          name="QuotesScreen"
+          component={QuotesScreen}
+          options={{ headerShown: true, presentation: 'modal' }}
+        />
+      </Stack.Navigator>
+    </TapHoldFrame>
   );
 }
-
-const styles = StyleSheet.create({ frame: { flex: 1 } });

@@ -410,4 +410,8 @@ export function PlatformOverlay() {
   return null;
 }
 
+// Screens lay out and behave as on the phone: the native frame and layers, which only use React.
+export { TapHoldFrame } from '../TapHoldFrame';
+export { useModalLayer } from '../modalLayer';
+
 export type * from '../types';

@@ -6,7 +6,6 @@ import { ScreenNames, useScreenTracking } from '../../analytics';
 import { handleExport, handlePasteImport } from '../../backup/backupActions';
 import { handleFileImport } from '../../backup/fileImportActions';
 import { keyboard } from '../../platform';
-import { accessibleName } from '../../ui/accessibleName';
 import { BrandButton } from '../../ui/BrandButton';
 import { colors } from '../../ui/colors';
 import { useSingleFlight } from '../../ui/singleFlight';
@@ -23,9 +22,12 @@ export function BackupScreen() {
   // megabytes then costs no re-render of the screen per keystroke.
   const pasted = useRef('');
 
+  // One paste import at a time, from the press to the end of its questions: a key held down
+  // on the button must not ask (and import) several times.
+  const pasteImport = useSingleFlight();
   const importPasted = () => {
     keyboard.dismiss();
-    void handlePasteImport(pasted.current);
+    void pasteImport.run(() => handlePasteImport(pasted.current));
   };
 
   // One file import at a time: the picker, the reading and the questions after it.
@@ -74,7 +76,12 @@ export function BackupScreen() {
           autoCapitalize="none"
           accessibilityLabel="Paste your content here"
         />
-        <BrandButton label="Import Rarezore" onPress={importPasted} accessibilityRole="button" />
+        <BrandButton
+          label="Import Rarezore"
+          onPress={importPasted}
+          disabled={pasteImport.busy}
+          accessibilityRole="button"
+        />
       </View>
 
       <View style={[styles.section, styles.fileSection]}>
@@ -106,10 +113,6 @@ export function BackupScreen() {
         right={(props) => <List.Icon {...props} icon="chevron-right" />}
         onPress={() => void handleExport()}
         accessibilityRole="button"
-        accessibilityLabel={accessibleName(
-          'Export Backup',
-          'Save lumettes & preferences to a backup file',
-        )}
       />
     </ScrollView>
   );

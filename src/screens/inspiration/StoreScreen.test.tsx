@@ -6,7 +6,7 @@ import { setAnalyticsSettingsForTests } from '../../analytics/settings';
 import { TEST_ANALYTICS, sentEvents } from '../../analytics/testing';
 import { getQuoteCategories } from '../../inspiration';
 import type { ScreenProps } from '../../navigation/routes';
-import { currentRouteName, PREVIOUS_SCREEN, renderScreen } from '../../test-utils';
+import { currentRouteName, PREVIOUS_SCREEN, renderScreen, shownTexts } from '../../test-utils';
 
 const categories = getQuoteCategories('en');
 
@@ -26,11 +26,7 @@ function show() {
 const cards = () =>
   screen
     .getAllByRole('button')
-    .filter((button) =>
-      categories.some((category) =>
-        String(button.props.accessibilityLabel).startsWith(`${category.name}, `),
-      ),
-    );
+    .filter((button) => categories.some((category) => shownTexts(button)[0] === category.name));
 
 afterEach(() => setAnalyticsSettingsForTests(undefined));
 
@@ -42,7 +38,7 @@ describe('StoreScreen', () => {
 
     const shown = cards();
     // Each card is named by everything it shows: the name, then the description.
-    expect(shown.map((card) => card.props.accessibilityLabel)).toEqual(
+    expect(shown.map((card) => shownTexts(card).join(', '))).toEqual(
       [
         'Inspirational',
         'Well-being',
@@ -64,7 +60,7 @@ describe('StoreScreen', () => {
 
   test('a card opens the quotes screen with the whole category', async () => {
     const { navigation } = show();
-    fireEvent.press(await screen.findByRole('button', { name: /^Therapy, / }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Therapy/ }));
     expect(await screen.findByText('Quotes of Therapy: 78 quotes, #3b596b')).toBeTruthy();
     expect(currentRouteName(navigation)).toBe('QuotesScreen');
   });

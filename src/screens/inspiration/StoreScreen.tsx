@@ -6,7 +6,6 @@ import { CloseButton } from './CloseButton';
 import { ScreenNames, useScreenTracking } from '../../analytics';
 import { getQuoteCategories, type QuoteCategory } from '../../inspiration';
 import type { ScreenProps } from '../../navigation/routes';
-import { accessibleName } from '../../ui/accessibleName';
 import { colors } from '../../ui/colors';
 
 /** Space between a card and the window's edges, both sides together. */
@@ -53,7 +52,6 @@ export function StoreScreen({ navigation }: ScreenProps<'StoreScreen'>) {
         <Pressable
           onPress={() => openCategory(item)}
           accessibilityRole="button"
-          accessibilityLabel={accessibleName(item.name, item.description)}
           style={({ pressed }) => [
             styles.card,
             { width: width - CARD_MARGIN, backgroundColor: item.color },

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import {
   KeyboardAvoidingView,
   Pressable,
@@ -17,7 +18,7 @@ import { TagsField } from './TagsField';
 import { useCreateEdit } from './useCreateEdit';
 import { PICKER_FIRST_YEAR, PICKER_LAST_YEAR } from '../../journal/dateField';
 import type { ScreenProps } from '../../navigation/routes';
-import { keyboard } from '../../platform';
+import { keyboard, useModalLayer } from '../../platform';
 import { BrandButton } from '../../ui/BrandButton';
 import { colors } from '../../ui/colors';
 import { PICKER_LOCALE } from '../../ui/datePicker';
@@ -31,6 +32,14 @@ const CONTENT_BOTTOM_PADDING = 28;
 export function CreateEditScreen(props: ScreenProps<'CreateEditScreen'>) {
   const form = useCreateEdit(props);
   const { isEdit, date } = form;
+  // Keyboard and pointer stay in the sheet; the date picker takes over while it is open. A new
+  // Lumette starts in its text field; an edit starts on the sheet itself, so Enter changes nothing.
+  const panel = useRef<View>(null);
+  useModalLayer(panel, {
+    active: !date.pickerOpen,
+    onOutsidePress: form.close,
+    initialFocus: isEdit ? 'layer' : undefined,
+  });
   // The panel sits at the bottom, edge to edge: its last button stays above the navigation bar.
   const bottomInset = useSafeAreaInsets().bottom;
 
@@ -43,7 +52,13 @@ export function CreateEditScreen(props: ScreenProps<'CreateEditScreen'>) {
         accessibilityLabel="Dismiss"
       />
       <KeyboardAvoidingView behavior="padding" style={styles.avoider} pointerEvents="box-none">
-        <View style={styles.panel}>
+        <View
+          ref={panel}
+          style={styles.panel}
+          role="dialog"
+          aria-modal
+          aria-label={isEdit ? 'Edit Lumette' : 'Create Lumette'}
+        >
           <ScrollView
             keyboardShouldPersistTaps="handled"
             contentContainerStyle={[
@@ -92,6 +107,7 @@ export function CreateEditScreen(props: ScreenProps<'CreateEditScreen'>) {
                 <TagsField
                   tags={form.tags}
                   onTagsChange={form.setTags}
+                  onTypedChange={form.setPendingTag}
                   existingTags={form.existingTags}
                   placeholder="Enter tags..."
                 />
@@ -100,7 +116,7 @@ export function CreateEditScreen(props: ScreenProps<'CreateEditScreen'>) {
             <BrandButton
               label="Save Lumette"
               onPress={form.save}
-              // Text still being typed as a tag is not part of the save.
+              // The field keeps the focus; text still typed in the tags field is saved as a tag.
               {...keepInputFocus}
               disabled={form.busy}
               style={styles.saveButton}

@@ -10,15 +10,21 @@ import {
   BottomSheetView,
 } from '@gorhom/bottom-sheet';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { type ComponentProps, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  type ComponentProps,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { type GestureResponderEvent, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type ButtonLabel, ScreenNames, trackButtonClick } from '../../analytics';
 import type { RootStackParamList } from '../../navigation/routes';
-import { backKey, haptics } from '../../platform';
-import { accessibleName } from '../../ui/accessibleName';
+import { backKey, haptics, useModalLayer } from '../../platform';
 import { colors } from '../../ui/colors';
 
 type QuickActionKey = 'create' | 'inspire' | 'import';
@@ -89,6 +95,28 @@ function PlainHandle(props: BottomSheetHandleProps) {
   );
 }
 
+/**
+ * The sheet's choices, drawn while the sheet is presented. Keyboard and pointer stay among them
+ * while it is open; a press beside the sheet closes it, as a tap on its backdrop does.
+ */
+function QuickActionList({
+  open,
+  onClose,
+  children,
+}: {
+  open: boolean;
+  onClose: () => void;
+  children: ReactNode;
+}) {
+  const list = useRef<View>(null);
+  useModalLayer(list, { active: open, onOutsidePress: onClose });
+  return (
+    <View ref={list} role="dialog" aria-label="Quick actions">
+      {children}
+    </View>
+  );
+}
+
 /** The floating button of the home list and its sheet of ways to add Rarezore. */
 export function FloatingMenuFAB({ navigation }: FloatingMenuFABProps) {
   const sheet = useRef<BottomSheetModal>(null);
@@ -99,6 +127,11 @@ export function FloatingMenuFAB({ navigation }: FloatingMenuFABProps) {
   // One choice per opening: the sheet keeps its rows while it slides away, and a second tap on
   // them must not open a second screen.
   const chosen = useRef(false);
+
+  const closeSheet = useCallback(() => {
+    setOpen(false);
+    sheet.current?.dismiss();
+  }, []);
 
   const openSheet = () => {
     chosen.current = false;
@@ -114,12 +147,11 @@ export function FloatingMenuFAB({ navigation }: FloatingMenuFABProps) {
   useEffect(() => {
     if (!open) return;
     const subscription = backKey.onPress(() => {
-      setOpen(false);
-      sheet.current?.dismiss();
+      closeSheet();
       return true;
     });
     return () => subscription.remove();
-  }, [open]);
+  }, [open, closeSheet]);
 
   // A drag that starts on a row carries the row along with the sheet, so the release still lands
   // on it; a press that travelled that far was a drag, not a choice.
@@ -171,31 +203,35 @@ export function FloatingMenuFAB({ navigation }: FloatingMenuFABProps) {
       >
         <BottomSheetView
           style={[styles.sheet, { paddingBottom: SHEET_BOTTOM_PADDING + bottomInset }]}
-          role="dialog"
-          aria-label="Quick actions"
         >
-          {QUICK_ACTIONS.map((action) => (
-            <Pressable
-              key={action.key}
-              onPressIn={handlePressIn}
-              onPress={(event) => {
-                if (!wasDrag(event)) void handleMenuItemPress(action.key);
-              }}
-              style={styles.row}
-              accessibilityRole="button"
-              accessibilityLabel={accessibleName(action.title, action.subtitle)}
-            >
-              <MaterialCommunityIcons name={action.icon} size={ICON_SIZE} color={colors.brand} />
-              <View style={styles.rowText}>
-                <Text variant="titleMedium" style={styles.title}>
-                  {action.title}
-                </Text>
-                <Text variant="bodyMedium" style={styles.subtitle}>
-                  {action.subtitle}
-                </Text>
-              </View>
-            </Pressable>
-          ))}
+          <QuickActionList open={open} onClose={closeSheet}>
+            {QUICK_ACTIONS.map((action) => (
+              <Pressable
+                key={action.key}
+                onPressIn={handlePressIn}
+                onPress={(event) => {
+                  if (!wasDrag(event)) void handleMenuItemPress(action.key);
+                }}
+                style={styles.row}
+                accessibilityRole="button"
+              >
+                <MaterialCommunityIcons
+                  name={action.icon}
+                  size={ICON_SIZE}
+                  color={colors.brand}
+                  aria-hidden
+                />
+                <View style={styles.rowText}>
+                  <Text variant="titleMedium" style={styles.title}>
+                    {action.title}
+                  </Text>
+                  <Text variant="bodyMedium" style={styles.subtitle}>
+                    {action.subtitle}
+                  </Text>
+                </View>
+              </Pressable>
+            ))}
+          </QuickActionList>
         </BottomSheetView>
       </BottomSheetModal>
     </>

@@ -42,8 +42,12 @@ export function SentenceListScreen({ navigation }: ScreenProps<'SentenceListScre
     },
     [selectTag],
   );
+  // Only from the list in front: a row reached behind an open sheet must not load its record
+  // into that sheet.
   const openEntry = useCallback(
-    (item: Sentence) => navigation.navigate('CreateEditScreen', { sentence: item }),
+    (item: Sentence) => {
+      if (navigation.isFocused()) navigation.navigate('CreateEditScreen', { sentence: item });
+    },
     [navigation],
   );
 

@@ -10,7 +10,6 @@ import {
   storedSource,
   storedTags,
 } from '../../data';
-import { accessibleName } from '../../ui/accessibleName';
 import { colors } from '../../ui/colors';
 import { FavoriteToggle } from '../../ui/FavoriteToggle';
 
@@ -61,7 +60,6 @@ export const SentenceRow = memo(function SentenceRow({
         onPress={open}
         style={styles.rowBody}
         accessibilityRole="button"
-        accessibilityLabel={accessibleName(text, hasSource(item) ? storedSource(item) : null)}
         accessibilityHint="Opens the Lumette for editing"
       >
         <Text style={styles.rowText}>{text}</Text>

@@ -17,13 +17,21 @@ import { keepInputFocus } from '../../ui/keepInputFocus';
 export interface TagsFieldProps {
   tags: string[];
   onTagsChange: (tags: string[]) => void;
+  /** Told what the input holds that is not a tag yet, on every change. */
+  onTypedChange?: (typed: string) => void;
   /** Every tag of the stored collection, offered in the drop-down. */
   existingTags: string[];
   placeholder: string;
 }
 
 /** Chosen tags as chips, followed by an input that turns typed words into tags. */
-export function TagsField({ tags, onTagsChange, existingTags, placeholder }: TagsFieldProps) {
+export function TagsField({
+  tags,
+  onTagsChange,
+  onTypedChange,
+  existingTags,
+  placeholder,
+}: TagsFieldProps) {
   const [typed, setTyped] = useState('');
   const [dropdownOpen, setDropdownOpen] = useState(false);
   const input = useRef<TextInput>(null);
@@ -37,6 +45,7 @@ export function TagsField({ tags, onTagsChange, existingTags, placeholder }: Tag
   const setTypedText = (text: string) => {
     typedNow.current = text;
     setTyped(text);
+    onTypedChange?.(text);
   };
 
   const changeTags = (next: string[]) => {

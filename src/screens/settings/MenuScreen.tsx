@@ -9,7 +9,6 @@ import { appConfig } from '../../config';
 import { setOnboardingSeen } from '../../data';
 import type { RouteName, ScreenProps } from '../../navigation/routes';
 import { alerts, appInfo, links, share } from '../../platform';
-import { accessibleName } from '../../ui/accessibleName';
 import { colors } from '../../ui/colors';
 import { NotificationDot, type NotificationDotHandle } from '../../ui/NotificationDot';
 
@@ -19,7 +18,7 @@ function trailing(icon: IconName) {
   return function TrailingIcon() {
     return (
       <View style={styles.trailing}>
-        <MaterialCommunityIcons name={icon} size={22} color={colors.brand} />
+        <MaterialCommunityIcons name={icon} size={22} color={colors.brand} aria-hidden />
       </View>
     );
   };
@@ -95,7 +94,6 @@ export function MenuScreen({ navigation }: ScreenProps<'MenuScreen'>) {
             description="Get Lumette Notifications"
             right={chevron}
             accessibilityRole="button"
-            accessibilityLabel={accessibleName('Notifications', 'Get Lumette Notifications')}
             onPress={() => void openNotificationSetup()}
           />
           <NotificationDot ref={notificationsDot} flag="hasSeenNotifications" />
@@ -105,7 +103,6 @@ export function MenuScreen({ navigation }: ScreenProps<'MenuScreen'>) {
           description="Add Lumette Widgets"
           right={chevron}
           accessibilityRole="button"
-          accessibilityLabel={accessibleName('Widgets', 'Add Lumette Widgets')}
           onPress={() => open('WidgetsScreen')}
         />
         <List.Item
@@ -113,10 +110,6 @@ export function MenuScreen({ navigation }: ScreenProps<'MenuScreen'>) {
           description="Import from other apps or backup your Rarezore"
           right={chevron}
           accessibilityRole="button"
-          accessibilityLabel={accessibleName(
-            'Import & Export',
-            'Import from other apps or backup your Rarezore',
-          )}
           onPress={() => open('BackupScreen')}
         />
       </List.Section>

@@ -1,0 +1,108 @@
+import { createFocusTrap, type FocusTrap } from 'focus-trap';
+import { type RefObject, useEffect, useRef } from 'react';
+
+import type { ModalLayerOptions } from './types';
+
+interface OpenLayer {
+  node: HTMLElement;
+  trap: FocusTrap;
+  /** Where the focus goes back to on closing: the opener, then what opened the opener's layer. */
+  returnTo: Element[];
+}
+
+/** The open layers, oldest first: the last one is on top. */
+const open: OpenLayer[] = [];
+
+function elementOf(ref: RefObject<unknown>): HTMLElement | null {
+  return ref.current instanceof HTMLElement ? ref.current : null;
+}
+
+/**
+ * The focus goes back to the control that opened the layer; when that control is gone (a sheet's
+ * choice that opened another sheet), to what opened the layer it was in.
+ */
+function returnChain(opener: Element | null): Element[] {
+  if (opener === null || opener === document.body) return [];
+  const holder = [...open].reverse().find((layer) => layer.node.contains(opener));
+  return [opener, ...(holder?.returnTo ?? [])];
+}
+
+function returnTarget(chain: readonly Element[]): HTMLElement | false {
+  const target = chain.find(
+    (element) => element.isConnected && element.closest('[inert]') === null,
+  );
+  return target instanceof HTMLElement ? target : false;
+}
+
+/**
+ * A sheet or dialog above the screen: the focus moves into it when it opens, Tab and Shift+Tab
+ * stay inside, and the focus goes back to what opened it when it closes. Everything else on the
+ * page is inert meanwhile, to the keyboard, the pointer and assistive technology alike. A layer
+ * opened above another (an alert over a sheet) takes over, and gives back on closing.
+ */
+export function useModalLayer(layer: RefObject<unknown>, options: ModalLayerOptions = {}): void {
+  const { active = true, onOutsidePress, initialFocus } = options;
+  const trap = useRef<FocusTrap | null>(null);
+  const outsidePress = useRef(onOutsidePress);
+  useEffect(() => {
+    outsidePress.current = onOutsidePress;
+  }, [onOutsidePress]);
+  const firstFocus = useRef(initialFocus);
+
+  useEffect(() => {
+    const node = elementOf(layer);
+    if (node === null) return;
+    // Focusable by script only: the layer itself takes the focus when nothing inside can.
+    if (!node.hasAttribute('tabindex')) node.setAttribute('tabindex', '-1');
+    node.style.outline = 'none';
+    const wanted = firstFocus.current;
+    const entry: OpenLayer = { node, trap: null as unknown as FocusTrap, returnTo: [] };
+    entry.trap = createFocusTrap(node, {
+      isolateSubtrees: 'inert',
+      // Escape goes through the back key, which asks the layer on top first.
+      escapeDeactivates: false,
+      // What lies behind is inert, so a press there reaches only the layer's surroundings; it is
+      // passed on to `onOutsidePress` below rather than stopped.
+      allowOutsideClick: true,
+      fallbackFocus: node,
+      initialFocus:
+        wanted === 'layer'
+          ? node
+          : wanted !== undefined
+            ? () => elementOf(wanted) ?? node
+            : undefined,
+      setReturnFocus: () => returnTarget(entry.returnTo),
+      preventScroll: true,
+      // Sheets slide in: their controls count as tabbable before they are fully shown.
+      tabbableOptions: { displayCheck: 'none' },
+    });
+    entry.returnTo = returnChain(document.activeElement);
+    open.push(entry);
+    trap.current = entry.trap;
+    entry.trap.activate();
+
+    // A press that went through the inert page lands on an element holding the layer (or on the
+    // page itself); one on something drawn above, such as the tap hold, is not outside.
+    const onClick = (event: MouseEvent) => {
+      const target = event.target;
+      if (!entry.trap.active || entry.trap.paused || !(target instanceof Node)) return;
+      if (target !== node && target.contains(node)) outsidePress.current?.();
+    };
+    document.addEventListener('click', onClick, true);
+    return () => {
+      document.removeEventListener('click', onClick, true);
+      const onTop = open[open.length - 1] === entry;
+      open.splice(open.indexOf(entry), 1);
+      trap.current = null;
+      // A layer closing beneath another leaves the focus where the one on top holds it.
+      entry.trap.deactivate({ returnFocus: onTop });
+    };
+  }, [layer]);
+
+  useEffect(() => {
+    const current = trap.current;
+    if (current === null) return;
+    if (active) current.unpause();
+    else current.pause();
+  }, [active]);
+}
