@@ -61,9 +61,10 @@ export function useModalLayer(layer: RefObject<unknown>, options: ModalLayerOpti
       isolateSubtrees: 'inert',
       // Escape goes through the back key, which asks the layer on top first.
       escapeDeactivates: false,
-      // What lies behind is inert, so a press there reaches only the layer's surroundings; it is
-      // passed on to `onOutsidePress` below rather than stopped.
-      allowOutsideClick: true,
+      // What lies behind is inert, so a press there reaches only the layer's surroundings. The
+      // mouse button going down there keeps the focus where it is; the click itself goes on to
+      // `onOutsidePress` below (and a touch is let through whole, or no click would follow it).
+      allowOutsideClick: (event) => event.type !== 'mousedown',
       fallbackFocus: node,
       initialFocus:
         wanted === 'layer'

@@ -35,10 +35,11 @@ export function CreateEditScreen(props: ScreenProps<'CreateEditScreen'>) {
   // Keyboard and pointer stay in the sheet; the date picker takes over while it is open. A new
   // Lumette starts in its text field; an edit starts on the sheet itself, so Enter changes nothing.
   const panel = useRef<View>(null);
+  const textField = useRef<TextInput>(null);
   useModalLayer(panel, {
     active: !date.pickerOpen,
     onOutsidePress: form.close,
-    initialFocus: isEdit ? 'layer' : undefined,
+    initialFocus: isEdit ? 'layer' : textField,
   });
   // The panel sits at the bottom, edge to edge: its last button stays above the navigation bar.
   const bottomInset = useSafeAreaInsets().bottom;
@@ -73,6 +74,7 @@ export function CreateEditScreen(props: ScreenProps<'CreateEditScreen'>) {
               onClose={form.close}
             />
             <TextInput
+              ref={textField}
               value={form.text}
               onChangeText={form.setText}
               placeholder="Enter a Lumette..."

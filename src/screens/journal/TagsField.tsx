@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   type NativeSyntheticEvent,
   Pressable,
@@ -65,12 +65,29 @@ export function TagsField({
     if (tagsNow.current.length > 0) changeTags(tagsNow.current.slice(0, -1));
   };
 
+  // Tab from the input moves the focus to the first suggestion: the drop-down closes only once
+  // the focus has gone elsewhere, so the suggestion is still there to take it.
+  const closing = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const keepDropdown = () => {
+    if (closing.current !== null) clearTimeout(closing.current);
+    closing.current = null;
+  };
+  const closeDropdownSoon = () => {
+    keepDropdown();
+    closing.current = setTimeout(() => {
+      closing.current = null;
+      setDropdownOpen(false);
+    }, 0);
+  };
+  useEffect(() => keepDropdown, []);
+
   const handleFocus = () => {
+    keepDropdown();
     if (typedNow.current === '') setDropdownOpen(true);
   };
 
   const handleBlur = () => {
-    setDropdownOpen(false);
+    closeDropdownSoon();
     if (typedNow.current.trim() !== '') {
       changeTags(addTag(tagsNow.current, typedNow.current));
       setTypedText('');
@@ -140,6 +157,8 @@ export function TagsField({
               key={tag}
               {...keepInputFocus}
               onPress={() => handleSuggestionPress(tag)}
+              onFocus={keepDropdown}
+              onBlur={closeDropdownSoon}
               style={styles.suggestion}
               accessibilityRole="button"
               accessibilityLabel={`Add tag ${tag}`}
