@@ -8,6 +8,7 @@ import { handleFileImport } from '../../backup/fileImportActions';
 import { keyboard } from '../../platform';
 import { BrandButton } from '../../ui/BrandButton';
 import { colors } from '../../ui/colors';
+import { readableColumn } from '../../ui/readableColumn';
 import { useSingleFlight } from '../../ui/singleFlight';
 
 // react-native-web gives text fields dir="auto", and with a pasted text of many lines Chromium
@@ -120,7 +121,7 @@ export function BackupScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  content: { padding: 16, paddingBottom: 32 },
+  content: { padding: 16, paddingBottom: 32, ...readableColumn },
   intro: { fontSize: 15, lineHeight: 21, marginBottom: 16 },
   section: {
     borderWidth: 1,

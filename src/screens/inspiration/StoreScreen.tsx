@@ -7,6 +7,7 @@ import { ScreenNames, useScreenTracking } from '../../analytics';
 import { getQuoteCategories, type QuoteCategory } from '../../inspiration';
 import type { ScreenProps } from '../../navigation/routes';
 import { colors } from '../../ui/colors';
+import { READABLE_WIDTH } from '../../ui/readableColumn';
 
 /** Space between a card and the window's edges, both sides together. */
 const CARD_MARGIN = 20;
@@ -54,7 +55,7 @@ export function StoreScreen({ navigation }: ScreenProps<'StoreScreen'>) {
           accessibilityRole="button"
           style={({ pressed }) => [
             styles.card,
-            { width: width - CARD_MARGIN, backgroundColor: item.color },
+            { width: Math.min(width, READABLE_WIDTH) - CARD_MARGIN, backgroundColor: item.color },
             pressed && styles.pressed,
           ]}
         >

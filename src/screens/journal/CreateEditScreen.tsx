@@ -24,6 +24,7 @@ import { colors } from '../../ui/colors';
 import { PICKER_LOCALE } from '../../ui/datePicker';
 import { keepInputFocus } from '../../ui/keepInputFocus';
 import { PickerTheme } from '../../ui/pickerTheme';
+import { readableColumn } from '../../ui/readableColumn';
 
 const TEXT_LIMIT = 300;
 const SOURCE_LIMIT = 100;
@@ -161,6 +162,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     maxHeight: '90%',
+    ...readableColumn,
   },
   content: { padding: 20, gap: 12 },
   input: {

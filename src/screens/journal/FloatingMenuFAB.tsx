@@ -18,7 +18,13 @@ import {
   useRef,
   useState,
 } from 'react';
-import { type GestureResponderEvent, Pressable, StyleSheet, View } from 'react-native';
+import {
+  type GestureResponderEvent,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -26,6 +32,7 @@ import { type ButtonLabel, ScreenNames, trackButtonClick } from '../../analytics
 import type { RootStackParamList } from '../../navigation/routes';
 import { backKey, haptics, useModalLayer } from '../../platform';
 import { colors } from '../../ui/colors';
+import { READABLE_WIDTH } from '../../ui/readableColumn';
 
 type QuickActionKey = 'create' | 'inspire' | 'import';
 
@@ -123,6 +130,8 @@ export function FloatingMenuFAB({ navigation }: FloatingMenuFABProps) {
   const [open, setOpen] = useState(false);
   // Edge to edge, the app draws under the system's navigation bar: keep both clear of it.
   const bottomInset = useSafeAreaInsets().bottom;
+  // From tablet width up the sheet keeps to the centred column of the list it covers.
+  const sheetMargin = Math.max(0, (useWindowDimensions().width - READABLE_WIDTH) / 2);
 
   // One choice per opening: the sheet keeps its rows while it slides away, and a second tap on
   // them must not open a second screen.
@@ -199,6 +208,7 @@ export function FloatingMenuFAB({ navigation }: FloatingMenuFABProps) {
         accessibilityRole={null}
         accessibilityLabel={null}
         onDismiss={handleDismiss}
+        style={{ marginHorizontal: sheetMargin }}
         animationConfigs={{ duration: 200 }}
       >
         <BottomSheetView

@@ -132,7 +132,8 @@ export function RateUsDialog() {
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: colors.white },
+  // Held to a readable width in a wide window, centred as the kit centres its dialogs.
+  dialog: { backgroundColor: colors.white, maxWidth: 560, width: '100%', alignSelf: 'center' },
   title: { fontWeight: 'bold' },
   content: { gap: 8 },
   question: { marginBottom: 8 },

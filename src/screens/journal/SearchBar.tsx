@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { colors } from '../../ui/colors';
+import { readableColumn } from '../../ui/readableColumn';
 
 interface Props {
   value: string;
@@ -13,32 +14,35 @@ interface Props {
 /** The home list's search field, with a clear button once something is typed. */
 export function SearchBar({ value, onChangeText, onClear }: Props) {
   const [focused, setFocused] = useState(false);
+  // The bar keeps to the column of the list under it.
   return (
-    <View style={[styles.searchBar, focused && styles.searchBarFocused]}>
-      <TextInput
-        value={value}
-        onChangeText={onChangeText}
-        placeholder="Search Rarezore..."
-        placeholderTextColor={colors.muted}
-        autoFocus
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        autoCorrect={false}
-        returnKeyType="search"
-        style={styles.searchInput}
-        accessibilityLabel="Search Rarezore"
-      />
-      {value !== '' ? (
-        <IconButton
-          icon="close-circle"
-          size={20}
-          onPress={onClear}
-          style={styles.clear}
-          accessibilityLabel="Clear search"
+    <View style={readableColumn}>
+      <View style={[styles.searchBar, focused && styles.searchBarFocused]}>
+        <TextInput
+          value={value}
+          onChangeText={onChangeText}
+          placeholder="Search Rarezore..."
+          placeholderTextColor={colors.muted}
+          autoFocus
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          autoCorrect={false}
+          returnKeyType="search"
+          style={styles.searchInput}
+          accessibilityLabel="Search Rarezore"
         />
-      ) : (
-        <View style={styles.clear} />
-      )}
+        {value !== '' ? (
+          <IconButton
+            icon="close-circle"
+            size={20}
+            onPress={onClear}
+            style={styles.clear}
+            accessibilityLabel="Clear search"
+          />
+        ) : (
+          <View style={styles.clear} />
+        )}
+      </View>
     </View>
   );
 }
@@ -66,6 +70,10 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     paddingVertical: 10,
     fontSize: 16,
+    // The field's own ring would be square: the browser's default style ("auto") draws it
+    // whatever the width says, a solid one of no width draws nothing. The round bar around the
+    // field shows the focus instead.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   clear: { margin: 0, width: 40 },

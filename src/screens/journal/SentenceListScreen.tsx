@@ -14,6 +14,7 @@ import { ScreenNames, useScreenTracking } from '../../analytics';
 import type { Sentence } from '../../data';
 import type { ScreenProps } from '../../navigation/routes';
 import { colors } from '../../ui/colors';
+import { readableColumn } from '../../ui/readableColumn';
 
 export function SentenceListScreen({ navigation }: ScreenProps<'SentenceListScreen'>) {
   useScreenTracking(ScreenNames.home);
@@ -116,5 +117,5 @@ export function SentenceListScreen({ navigation }: ScreenProps<'SentenceListScre
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   listFrame: { flex: 1 },
-  list: { paddingBottom: 120 },
+  list: { paddingBottom: 120, ...readableColumn },
 });

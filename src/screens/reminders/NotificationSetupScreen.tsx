@@ -10,6 +10,7 @@ import { ScreenNames, useScreenTracking } from '../../analytics';
 import { colors } from '../../ui/colors';
 import { PICKER_LOCALE } from '../../ui/datePicker';
 import { PickerTheme } from '../../ui/pickerTheme';
+import { readableColumn } from '../../ui/readableColumn';
 
 /**
  * Edits the reminder settings. There is no save button: every change of a value is written at
@@ -148,7 +149,7 @@ export function NotificationSetupScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  content: { paddingBottom: 32 },
+  content: { paddingBottom: 32, ...readableColumn },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -5,6 +5,7 @@ import { ScreenNames, useScreenTracking } from '../../analytics';
 import { appConfig } from '../../config';
 import { links } from '../../platform';
 import { colors } from '../../ui/colors';
+import { readableColumn } from '../../ui/readableColumn';
 
 function openPage(url: string) {
   links.open(url).catch((error: unknown) => {
@@ -57,7 +58,7 @@ export function CreditsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  content: { padding: 24 },
+  content: { padding: 24, ...readableColumn },
   title: { fontWeight: '700' },
   divider: { marginVertical: 16 },
   paragraph: { marginBottom: 14, lineHeight: 24 },

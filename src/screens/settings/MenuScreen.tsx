@@ -11,6 +11,7 @@ import type { RouteName, ScreenProps } from '../../navigation/routes';
 import { alerts, appInfo, links, share } from '../../platform';
 import { colors } from '../../ui/colors';
 import { NotificationDot, type NotificationDotHandle } from '../../ui/NotificationDot';
+import { readableColumn } from '../../ui/readableColumn';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -161,7 +162,7 @@ export function MenuScreen({ navigation }: ScreenProps<'MenuScreen'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  content: { paddingBottom: 32 },
+  content: { paddingBottom: 32, ...readableColumn },
   withDot: { position: 'relative' },
   trailing: { justifyContent: 'center' },
   footer: { marginTop: 32, alignItems: 'center', gap: 16, paddingHorizontal: 24 },

@@ -7,6 +7,7 @@ import { ScreenNames, useScreenTracking } from '../../analytics';
 import { links } from '../../platform';
 import { BrandButton } from '../../ui/BrandButton';
 import { colors } from '../../ui/colors';
+import { readableColumn } from '../../ui/readableColumn';
 
 /** Leaves the app for the phone's home screen, where the widget is placed. */
 function goToHomeScreen() {
@@ -51,7 +52,7 @@ export function WidgetInstructionsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  content: { alignItems: 'center', paddingHorizontal: 24, paddingBottom: 32 },
+  content: { alignItems: 'center', paddingHorizontal: 24, paddingBottom: 32, ...readableColumn },
   divider: { alignSelf: 'stretch', marginVertical: 16 },
   heading: { fontWeight: '700', textAlign: 'center', marginBottom: 12 },
   step: { alignSelf: 'stretch', marginBottom: 10, lineHeight: 24 },
