@@ -8,10 +8,19 @@ interface OpenLayer {
   trap: FocusTrap;
   /** Where the focus goes back to on closing: the opener, then what opened the opener's layer. */
   returnTo: Element[];
+  /** The control inside that had the focus last. */
+  lastFocused: Element | null;
 }
 
 /** The open layers, oldest first: the last one is on top. */
 const open: OpenLayer[] = [];
+
+function noteFocus(event: FocusEvent) {
+  const target = event.target;
+  if (!(target instanceof Element)) return;
+  const holder = [...open].reverse().find((layer) => layer.node.contains(target));
+  if (holder) holder.lastFocused = target;
+}
 
 function elementOf(ref: RefObject<unknown>): HTMLElement | null {
   return ref.current instanceof HTMLElement ? ref.current : null;
@@ -22,7 +31,12 @@ function elementOf(ref: RefObject<unknown>): HTMLElement | null {
  * choice that opened another sheet), to what opened the layer it was in.
  */
 function returnChain(opener: Element | null): Element[] {
-  if (opener === null || opener === document.body) return [];
+  if (opener === null || opener === document.body) {
+    // Opened with nothing focused (the keyboard was just put away): back to where the focus
+    // last was in the layer beneath.
+    const beneath = open[open.length - 1];
+    return beneath?.lastFocused ? [beneath.lastFocused, ...beneath.returnTo] : [];
+  }
   const holder = [...open].reverse().find((layer) => layer.node.contains(opener));
   return [opener, ...(holder?.returnTo ?? [])];
 }
@@ -56,7 +70,12 @@ export function useModalLayer(layer: RefObject<unknown>, options: ModalLayerOpti
     if (!node.hasAttribute('tabindex')) node.setAttribute('tabindex', '-1');
     node.style.outline = 'none';
     const wanted = firstFocus.current;
-    const entry: OpenLayer = { node, trap: null as unknown as FocusTrap, returnTo: [] };
+    const entry: OpenLayer = {
+      node,
+      trap: null as unknown as FocusTrap,
+      returnTo: [],
+      lastFocused: null,
+    };
     entry.trap = createFocusTrap(node, {
       isolateSubtrees: 'inert',
       // Escape goes through the back key, which asks the layer on top first.
@@ -78,6 +97,7 @@ export function useModalLayer(layer: RefObject<unknown>, options: ModalLayerOpti
       tabbableOptions: { displayCheck: 'none' },
     });
     entry.returnTo = returnChain(document.activeElement);
+    if (open.length === 0) document.addEventListener('focusin', noteFocus, true);
     open.push(entry);
     trap.current = entry.trap;
     entry.trap.activate();
@@ -94,6 +114,7 @@ export function useModalLayer(layer: RefObject<unknown>, options: ModalLayerOpti
       document.removeEventListener('click', onClick, true);
       const onTop = open[open.length - 1] === entry;
       open.splice(open.indexOf(entry), 1);
+      if (open.length === 0) document.removeEventListener('focusin', noteFocus, true);
       trap.current = null;
       // A layer closing beneath another leaves the focus where the one on top holds it.
       entry.trap.deactivate({ returnFocus: onTop });
