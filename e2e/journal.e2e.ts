@@ -267,8 +267,12 @@ test('an empty list says what to do; leaving the sheet with text asks before dis
   await openCreateFromSheet(page);
   const text = page.getByRole('textbox', { name: 'Lumette', exact: true });
   await text.fill('Half a thought');
-  // A tap on the dimmed part above the sheet.
-  const tapOutside = () => button(page, 'Dismiss').click({ position: { x: 20, y: 20 } });
+  // A tap on the dimmed part above the sheet (the page behind it takes no taps of its own), once
+  // the sheet takes taps.
+  const tapOutside = async () => {
+    await button(page, 'Close').click({ trial: true });
+    await page.mouse.click(20, 20);
+  };
   const question = page.getByRole('alertdialog', { name: 'Discard changes?' });
 
   await tapOutside();

@@ -53,6 +53,22 @@ describe('tap guard', () => {
     expect(changes).toEqual([true, false]);
   });
 
+  it('a tap held back holds the next one too, as the taps of a triple tap follow each other', () => {
+    const { guard, changes } = guardWithLog();
+    guard.tapped();
+    guard.screenChanged();
+    jest.advanceTimersByTime(200);
+    guard.tapped();
+    jest.advanceTimersByTime(DOUBLE_TAP_MS - 1);
+    expect(guard.isBlocking()).toBe(true);
+    jest.advanceTimersByTime(1);
+    expect(guard.isBlocking()).toBe(false);
+    // Once released, a tap holds nothing by itself.
+    guard.tapped();
+    expect(guard.isBlocking()).toBe(false);
+    expect(changes).toEqual([true, false]);
+  });
+
   it('stops its timer on dispose', () => {
     const { guard, changes } = guardWithLog();
     guard.tapped();
