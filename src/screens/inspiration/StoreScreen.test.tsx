@@ -7,6 +7,7 @@ import { TEST_ANALYTICS, sentEvents } from '../../analytics/testing';
 import { getQuoteCategories } from '../../inspiration';
 import type { ScreenProps } from '../../navigation/routes';
 import { currentRouteName, PREVIOUS_SCREEN, renderScreen, shownTexts } from '../../test-utils';
+import { READABLE_WIDTH } from '../../ui/readableColumn';
 
 const categories = getQuoteCategories('en');
 
@@ -48,7 +49,8 @@ describe('StoreScreen', () => {
         'Yoga Pose Flashcards',
       ].map((name, index) => `${name}, ${categories[index].description}`),
     );
-    const width = Dimensions.get('window').width;
+    // Cards span the window, up to the readable column of a wide one.
+    const width = Math.min(Dimensions.get('window').width, READABLE_WIDTH);
     shown.forEach((card, index) => {
       expect(card).toHaveStyle({ backgroundColor: categories[index].color, width: width - 20 });
     });
