@@ -8,6 +8,8 @@ import {
   parseImportText,
   type ParsedImportFile,
 } from '../src/backup/fileImport';
+import { MAX_DATE_LENGTH, readCellDate, readWrittenDate } from '../src/backup/fileImport/dates';
+import { looksLikeKindleClippings } from '../src/backup/fileImport/kindleClippings';
 import { buildNewSentence, type Sentence } from '../src/data';
 
 const NOW = Date.UTC(2026, 0, 15, 12);
@@ -94,6 +96,14 @@ test('file import: parse and preview', async () => {
     { runs: 5 },
   );
 
+  const lines = text.split(/\r\n|\n|\r/);
+  await measure(
+    'recognising the clippings from the whole file (of the parse above)',
+    1000,
+    () => looksLikeKindleClippings(lines),
+    { runs: 5 },
+  );
+
   let pauses = 0;
   await measure(
     'the same in slices (pausing on a resolved promise, so only the slicing cost shows)',
@@ -120,4 +130,25 @@ test('file import: parse and preview', async () => {
     { runs: 7 },
   );
   expect(last.found).toBe('50,000 rows');
+});
+
+test('file import: date readers at their worst', async () => {
+  // The shapes that once made the date patterns backtrack over the whole text.
+  const letters = 'a'.repeat(60_000);
+  const spaces = `3/3/2025${' '.repeat(60_000)}x\nmore`;
+  const bounded = `Monday, ${'a'.repeat(40)} 3, 2025 ${' '.repeat(40)}x`.slice(0, MAX_DATE_LENGTH);
+  for (const [label, text] of [
+    ['a 60,000-letter cell', letters],
+    ['a numeric date, 60,000 spaces and a line break', spaces],
+    [`the worst text still read (${MAX_DATE_LENGTH} characters)`, bounded],
+  ] as const) {
+    await measure(`date readers on ${label}`, 5, () => {
+      readCellDate(text);
+      readWrittenDate(text);
+    });
+  }
+  const file = new TextEncoder().encode(`Highlight,Date\r\nOne line,${letters}\r\n`);
+  await measure('a 60 KB table whose one date cell is 60,000 letters: parse and preview', 50, () =>
+    parseImportFile(file, { now: NOW }),
+  );
 });

@@ -108,7 +108,10 @@ test('two tabs saving at the same instant keep both entries', async ({ context }
     .toEqual(['Breathe before you answer.', 'From tab 1', 'From tab 2']);
 });
 
-test('with two tabs open, a reminder posts one system notification', async ({ context }) => {
+test('with two tabs open, a reminder posts one system notification', async ({ browser }) => {
+  // Without a service worker each page posts its notifications itself, which the counter below
+  // sees; the worker's way has its own test with the offline app.
+  const context = await browser.newContext({ serviceWorkers: 'block' });
   // Wednesday 7 February 2024, 16:00: the next reminder is today at 22:00.
   const now = new Date(2024, 1, 7, 16, 0, 0, 0);
   await context.addInitScript(() => {
@@ -159,4 +162,108 @@ test('with two tabs open, a reminder posts one system notification', async ({ co
     ),
   );
   expect(posted.flat()).toEqual([entry.text]);
+  await context.close();
+});
+
+/** Opens the import screen from the home list's quick actions. */
+async function openImportScreen(page: Page) {
+  await button(page, 'Add Lumette').click();
+  await page.getByRole('button', { name: /^Import from Other Apps/ }).click();
+  await expect(page.getByText('Import From Anywhere')).toBeVisible();
+}
+
+async function pickFile(page: Page, name: string, text: string, mimeType = 'text/plain') {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Import from a File' }).click();
+  await (await chooser).setFiles({ name, mimeType, buffer: Buffer.from(text, 'utf8') });
+}
+
+test('a table whose date cell is 60,000 letters is previewed without holding the page', async ({
+  page,
+}, testInfo) => {
+  // Records every task that held the page's main thread for 50 ms or more.
+  await page.addInitScript(() => {
+    const blocks: number[] = [];
+    (window as unknown as { blocks: number[] }).blocks = blocks;
+    new PerformanceObserver((list) => {
+      for (const task of list.getEntries()) blocks.push(task.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  });
+  await openWith(page, { '@sentences': JSON.stringify([entry]) });
+  await openImportScreen(page);
+  const before = await page.evaluate(
+    () => (window as unknown as { blocks: number[] }).blocks.length,
+  );
+  await pickFile(page, 'crafted.csv', `Highlight,Date\r\nOne line,${'a'.repeat(60_000)}\r\n`);
+  const preview = page.getByRole('alertdialog', { name: 'Import from a File' });
+  await expect(preview).toContainText('“crafted.csv”: 1 row.');
+  const blocks = await page.evaluate(
+    (from) => (window as unknown as { blocks: number[] }).blocks.slice(from),
+    before,
+  );
+  // A figure for the note, not a pass mark: the machine's load decides it.
+  const longest =
+    blocks.length === 0 ? 'none of 50 ms or more' : `${Math.round(Math.max(...blocks))} ms`;
+  testInfo.annotations.push({ type: 'longest block', description: longest });
+  console.log(`longest main-thread block while reading the crafted file: ${longest}`);
+  await preview.getByRole('button', { name: 'Add to Existing', exact: true }).click();
+  await expect(page.getByRole('alertdialog', { name: 'Success' })).toContainText(
+    '1 new Lumette has been added.',
+  );
+});
+
+/** Creates a Lumette from the home list and presses Save. */
+async function saveNew(page: Page, text: string) {
+  await button(page, 'Add Lumette').click();
+  await page.getByRole('button', { name: /^Create New, / }).click();
+  await page.getByRole('textbox', { name: 'Lumette', exact: true }).fill(text);
+  await button(page, 'Save Lumette').click({ trial: true });
+  await button(page, 'Save Lumette').click();
+}
+
+test('with an IndexedDB that never answers, a save still ends, with its notice', async ({
+  page,
+}) => {
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning') warnings.push(message.text());
+  });
+  await page.addInitScript(() => {
+    // Every open request stays pending for ever, as in a stuck browser profile.
+    IDBFactory.prototype.open = function open() {
+      return {} as IDBOpenDBRequest;
+    };
+  });
+  await openWith(page, { '@sentences': JSON.stringify([entry]) });
+  await saveNew(page, 'Saved all the same');
+  await expect(page.getByText(/✨$/).first()).toBeVisible({ timeout: 15_000 });
+  await expect(button(page, 'Saved all the same')).toBeVisible();
+  const stored = JSON.parse((await readStorage(page, '@sentences')) ?? '[]') as { text: string }[];
+  expect(stored.map((item) => item.text)).toContain('Saved all the same');
+  expect(warnings.some((text) => text.startsWith('Going on without the lock hand-over:'))).toBe(
+    true,
+  );
+});
+
+test('with the collection lock held by a tab that never lets go, a save ends with a message', async ({
+  context,
+}) => {
+  const stuck = await context.newPage();
+  await openWith(stuck, { '@sentences': JSON.stringify([entry]) });
+  await stuck.evaluate(() => {
+    void navigator.locks.request('rarezore:collection', () => new Promise(() => undefined));
+  });
+  const page = await context.newPage();
+  await page.goto('/');
+  await waitForApp(page);
+  await saveNew(page, 'Waits for a lock');
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('Lumette not saved', { timeout: 20_000 });
+  await expect(alert).toContainText(
+    "Rarezore's storage in this browser did not answer, so nothing was saved. Reload the page and try again.",
+  );
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('textbox', { name: 'Lumette', exact: true })).toHaveValue(
+    'Waits for a lock',
+  );
 });

@@ -20,7 +20,7 @@ const collection = JSON.stringify([
 const settings = JSON.stringify({ type: 'all', countPerDay: 2, days: { sunday: true } });
 
 const fixture = (name: string) =>
-  readFile(path.join(__dirname, '..', 'src', 'backup', 'fileImport', 'fixtures', name));
+  readFile(path.join(__dirname, '..', 'src', 'backup', 'fileImport', 'testing', 'fixtures', name));
 
 async function openBackupScreen(page: Page) {
   await openApp(page, { storage: { '@sentences': collection, notificationSettings: settings } });
@@ -148,4 +148,64 @@ test('50,000 Kindle highlights are previewed, then refused for lack of space, wr
   await pickFile(page, 'notes.txt', Buffer.from('One more line\n'));
   await choose(page, 'Import from a File', 'Add to Existing');
   await expectAlert(page, 'Success', '1 new Lumette has been added.');
+});
+
+test('a backup file restores over a collection that can no longer be read', async ({ page }) => {
+  await openApp(page, { storage: { '@sentences': 'not json', notificationSettings: settings } });
+  await page.getByRole('button', { name: 'Add Lumette' }).click();
+  await page.getByRole('button', { name: /^Import from Other Apps/ }).click();
+  await expect(page.getByText('Import From Anywhere')).toBeVisible();
+
+  // Exported by an earlier version: one element the app cannot keep, one id twice.
+  const backup = JSON.stringify(
+    {
+      rarezore: [
+        ...JSON.parse(collection),
+        { text: 5 },
+        { id: 1706778000000, text: 'Same id again', createdAt: '2024-02-03T09:00:00.000Z' },
+      ],
+      notificationSettings: JSON.parse(settings),
+    },
+    null,
+    2,
+  );
+  await pickFile(page, 'rarezore_backup.json', Buffer.from(backup), 'application/json');
+  const preview = dialog(page, 'Import from a File');
+  await expect(preview).toContainText(
+    '“rarezore_backup.json”: a backup of 3 Rarezore with reminder settings.',
+  );
+  await expect(preview).toContainText(
+    '1 element of the file cannot be kept as a Lumette (no text, or nested too deeply) and is left out.',
+  );
+  await expect(preview).toContainText('Your stored collection could not be read');
+  await choose(page, 'Import from a File', 'Add to Existing');
+  await expectAlert(
+    page,
+    'Error',
+    'Your stored collection could not be read, so nothing can be added to it. Choose Overwrite to replace it with this backup.',
+  );
+  expect(await readStorage(page, '@sentences')).toBe('not json');
+
+  await pickFile(page, 'rarezore_backup.json', Buffer.from(backup), 'application/json');
+  await choose(page, 'Import from a File', 'Overwrite');
+  await expect(dialog(page, 'Overwrite all Rarezore?')).toContainText(
+    'This replaces the collection stored on this device, which cannot be read.',
+  );
+  await choose(page, 'Overwrite all Rarezore?', 'Overwrite');
+  await expectAlert(page, 'Success', 'Rarezore have been saved.');
+  const restored = JSON.parse((await readStorage(page, '@sentences')) ?? 'null') as {
+    id: number;
+    text: string;
+  }[];
+  expect(restored.map((item) => item.text)).toEqual([
+    'Sé amable contigo ✨',
+    'Breathe before you answer.',
+    'Same id again',
+  ]);
+  expect(new Set(restored.map((item) => item.id)).size).toBe(3);
+  expect(await readStorage(page, 'notificationSettings')).toBe(settings);
+
+  await page.getByRole('link', { name: /back/i }).filter({ visible: true }).click();
+  await expect(rowFor(page, 'Same id again')).toBeVisible();
+  await expect(rowFor(page, 'Breathe before you answer.')).toBeVisible();
 });

@@ -1,10 +1,17 @@
 import fc from 'fast-check';
 
-import { changeSentences, loadSentences, type Sentence, STORE_FULL_MESSAGE } from '../data';
+import {
+  changeSentences,
+  COLLECTION_UNREADABLE_MESSAGE,
+  loadSentences,
+  type Sentence,
+  STORE_FULL_MESSAGE,
+} from '../data';
 import { removeEdited } from '../journal/editTarget';
 import { SAVED_MESSAGES } from '../notices/widgetUpdate';
 import { testPlatform } from '../test-utils';
 import { addRarezore, handleExport, handlePasteImport, overwriteRarezore } from './backupActions';
+import { describeTooLarge } from './backupFile';
 import { NOT_A_BACKUP_MESSAGE } from './pastedText';
 
 const SENTENCES = '@sentences';
@@ -136,16 +143,38 @@ describe('handleExport', () => {
   });
 
   test.each([
-    ['the collection is unreadable', () => seed('{broken', null)],
-    ['sharing fails', () => (state().shareFailure = new Error('Share sheet closed by the system'))],
-  ])('when %s the failure is logged and shown', async (_name, arrange) => {
+    [
+      'the collection is unreadable',
+      () => seed('{broken', null),
+      'Your stored collection could not be read, so no backup was written.',
+    ],
+    [
+      'sharing fails',
+      () => (state().shareFailure = new Error('Share sheet closed by the system')),
+      'The backup file could not be written or shared. Please try again.',
+    ],
+  ])('when %s the failure is logged and shown in plain words', async (_name, arrange, message) => {
     arrange();
     await handleExport();
-    const alert = testPlatform.lastAlert();
-    expect(alert?.title).toBe('Error exporting backup');
-    expect(alert?.message).toEqual(expect.any(String));
-    expect(alert?.message).not.toBe('');
+    expect(testPlatform.lastAlert()).toMatchObject({ title: 'Error exporting backup', message });
     expect(logged.error).toHaveBeenCalledWith('Error exporting backup:', expect.any(Error));
+  });
+
+  test.each([
+    ['ASCII at the limit', 'a'.repeat(300), false],
+    ['ASCII one byte over', 'a'.repeat(301), true],
+    ['two-byte letters at the limit', 'é'.repeat(150), false],
+    ['two-byte letters one byte over', `${'é'.repeat(150)}a`, true],
+    ['a sparkle and a moon (seven bytes) 43 times', '✨🌙'.repeat(43), true],
+  ])('a backup too large to import again is named by its UTF-8 size: %s', (_name, text, over) => {
+    expect(describeTooLarge(text, 300) !== null).toBe(over);
+  });
+
+  test('the warning gives both sizes', () => {
+    const limit = 2 * 1024 * 1024;
+    expect(describeTooLarge('a'.repeat(3 * 1024 * 1024), limit)).toBe(
+      'This backup is 3 MB, larger than the 2 MB a backup may be for the app to import it, so it cannot be restored with this app as it is.',
+    );
   });
 });
 
@@ -178,16 +207,19 @@ describe('an export that cannot write everything', () => {
     });
   });
 
+  const unreadable =
+    'The reminder settings could not be read, so they are not in the backup; importing it leaves the settings as they are.';
   test.each([
-    ['cannot be parsed', () => storage().set(SETTINGS, 'not json')],
+    ['cannot be parsed', () => storage().set(SETTINGS, 'not json'), unreadable],
     [
       'nests too deep',
       () => storage().set(SETTINGS, `{"a":${'{"a":'.repeat(40)}1${'}'.repeat(40)}}`),
+      'The reminder settings are nested too deeply to be written, so they are not in the backup; importing it leaves the settings as they are.',
     ],
-    ['cannot be read', () => state().refuseGetKeys.add(SETTINGS)],
+    ['cannot be read', () => state().refuseGetKeys.add(SETTINGS), unreadable],
   ])(
     'settings that %s: the collection is exported with null settings, and the user told',
-    async (_case, arrange) => {
+    async (_case, arrange, message) => {
       storage().set(SENTENCES, storedCollection);
       arrange();
       const file = await exportedText();
@@ -195,11 +227,7 @@ describe('an export that cannot write everything', () => {
         rarezore: JSON.parse(storedCollection),
         notificationSettings: null,
       });
-      expect(testPlatform.lastAlert()).toMatchObject({
-        title: 'Backup incomplete',
-        message:
-          'The reminder settings could not be read, so they are not in the backup; importing it leaves the settings as they are.',
-      });
+      expect(testPlatform.lastAlert()).toMatchObject({ title: 'Backup incomplete', message });
       expect(logged.error).not.toHaveBeenCalledWith('Error exporting backup:', expect.anything());
 
       // Importing that file keeps the phone's own settings.
@@ -394,7 +422,7 @@ describe('paste import', () => {
 
   test('Overwrite replaces a collection that can no longer be read; Add leaves it', async () => {
     seed('not json');
-    expect((await paste('new', 'Add to Existing'))?.message).toBe('Failed to add new lumettes.');
+    expect((await paste('new', 'Add to Existing'))?.message).toBe(COLLECTION_UNREADABLE_MESSAGE);
     expect(storage().get(SENTENCES)).toBe('not json');
     expect((await paste('new', 'Overwrite'))?.title).toBe('Success');
     expect(((await loadSentences()) as Sentence[]).map((entry) => entry.text)).toEqual(['new']);
@@ -527,7 +555,9 @@ describe('paste import', () => {
     const done = handlePasteImport('new');
     await nextAlert(done, 0);
     testPlatform.pressAlertButton('Overwrite');
-    expect((await nextAlert(done, 1))?.message).toMatch(/^This replaces everything stored/);
+    expect((await nextAlert(done, 1))?.message).toMatch(
+      /^This replaces the collection stored on this device, which cannot be read/,
+    );
     testPlatform.pressAlertButton('Cancel');
     await done;
   });

@@ -1,13 +1,13 @@
 import {
+  isCollectionUnreadableError,
   isPlainRecord,
-  isStoreFullError,
   loadSentences,
   readSettingsText,
   replaceCollectionAndSettings,
   type Sentence,
-  STORE_FULL_MESSAGE,
   storedRecords,
   type StoredCollection,
+  storeFailureMessage,
   withUniqueIds,
 } from '../data';
 import { changeAndAnnounce, commitAndAnnounce } from '../notices/commitAndAnnounce';
@@ -16,14 +16,15 @@ import {
   BACKUP_FILE_NAME,
   BACKUP_SHARE_OPTIONS,
   buildBackup,
+  type BackupContent,
   type BackupSettings,
   describeLeftOut,
+  describeTooLarge,
   readSettingsForBackup,
 } from './backupFile';
-import { splitDuplicates } from './fileImport';
+import { MAX_BACKUP_BYTES, splitDuplicates } from './fileImport';
 import { askImportChoice, counted } from './importChoice';
-import { checkEntries, type PastedImport, readPaste } from './pastedText';
-import { describeError } from '../shared/describeError';
+import { checkEntries, ImportRefusedError, type PastedImport, readPaste } from './pastedText';
 import { hasVisibleCharacter } from '../shared/visibleText';
 
 /** The stored settings for the backup; a failed read leaves them out rather than the backup. */
@@ -32,13 +33,31 @@ async function settingsForBackup(): Promise<BackupSettings> {
     return readSettingsForBackup(await readSettingsText());
   } catch (error) {
     console.error('Error reading settings for the backup:', error);
-    return { value: null, leftOut: true };
+    return { value: null, leftOut: 'unreadable' };
   }
 }
 
+/** What the export tells the user once the file is shared, when the file is not all it could be. */
+function exportWarning(backup: BackupContent): { title: string; message: string } | null {
+  const leftOut = describeLeftOut(backup);
+  const tooLarge = describeTooLarge(backup.text, MAX_BACKUP_BYTES);
+  if (tooLarge !== null) {
+    return {
+      title: 'Backup too large to import',
+      message: leftOut === null ? tooLarge : `${tooLarge}\n\n${leftOut}`,
+    };
+  }
+  return leftOut === null ? null : { title: 'Backup incomplete', message: leftOut };
+}
+
+const EXPORT_FAILED_MESSAGE = 'The backup file could not be written or shared. Please try again.';
+const EXPORT_UNREADABLE_MESSAGE =
+  'Your stored collection could not be read, so no backup was written.';
+
 /**
  * Writes the backup file and hands it to the share sheet. Only a collection that cannot be read
- * stops it; what cannot be written is left out and named once the file has been shared.
+ * stops it; what cannot be written is left out and named once the file has been shared, and so
+ * is a file too large for the app to import again.
  */
 export async function handleExport(): Promise<void> {
   try {
@@ -50,11 +69,14 @@ export async function handleExport(): Promise<void> {
       return;
     }
     await share.shareFile(uri, { ...BACKUP_SHARE_OPTIONS });
-    const leftOut = describeLeftOut(backup);
-    if (leftOut !== null) alerts.show('Backup incomplete', leftOut);
+    const warning = exportWarning(backup);
+    if (warning !== null) alerts.show(warning.title, warning.message);
   } catch (error) {
     console.error('Error exporting backup:', error);
-    alerts.show('Error exporting backup', describeError(error));
+    alerts.show(
+      'Error exporting backup',
+      isCollectionUnreadableError(error) ? EXPORT_UNREADABLE_MESSAGE : EXPORT_FAILED_MESSAGE,
+    );
   }
 }
 
@@ -80,7 +102,8 @@ export function skippedNotes(duplicates: number, blankLines: number): string {
 
 /**
  * Replaces the collection with the imported entries and, when the import brings a settings
- * record (an object), the stored settings with it as it stands.
+ * record (an object), the stored settings with it as it stands. An id that repeats within the
+ * import gets a fresh one, so that an edit or a deletion later finds that copy alone.
  */
 export async function overwriteRarezore(
   entries: unknown,
@@ -88,17 +111,15 @@ export async function overwriteRarezore(
   blankLines = 0,
 ): Promise<void> {
   try {
-    const list = checkEntries(entries);
+    const now = clock.now();
+    const list = withUniqueIds([], checkEntries(entries), (ids) => ids.rising(now));
     await commitAndAnnounce(() =>
       replaceCollectionAndSettings(list, isPlainRecord(settings) ? settings : null),
     );
     alerts.show('Success', `Rarezore have been saved.${skippedNotes(0, blankLines)}`);
   } catch (error) {
     console.error('Error overwriting lumettes:', error);
-    alerts.show(
-      'Error',
-      isStoreFullError(error) ? STORE_FULL_MESSAGE : 'Failed to overwrite lumettes.',
-    );
+    alerts.show('Error', storeFailureMessage(error) ?? 'Failed to overwrite lumettes.');
   }
 }
 
@@ -130,10 +151,7 @@ export async function addRarezore(entries: unknown, blankLines = 0): Promise<voi
     }
   } catch (error) {
     console.error('Error adding lumettes:', error);
-    alerts.show(
-      'Error',
-      isStoreFullError(error) ? STORE_FULL_MESSAGE : 'Failed to add new lumettes.',
-    );
+    alerts.show('Error', storeFailureMessage(error) ?? 'Failed to add new lumettes.');
     return;
   }
   const added =
@@ -184,7 +202,10 @@ export async function handlePasteImport(text: string): Promise<void> {
     paste = readPaste(text);
   } catch (error) {
     console.error('Import error:', error);
-    alerts.show('Error importing data', describeError(error));
+    alerts.show(
+      'Error importing data',
+      error instanceof ImportRefusedError ? error.message : 'The pasted text could not be read.',
+    );
     return;
   }
   await showImportDialog(paste);

@@ -4,10 +4,15 @@ import { changeSentences, type Sentence, STORE_FULL_MESSAGE } from '../data';
 import { removeEdited } from '../journal/editTarget';
 import { type TestPickedFile } from '../platform/testing';
 import { testPlatform } from '../test-utils';
-import { handlePasteImport } from './backupActions';
-import { MAX_IMPORT_BYTES, REFUSAL_MESSAGES } from './fileImport';
-import { fixtureBytes, NOW } from './fileImport/testFixtures';
-import { FILE_IMPORT_TITLE, handleFileImport, NOTHING_FOUND_MESSAGE } from './fileImportActions';
+import { handleExport, handlePasteImport } from './backupActions';
+import { MAX_BACKUP_BYTES, MAX_IMPORT_BYTES, REFUSAL_MESSAGES } from './fileImport';
+import { fixtureBytes, NOW } from './fileImport/testing/fixtureFiles';
+import {
+  ADD_TO_UNREADABLE_MESSAGE,
+  FILE_IMPORT_TITLE,
+  handleFileImport,
+  NOTHING_FOUND_MESSAGE,
+} from './fileImportActions';
 
 const SENTENCES = '@sentences';
 const SETTINGS = 'notificationSettings';
@@ -180,14 +185,19 @@ describe('Overwrite', () => {
 });
 
 describe('refusals write nothing', () => {
-  const big = { name: 'huge.txt', bytes: utf8('x'), size: MAX_IMPORT_BYTES + 1 };
+  const big = { name: 'huge.json', bytes: utf8('x'), size: MAX_BACKUP_BYTES + 1 };
   test.each([
     ['an empty file', { name: 'e.txt', bytes: new Uint8Array(0) }, REFUSAL_MESSAGES.empty],
-    ['a file over 20 MB, by its reported size', big, REFUSAL_MESSAGES.tooLarge],
+    ['a file over 200 MB, by its reported size', big, REFUSAL_MESSAGES.backupTooLarge],
     [
       'a binary file',
       { name: 'p.png', bytes: Uint8Array.of(0x89, 0x50, 0, 1) },
       REFUSAL_MESSAGES.notText,
+    ],
+    [
+      'a file over 20 MB that is no backup',
+      { name: 'big.txt', bytes: new Uint8Array(MAX_IMPORT_BYTES + 1).fill(0x61) },
+      REFUSAL_MESSAGES.tooLarge,
     ],
     [
       'Latin-1 text',
@@ -303,5 +313,118 @@ describe('ids of added entries', () => {
       }),
       { numRuns: 60 },
     );
+  });
+});
+
+describe('a backup the app exported always comes back', () => {
+  const record = (id: number, text: string) => ({
+    id,
+    text,
+    source: 'Bench of the park',
+    createdAt: '2024-02-01T09:00:00.000Z',
+    isFavorite: false,
+    isDeleted: false,
+    category: '',
+    tags: ['calm', 'work'],
+  });
+
+  /** Exports what is stored and gives the written file, as the share sheet would hand it on. */
+  async function exportFile(): Promise<TestPickedFile> {
+    await handleExport();
+    const text = state().files.get('file:///cache/rarezore_backup.json') as string;
+    return { name: 'rarezore_backup.json', bytes: utf8(text) };
+  }
+
+  test('odd stored elements are left out of the export and named; the file then restores whole', async () => {
+    const deep = `{"id":4,"text":"d","x":${'['.repeat(40)}${']'.repeat(40)}}`;
+    storage().set(
+      SENTENCES,
+      `[${JSON.stringify(record(1, 'one'))},{"text":5},null,${deep},${JSON.stringify(record(5, 'five'))}]`,
+    );
+    const file = await exportFile();
+    expect(testPlatform.lastAlert()).toMatchObject({
+      title: 'Backup incomplete',
+      message:
+        '1 Lumette nested too deeply to be written is not in the backup (entry 4 of your collection).' +
+        '\n\n2 stored elements that the app could not import again (no text, or not a Lumette at all) are not in the backup (entries 2 and 3 of your collection).',
+    });
+
+    storage().set(SENTENCES, 'not json');
+    const { session, alert } = await pick(file);
+    expect(alert?.message).toBe(
+      '“rarezore_backup.json”: a backup of 2 Rarezore with reminder settings.' +
+        '\n\nYour stored collection could not be read: Add to Existing cannot be used, but Overwrite can replace it with this backup.',
+    );
+    expect(await session.press('Add to Existing')).toMatchObject({
+      title: 'Error',
+      message: ADD_TO_UNREADABLE_MESSAGE,
+    });
+    expect(storage().get(SENTENCES)).toBe('not json');
+
+    const again = await pick(file);
+    expect((await again.session.press('Overwrite'))?.message).toBe(
+      'This replaces the collection stored on this device, which cannot be read. It cannot be brought back, unless you have a backup.',
+    );
+    expect(await again.session.press('Overwrite')).toMatchObject({ title: 'Success' });
+    expect(stored()).toEqual([record(1, 'one'), record(5, 'five')]);
+  });
+
+  test('a backup written before such elements were left out still restores the rest', async () => {
+    const text = JSON.stringify({
+      rarezore: [record(1, 'one'), { text: 5 }, null],
+      notificationSettings: {},
+    });
+    const { session, alert } = await pick({ name: 'old.json', bytes: utf8(text) });
+    expect(alert?.message).toContain(
+      '2 elements of the file cannot be kept as Rarezore (no text, or nested too deeply) and are left out.',
+    );
+    await session.press('Overwrite');
+    await session.press('Overwrite');
+    expect(stored()).toEqual([record(1, 'one')]);
+  });
+
+  test('100,000 Lumettes, over the 20 MB of other files, export and come back on the phone', async () => {
+    const collection = Array.from({ length: 100_000 }, (_, i) =>
+      record(
+        1_700_000_000_000 + i,
+        `Lumette number ${i}: ${'a steady mind sees the storm '.repeat(3)}`,
+      ),
+    );
+    const text = JSON.stringify(collection);
+    storage().set(SENTENCES, text);
+    const file = await exportFile();
+    expect(file.bytes.length).toBeGreaterThan(MAX_IMPORT_BYTES);
+    expect(testPlatform.lastAlert()).toBeUndefined();
+
+    storage().set(SENTENCES, '[]');
+    const { session, alert } = await pick(file);
+    expect(alert?.message).toContain('a backup of 100,000 Rarezore with reminder settings');
+    await session.press('Overwrite');
+    expect(await session.press('Overwrite')).toMatchObject({ title: 'Success' });
+    expect(storage().get(SENTENCES)).toBe(text);
+  });
+
+  test('Overwrite gives a fresh id to each repeated one, keeping the first', async () => {
+    const text = JSON.stringify({
+      rarezore: [record(7, 'a'), record(7, 'b'), record(8, 'c'), record(7, 'd')],
+    });
+    const { session } = await pick({ name: 'b.json', bytes: utf8(text) });
+    await session.press('Overwrite');
+    await session.press('Overwrite');
+    const ids = stored().map((entry) => entry.id);
+    expect(ids[0]).toBe(7);
+    expect(ids[2]).toBe(8);
+    expect(new Set(ids).size).toBe(4);
+  });
+
+  test('with an unreadable collection, a file that is no backup is refused in plain words', async () => {
+    storage().set(SENTENCES, 'not json');
+    const { alert } = await pick(fixture('notes.txt'));
+    expect(alert).toMatchObject({
+      title: 'Error importing data',
+      message:
+        'Your stored collection could not be read, so nothing was changed. Only a Rarezore backup can replace it.',
+    });
+    expect(storage().get(SENTENCES)).toBe('not json');
   });
 });

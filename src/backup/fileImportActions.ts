@@ -1,13 +1,14 @@
 import {
+  COLLECTION_UNREADABLE_MESSAGE,
   IdSource,
+  isCollectionUnreadableError,
   isPlainRecord,
-  isStoreFullError,
   loadSentences,
   replaceCollectionAndSettings,
   replaceSentences,
   type Sentence,
-  STORE_FULL_MESSAGE,
   storedIds,
+  storeFailureMessage,
   storedRecords,
   type StoredCollection,
   withUniqueIds,
@@ -18,6 +19,7 @@ import {
   buildImportedSentences,
   checkFileSize,
   describeFound,
+  describeRefused,
   formatCount,
   parseImportFileInSlices,
   type ParsedImportFile,
@@ -25,10 +27,16 @@ import {
 } from './fileImport';
 import { askImportChoice, counted } from './importChoice';
 import { ImportRefusedError } from './pastedText';
-import { describeError } from '../shared/describeError';
 
 export const FILE_IMPORT_TITLE = 'Import from a File';
 export const NOTHING_FOUND_MESSAGE = 'This file holds no highlights, notes or lines to import.';
+export const ADD_TO_UNREADABLE_MESSAGE =
+  'Your stored collection could not be read, so nothing can be added to it. Choose Overwrite to replace it with this backup.';
+export const UNREADABLE_NOTE =
+  'Your stored collection could not be read: Add to Existing cannot be used, but Overwrite can replace it with this backup.';
+
+/** The stored collection as the preview compares with it, or null when it cannot be read. */
+type StoredForPreview = StoredCollection | null;
 
 /** What the file brings, with the text and source its duplicates are compared by. */
 function incomingOf(parsed: ParsedImportFile): readonly Pick<Sentence, 'text' | 'source'>[] {
@@ -40,8 +48,15 @@ export function previewMessage(
   fileName: string,
   parsed: ParsedImportFile,
   duplicates: number,
+  storedReadable = true,
 ): string {
   const lines = [`“${fileName}”: ${describeFound(parsed.summary)}.`];
+  const refused = describeRefused(parsed.summary);
+  if (refused !== null) lines.push(refused);
+  if (!storedReadable) {
+    lines.push(UNREADABLE_NOTE);
+    return lines.join('\n\n');
+  }
   if (duplicates > 0) {
     const verb = duplicates === 1 ? 'has' : 'have';
     lines.push(
@@ -81,7 +96,16 @@ function recordsToAdd(
 
 function showWriteFailure(error: unknown, log: string, message: string) {
   console.error(log, error);
-  alerts.show('Error', isStoreFullError(error) ? STORE_FULL_MESSAGE : message);
+  alerts.show('Error', storeFailureMessage(error) ?? message);
+}
+
+function showAddFailure(error: unknown) {
+  if (isCollectionUnreadableError(error)) {
+    console.error('Error adding lumettes:', error);
+    alerts.show('Error', ADD_TO_UNREADABLE_MESSAGE);
+    return;
+  }
+  showWriteFailure(error, 'Error adding lumettes:', 'Failed to add new lumettes.');
 }
 
 /** Adds the file's entries after the stored ones, skipping those already stored or repeated. */
@@ -98,7 +122,7 @@ export async function addFromFile(parsed: ParsedImportFile): Promise<void> {
       });
     }
   } catch (error) {
-    showWriteFailure(error, 'Error adding lumettes:', 'Failed to add new lumettes.');
+    showAddFailure(error);
     return;
   }
   alerts.show('Success', addedMessage(change.records.length, change.skipped));
@@ -106,12 +130,16 @@ export async function addFromFile(parsed: ParsedImportFile): Promise<void> {
 
 /**
  * Replaces the collection with the file's entries; a backup's settings record replaces the
- * stored one as the paste import does.
+ * stored one as the paste import does. A backup's id that repeats gets a fresh one, so that an
+ * edit or a deletion later finds that copy alone. Nothing stored is read, so this also replaces
+ * a collection that cannot be read.
  */
 export async function overwriteFromFile(parsed: ParsedImportFile): Promise<void> {
   try {
     if (parsed.format === 'backup') {
-      const { records, settings } = parsed;
+      const { settings } = parsed;
+      const now = clock.now();
+      const records = withUniqueIds([], parsed.records, (ids) => ids.rising(now));
       await commitAndAnnounce(() =>
         replaceCollectionAndSettings(records, isPlainRecord(settings) ? settings : null),
       );
@@ -132,13 +160,16 @@ export async function overwriteFromFile(parsed: ParsedImportFile): Promise<void>
 function offerImport(
   fileName: string,
   parsed: ParsedImportFile,
-  stored: StoredCollection,
+  stored: StoredForPreview,
 ): Promise<void> {
-  const { duplicates } = splitDuplicates(incomingOf(parsed), storedRecords(stored));
+  const { duplicates } =
+    stored === null
+      ? { duplicates: 0 }
+      : splitDuplicates(incomingOf(parsed), storedRecords(stored));
   return askImportChoice({
     title: FILE_IMPORT_TITLE,
-    message: previewMessage(fileName, parsed, duplicates),
-    storedCount: storedRecords(stored).length,
+    message: previewMessage(fileName, parsed, duplicates, stored !== null),
+    storedCount: stored === null ? null : storedRecords(stored).length,
     overwrite: () => overwriteFromFile(parsed),
     add: () => addFromFile(parsed),
   });
@@ -149,11 +180,36 @@ export interface FileImportProgress {
   onReading(reading: boolean): void;
 }
 
+const READ_FAILED_MESSAGE = 'The file could not be read. Please try again, or choose another file.';
+const PICK_FAILED_MESSAGE = 'The file could not be opened. Please try again.';
+
 async function readPicked(picked: PickedFile): Promise<ParsedImportFile> {
   // A size the picker reports refuses a huge file before it is read into memory.
   if (picked.size !== null) checkFileSize(picked.size);
-  const bytes = await picked.readBytes();
-  return parseImportFileInSlices(bytes, { now: clock.now() });
+  // Not kept in a variable here, so the bytes can be freed once they are decoded.
+  return parseImportFileInSlices(await picked.readBytes(), { now: clock.now() });
+}
+
+/**
+ * The stored collection for the preview. One that cannot be read still lets a backup be
+ * restored over it (Overwrite reads nothing), which is when a backup is needed most.
+ */
+async function storedForPreview(parsed: ParsedImportFile): Promise<StoredForPreview> {
+  try {
+    return await loadSentences();
+  } catch (error) {
+    if (parsed.format !== 'backup' || !isCollectionUnreadableError(error)) throw error;
+    console.error('Error loading lumettes:', error);
+    return null;
+  }
+}
+
+function readFailureMessage(error: unknown): string {
+  if (error instanceof ImportRefusedError) return error.message;
+  if (isCollectionUnreadableError(error)) {
+    return `${COLLECTION_UNREADABLE_MESSAGE} Only a Rarezore backup can replace it.`;
+  }
+  return storeFailureMessage(error) ?? READ_FAILED_MESSAGE;
 }
 
 /**
@@ -166,20 +222,19 @@ export async function handleFileImport(progress: FileImportProgress): Promise<vo
     picked = await files.pickFile();
   } catch (error) {
     console.error('Error picking a file:', error);
-    alerts.show('Error importing data', describeError(error));
+    alerts.show('Error importing data', PICK_FAILED_MESSAGE);
     return;
   }
   if (picked === null) return;
   let parsed: ParsedImportFile;
-  let stored: StoredCollection;
+  let stored: StoredForPreview;
   progress.onReading(true);
   try {
     parsed = await readPicked(picked);
-    stored = await loadSentences();
+    stored = await storedForPreview(parsed);
   } catch (error) {
     console.error('Import error:', error);
-    const message = error instanceof ImportRefusedError ? error.message : describeError(error);
-    alerts.show('Error importing data', message);
+    alerts.show('Error importing data', readFailureMessage(error));
     return;
   } finally {
     progress.onReading(false);

@@ -10,7 +10,7 @@ export function counted(count: number, one: string, many: string): string {
 /** The second question before an Overwrite; null when the stored collection could not be read. */
 export function overwriteMessage(storedCount: number | null): string {
   if (storedCount === null) {
-    return 'This replaces everything stored on this device, which cannot be read just now. It cannot be brought back, unless you have a backup.';
+    return 'This replaces the collection stored on this device, which cannot be read. It cannot be brought back, unless you have a backup.';
   }
   return `This replaces the ${counted(storedCount, 'Lumette', 'Rarezore')} stored on this device. They cannot be brought back, unless you have a backup.`;
 }

@@ -173,9 +173,16 @@ describe('readPaste', () => {
     expect(() => readPaste(text)).toThrow(NOT_A_BACKUP_MESSAGE);
   });
 
-  test('a backup list holding something that is no Lumette is refused whole', () => {
-    expect(() => readPaste('{"rarezore":[{"text":"a"},3]}')).toThrow(
-      'Entry 2 of 2 is not a Lumette with a text: 3',
-    );
-  });
+  test.each([
+    ['{"rarezore":[{"text":"a"},3]}', 'Entry 2 of 2 is not a Lumette with a text: 3'],
+    [
+      `{"rarezore":[],"notificationSettings":${'{"a":'.repeat(40)}1${'}'.repeat(40)}}`,
+      'The reminder settings in this backup are nested more than 32 levels deep, which no settings record is. Nothing was imported.',
+    ],
+  ])(
+    'a backup holding what no Lumette or settings record is, %s, is refused whole',
+    (text, message) => {
+      expect(() => readPaste(text)).toThrow(message);
+    },
+  );
 });

@@ -87,7 +87,7 @@ const TOO_DEEP = `is nested more than ${MAX_RECORD_DEPTH} levels deep, which no 
  * optional members that screens only test for presence are taken as they are. An element nested
  * too deep is refused too: it could be stored, but no backup could be written of it again.
  */
-function problemWith(entry: unknown): string | null {
+export function importProblem(entry: unknown): string | null {
   if (nestsDeeperThan(entry)) return TOO_DEEP;
   if (!isPlainRecord(entry) || typeof entry.text !== 'string') {
     return 'is not a Lumette with a text';
@@ -114,7 +114,7 @@ export function checkEntries(entries: unknown): Sentence[] {
     throw new ImportRefusedError('The pasted data holds no list of Rarezore.');
   }
   for (let index = 0; index < entries.length; index += 1) {
-    const problem = problemWith(entries[index]);
+    const problem = importProblem(entries[index]);
     if (problem !== null) {
       // A deep element's text would be mostly brackets: it is named by its place only.
       const shown = problem === TOO_DEEP ? '' : `: ${preview(entries[index])}`;
@@ -128,6 +128,9 @@ export function checkEntries(entries: unknown): Sentence[] {
 
 export const NOT_A_BACKUP_MESSAGE =
   'This text is JSON, but not a Rarezore backup. Paste the full text of a backup file, or plain text with one Lumette per line.';
+
+// Stored settings this deep could not be written into the next backup.
+export const SETTINGS_TOO_DEEP_MESSAGE = `The reminder settings in this backup are nested more than ${MAX_RECORD_DEPTH} levels deep, which no settings record is. Nothing was imported.`;
 
 /** What a paste offers for import: a backup's records and settings, or new Lumettes of lines. */
 export type PastedImport =
@@ -147,9 +150,8 @@ export function readPaste(text: string): PastedImport {
   if (!isPlainRecord(value) || !Array.isArray(value.rarezore)) {
     throw new ImportRefusedError(NOT_A_BACKUP_MESSAGE);
   }
-  return {
-    kind: 'backup',
-    entries: checkEntries(value.rarezore),
-    settings: value.notificationSettings,
-  };
+  const entries = checkEntries(value.rarezore);
+  const settings = value.notificationSettings;
+  if (nestsDeeperThan(settings)) throw new ImportRefusedError(SETTINGS_TOO_DEEP_MESSAGE);
+  return { kind: 'backup', entries, settings };
 }

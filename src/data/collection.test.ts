@@ -8,6 +8,7 @@ import {
 } from './collection';
 import { buildEditedSentence, type Sentence } from './sentence';
 import { changeRow, RowNotStoredError } from './storedRecord';
+import { CollectionUnreadableError } from './storeErrors';
 import { testPlatform } from '../platform/testing';
 
 const record = (id: number, text: string, extra: Partial<Sentence> = {}): Sentence => ({
@@ -41,9 +42,9 @@ describe('collection store', () => {
 
   test('unreadable or non-list stored text fails instead of reading as empty', async () => {
     testPlatform.state.storage.set('@sentences', '{"rarezore":[]}');
-    await expect(loadSentences()).rejects.toThrow('not a list');
+    await expect(loadSentences()).rejects.toThrow(CollectionUnreadableError);
     testPlatform.state.storage.set('@sentences', 'not json');
-    await expect(loadSentences()).rejects.toThrow();
+    await expect(loadSentences()).rejects.toThrow(CollectionUnreadableError);
     // A failed read writes nothing.
     await expect(changeSentences(appendSentences(record(2, 'x')))).rejects.toThrow();
     expect(testPlatform.state.storage.get('@sentences')).toBe('not json');

@@ -1,6 +1,7 @@
 import { locks, store } from '../platform';
 import { withUniqueIds } from './ids';
 import { StorageKeys } from './keys';
+import { CollectionUnreadableError } from './storeErrors';
 
 /**
  * The collection as stored. Its elements are not checked: an import may have left anything in
@@ -12,9 +13,16 @@ export type StoredCollection = unknown[];
 export async function loadSentences(): Promise<StoredCollection> {
   const text = await store.get(StorageKeys.sentences);
   if (text === null || text === '') return [];
-  const parsed: unknown = JSON.parse(text);
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch (error) {
+    throw new CollectionUnreadableError(error);
+  }
   // Refusing here keeps a writer from replacing data it could not read with a fresh list.
-  if (!Array.isArray(parsed)) throw new Error('The stored collection is not a list');
+  if (!Array.isArray(parsed)) {
+    throw new CollectionUnreadableError(new Error('The stored collection is not a list'));
+  }
   return parsed;
 }
 

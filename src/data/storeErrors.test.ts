@@ -1,4 +1,11 @@
-import { isStoreFullError } from './storeErrors';
+import {
+  COLLECTION_UNREADABLE_MESSAGE,
+  CollectionUnreadableError,
+  isStoreFullError,
+  STORE_FULL_MESSAGE,
+  STORE_NOT_ANSWERING_MESSAGE,
+  storeFailureMessage,
+} from './storeErrors';
 
 function named(name: string, message = 'refused'): Error {
   const error = new Error(message);
@@ -28,5 +35,25 @@ describe('store full errors', () => {
     ['a number', 22],
   ])('%s is not', (_case, error) => {
     expect(isStoreFullError(error)).toBe(false);
+  });
+});
+
+describe('the plain message for a storage failure', () => {
+  test.each([
+    ['a full store', named('QuotaExceededError'), STORE_FULL_MESSAGE],
+    ['a request past its time limit', named('TimeLimitError'), STORE_NOT_ANSWERING_MESSAGE],
+    [
+      'a time limit wrapped by a library',
+      new Error('write failed', { cause: named('TimeLimitError') }),
+      STORE_NOT_ANSWERING_MESSAGE,
+    ],
+    [
+      'a collection that cannot be read',
+      new CollectionUnreadableError(new SyntaxError('Unexpected token')),
+      COLLECTION_UNREADABLE_MESSAGE,
+    ],
+    ['another failure, which the caller names', new Error('disk I/O error'), null],
+  ])('%s', (_case, error, message) => {
+    expect(storeFailureMessage(error)).toBe(message);
   });
 });

@@ -2,6 +2,25 @@
 export const STORE_FULL_MESSAGE =
   'There is not enough storage space left on this device, so nothing was saved. Free some space and try again.';
 
+/** What the user is told when the browser's storage gave no answer in time. */
+export const STORE_NOT_ANSWERING_MESSAGE =
+  "Rarezore's storage in this browser did not answer, so nothing was saved. Reload the page and try again.";
+
+/** What the user is told when the stored collection is there but cannot be read as one. */
+export const COLLECTION_UNREADABLE_MESSAGE =
+  'Your stored collection could not be read, so nothing was changed.';
+
+/**
+ * The stored collection is not a JSON list (damaged, or written by something else). The reader's
+ * own message is kept as the cause, for the log only.
+ */
+export class CollectionUnreadableError extends Error {
+  constructor(cause: unknown) {
+    super('The stored collection could not be read', { cause });
+    this.name = 'CollectionUnreadableError';
+  }
+}
+
 const FULL_NAMES = new Set(['QuotaExceededError', 'NS_ERROR_DOM_QUOTA_REACHED']);
 // The browser's legacy DOMException code for a full storage quota.
 const QUOTA_EXCEEDED_CODE = 22;
@@ -16,16 +35,48 @@ function field(error: object, name: string): unknown {
  * its legacy code 22) or SQLite's SQLITE_FULL, however a library has wrapped it.
  */
 export function isStoreFullError(error: unknown): boolean {
-  const seen = new Set<unknown>();
-  let current: unknown = error;
-  while (typeof current === 'object' && current !== null && !seen.has(current)) {
-    seen.add(current);
+  const full = someInChain(error, (current) => {
     const name = field(current, 'name');
     if (typeof name === 'string' && FULL_NAMES.has(name)) return true;
     if (field(current, 'code') === QUOTA_EXCEEDED_CODE) return true;
     const message = field(current, 'message');
-    if (typeof message === 'string' && FULL_TEXTS.some((text) => text.test(message))) return true;
+    return typeof message === 'string' && FULL_TEXTS.some((text) => text.test(message));
+  });
+  return full || (typeof error === 'string' && FULL_TEXTS.some((text) => text.test(error)));
+}
+
+/** Whether `test` holds for the error or any error it was caused by. */
+function someInChain(error: unknown, test: (current: object) => boolean): boolean {
+  const seen = new Set<unknown>();
+  let current: unknown = error;
+  while (typeof current === 'object' && current !== null && !seen.has(current)) {
+    seen.add(current);
+    if (test(current)) return true;
     current = field(current, 'cause');
   }
-  return typeof error === 'string' && FULL_TEXTS.some((text) => text.test(error));
+  return false;
+}
+
+// The name the platform gives a storage request (IndexedDB, a Web Lock) past its time limit.
+const TIME_LIMIT_NAME = 'TimeLimitError';
+
+/** Whether the storage gave no answer in time, however a library has wrapped the failure. */
+export function isStoreNotAnsweringError(error: unknown): boolean {
+  return someInChain(error, (current) => field(current, 'name') === TIME_LIMIT_NAME);
+}
+
+/** Whether the stored collection could not be read, however the failure was wrapped. */
+export function isCollectionUnreadableError(error: unknown): boolean {
+  return someInChain(error, (current) => current instanceof CollectionUnreadableError);
+}
+
+/**
+ * The plain message for a failure of the storage itself (full, not answering, the collection
+ * unreadable), or null when the failure is of another kind and the caller says what it was doing.
+ */
+export function storeFailureMessage(error: unknown): string | null {
+  if (isStoreFullError(error)) return STORE_FULL_MESSAGE;
+  if (isStoreNotAnsweringError(error)) return STORE_NOT_ANSWERING_MESSAGE;
+  if (isCollectionUnreadableError(error)) return COLLECTION_UNREADABLE_MESSAGE;
+  return null;
 }

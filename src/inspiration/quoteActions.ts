@@ -1,6 +1,7 @@
 import { random } from '../platform';
 import type { Quote } from './types';
 import { pickIndex } from '../shared/pickIndex';
+import { withoutTrailing } from '../shared/trimEnd';
 
 /**
  * A shuffled copy of `quotes` (Fisher–Yates); the given list is left as it was, so the shipped
@@ -24,7 +25,7 @@ function hasText(value: string | undefined): value is string {
 
 /** The address of the app's web page, on the configured host. */
 function appWebPage(webHost: string): string {
-  return `${webHost.replace(/\/+$/, '')}/rarezore`;
+  return `${withoutTrailing(webHost, '/')}/rarezore`;
 }
 
 /**

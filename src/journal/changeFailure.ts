@@ -1,5 +1,4 @@
-import { isStoreFullError, RowNotStoredError, STORE_FULL_MESSAGE } from '../data';
-import { describeError } from '../shared/describeError';
+import { RowNotStoredError, storeFailureMessage } from '../data';
 
 export type JournalChange = 'save' | 'delete';
 
@@ -22,9 +21,11 @@ const GONE_MESSAGES: Record<JournalChange, string> = {
 export function describeChangeFailure(change: JournalChange, error: unknown): FailureNotice {
   const title = TITLES[change];
   if (error instanceof RowNotStoredError) return { title, message: GONE_MESSAGES[change] };
-  if (isStoreFullError(error)) return { title, message: STORE_FULL_MESSAGE };
+  // The failure's own text stays in the log: it is a library's, not the user's.
   return {
     title,
-    message: `Your collection could not be stored (${describeError(error)}), so nothing was changed. Please try again.`,
+    message:
+      storeFailureMessage(error) ??
+      'Your collection could not be stored, so nothing was changed. Please try again.',
   };
 }

@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { backKey } from './backKey';
 import { useModalLayer } from './modalLayer';
-import type { AlertButton } from './types';
+import type { AlertButton, OverlayLook } from './types';
 import {
   backKeyAnswer,
   overlayStore,
@@ -11,13 +11,21 @@ import {
   safeButtonIndex,
 } from './web/overlayStore';
 
-const BRAND = '#37356c';
-
-function buttonColor(button: AlertButton) {
-  return button.style === 'destructive' ? '#d32f2f' : BRAND;
+function buttonColor(button: AlertButton, look: OverlayLook) {
+  return button.style === 'destructive' ? look.destructive : look.accent;
 }
 
-function AlertDialog({ alert }: { alert: PendingAlert }) {
+type OverlayStyles = ReturnType<typeof overlayStyles>;
+
+function AlertDialog({
+  alert,
+  look,
+  styles,
+}: {
+  alert: PendingAlert;
+  look: OverlayLook;
+  styles: OverlayStyles;
+}) {
   const dialog = useRef<View>(null);
   // The safe answer has the focus first, so Enter on an alert that just opened never destroys.
   const safeIndex = safeButtonIndex(alert);
@@ -60,7 +68,7 @@ function AlertDialog({ alert }: { alert: PendingAlert }) {
               onPress={() => overlayStore.closeAlert(alert.id, button.onPress)}
               style={styles.button}
             >
-              <Text style={[styles.buttonText, { color: buttonColor(button) }]}>
+              <Text style={[styles.buttonText, { color: buttonColor(button, look) }]}>
                 {button.text.toUpperCase()}
               </Text>
             </Pressable>
@@ -71,8 +79,10 @@ function AlertDialog({ alert }: { alert: PendingAlert }) {
   );
 }
 
-export function PlatformOverlay() {
+/** The browser's alerts and toasts, drawn above every screen in the app's colours and text size. */
+export function PlatformOverlay({ look }: { look: OverlayLook }) {
   const state = useSyncExternalStore(overlayStore.subscribe, overlayStore.getState);
+  const styles = useMemo(() => overlayStyles(look), [look]);
   const alert = state.alerts[0];
   return (
     <>
@@ -83,50 +93,56 @@ export function PlatformOverlay() {
           </View>
         </View>
       ) : null}
-      {alert ? <AlertDialog key={alert.id} alert={alert} /> : null}
+      {alert ? <AlertDialog key={alert.id} alert={alert} look={look} styles={styles} /> : null}
     </>
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 1000,
-  },
-  dialog: {
-    backgroundColor: '#fff',
-    borderRadius: 8,
-    paddingHorizontal: 24,
-    paddingTop: 20,
-    paddingBottom: 8,
-    width: '86%',
-    maxWidth: 420,
-    // A long message scrolls, so the buttons stay on screen at any zoom.
-    maxHeight: '90%',
-  },
-  messageScroll: { flexShrink: 1, marginBottom: 12 },
-  title: { fontSize: 20, fontWeight: '600', color: '#000', marginBottom: 12 },
-  message: { fontSize: 16, color: '#333' },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  button: { paddingHorizontal: 12, paddingVertical: 10 },
-  buttonText: { fontSize: 14, fontWeight: '600' },
-  toastLayer: {
-    ...StyleSheet.absoluteFill,
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    // Above the home list's floating button (30 from the bottom, 56 high).
-    paddingBottom: 104,
-    zIndex: 999,
-  },
-  toast: {
-    backgroundColor: '#323232',
-    borderRadius: 20,
-    paddingHorizontal: 18,
-    paddingVertical: 10,
-    maxWidth: '90%',
-  },
-  toastText: { color: '#fff', fontSize: 14 },
-});
+const overlayStyles = (look: OverlayLook) =>
+  StyleSheet.create({
+    backdrop: {
+      ...StyleSheet.absoluteFill,
+      backgroundColor: look.scrim,
+      alignItems: 'center',
+      justifyContent: 'center',
+      zIndex: 1000,
+    },
+    dialog: {
+      backgroundColor: look.surface,
+      borderRadius: 8,
+      paddingHorizontal: 24,
+      paddingTop: 20,
+      paddingBottom: 8,
+      width: '86%',
+      maxWidth: 420,
+      // A long message scrolls, so the buttons stay on screen at any zoom.
+      maxHeight: '90%',
+    },
+    messageScroll: { flexShrink: 1, marginBottom: 12 },
+    title: {
+      fontSize: 20 * look.textScale,
+      fontWeight: '600',
+      color: look.title,
+      marginBottom: 12,
+    },
+    message: { fontSize: 16 * look.textScale, color: look.message },
+    buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+    button: { paddingHorizontal: 12, paddingVertical: 10 },
+    buttonText: { fontSize: 14 * look.textScale, fontWeight: '600' },
+    toastLayer: {
+      ...StyleSheet.absoluteFill,
+      justifyContent: 'flex-end',
+      alignItems: 'center',
+      // Above the home list's floating button (30 from the bottom, 56 high).
+      paddingBottom: 104,
+      zIndex: 999,
+    },
+    toast: {
+      backgroundColor: look.toast,
+      borderRadius: 20,
+      paddingHorizontal: 18,
+      paddingVertical: 10,
+      maxWidth: '90%',
+    },
+    toastText: { color: look.onToast, fontSize: 14 * look.textScale },
+  });

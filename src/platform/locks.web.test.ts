@@ -21,10 +21,16 @@ describe('web locks', () => {
   });
 
   test('uses the Web Locks API, which every tab of the origin honours', async () => {
-    const request = jest.fn((_name: string, task: () => Promise<unknown>) => task());
+    const request = jest.fn((_name: string, _options: unknown, task: () => Promise<unknown>) =>
+      task(),
+    );
     Object.defineProperty(navigator, 'locks', { configurable: true, value: { request } });
     await expect(locks.withLock('rarezore:collection', async () => 7)).resolves.toBe(7);
-    expect(request).toHaveBeenCalledWith('rarezore:collection', expect.any(Function));
+    expect(request).toHaveBeenCalledWith(
+      'rarezore:collection',
+      { signal: expect.any(AbortSignal) },
+      expect.any(Function),
+    );
   });
 
   test('without the API, changes within the tab still never interleave', async () => {

@@ -1,5 +1,11 @@
 import type * as WebNotificationsModule from './notifications.web';
-import { DELIVERY_LOCK, notifications, rearmScheduled, SCHEDULED_KEY } from './notifications.web';
+import {
+  DELIVERY_LOCK,
+  NOTIFICATION_ICON,
+  notifications,
+  rearmScheduled,
+  SCHEDULED_KEY,
+} from './notifications.web';
 
 const stored = () => JSON.parse(window.localStorage.getItem(SCHEDULED_KEY) ?? '[]');
 
@@ -221,19 +227,29 @@ describe('storage that refuses', () => {
   afterEach(() => jest.restoreAllMocks());
 
   test('start-up goes on when every write is refused or storage is switched off', () => {
-    jest.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warned = () => warn.mock.calls.map(([text, error]) => [text, (error as Error).name]);
+    const refusedWrite = jest.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
       throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     });
     window.localStorage.clear();
     const refusing = openTab();
     expect(() => refusing.notifications.setPresentationPolicy()).not.toThrow();
-    jest.restoreAllMocks();
+    expect(warned()).toEqual([
+      ['Missed reminders could not be dropped from the schedule:', 'QuotaExceededError'],
+    ]);
+    refusedWrite.mockRestore();
+    warn.mockClear();
 
     jest.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
       throw new DOMException('Access is denied for this document.', 'SecurityError');
     });
     const switchedOff = openTab();
     expect(() => switchedOff.notifications.setPresentationPolicy()).not.toThrow();
+    expect(warned()).toEqual([
+      ['Scheduled reminders cannot be read:', 'SecurityError'],
+      ['Missed reminders could not be dropped from the schedule:', 'SecurityError'],
+    ]);
   });
 
   test('a refused schedule write reaches the scheduler', async () => {
@@ -244,4 +260,78 @@ describe('storage that refuses', () => {
       notifications.scheduleAt(new Date('2024-02-07T15:05:00.000Z'), { title: 'T', body: 'x' }),
     ).rejects.toThrow('quota');
   });
+});
+
+describe('how a due reminder reaches the system', () => {
+  let fromPage: { title: string; body: string; notification: { onclick: (() => void) | null } }[];
+
+  beforeEach(() => {
+    fromPage = [];
+    Object.defineProperty(window, 'Notification', {
+      configurable: true,
+      value: class {
+        static permission = 'granted';
+        onclick: (() => void) | null = null;
+        constructor(title: string, options: { body: string }) {
+          fromPage.push({ title, body: options.body, notification: this });
+        }
+        close() {}
+      },
+    });
+  });
+
+  afterEach(() => {
+    delete (window as { Notification?: unknown }).Notification;
+    delete (navigator as { serviceWorker?: unknown }).serviceWorker;
+  });
+
+  function withWorkers(registration: object | undefined) {
+    Object.defineProperty(navigator, 'serviceWorker', {
+      configurable: true,
+      value: { getRegistration: async () => registration },
+    });
+  }
+
+  async function deliverOne() {
+    await notifications.scheduleAt(new Date('2024-02-07T15:05:00.000Z'), {
+      title: 'Lumette Time ✨',
+      body: 'Breathe first',
+    });
+    jest.advanceTimersByTime(5 * 60_000);
+    // The worker's registration is looked up asynchronously.
+    await Promise.resolve();
+    await Promise.resolve();
+  }
+
+  test('with an active service worker it is shown through the worker, not by the page', async () => {
+    const showNotification = jest.fn(async () => undefined);
+    withWorkers({ active: {}, showNotification });
+    await deliverOne();
+    expect(showNotification).toHaveBeenCalledWith('Lumette Time ✨', {
+      body: 'Breathe first',
+      icon: NOTIFICATION_ICON,
+      silent: false,
+    });
+    expect(fromPage).toEqual([]);
+  });
+
+  test.each([
+    ['no service workers in the browser', null],
+    ['no worker registered', undefined],
+    ['a worker still installing', { active: null, showNotification: jest.fn() }],
+  ])(
+    'with %s the page posts it, and a click on it brings the app forward',
+    async (_case, registration) => {
+      if (registration !== null) withWorkers(registration);
+      const focus = jest.spyOn(window, 'focus').mockImplementation(() => undefined);
+      await deliverOne();
+      expect(fromPage.map(({ title, body }) => ({ title, body }))).toEqual([
+        { title: 'Lumette Time ✨', body: 'Breathe first' },
+      ]);
+      if (registration) expect(registration.showNotification).not.toHaveBeenCalled();
+      fromPage[0].notification.onclick?.();
+      expect(focus).toHaveBeenCalled();
+      focus.mockRestore();
+    },
+  );
 });

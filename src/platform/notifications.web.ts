@@ -102,14 +102,50 @@ function deliver(reminder: StoredReminder) {
   present(reminder);
 }
 
-function present(reminder: StoredReminder) {
-  if (permission() === 'granted') {
+// Shown with the notification where the system draws an image beside it.
+export const NOTIFICATION_ICON = '/icons/icon-192.png';
+
+/** The page's own notification, for when no service worker is active. */
+function postFromPage(title: string, options: NotificationOptions) {
+  const notification = new Notification(title, options);
+  notification.onclick = () => {
+    window.focus();
+    notification.close();
+  };
+}
+
+/**
+ * Chrome on Android refuses `new Notification` from a page and shows notifications only through
+ * the service worker, whose click handler also brings the app forward. Without an active worker
+ * (the development server, a first visit still installing it) the page posts its own.
+ */
+function showSystemNotification(reminder: StoredReminder) {
+  const options: NotificationOptions = {
+    body: reminder.body,
+    icon: NOTIFICATION_ICON,
+    silent: false,
+  };
+  const warn = (error: unknown) => console.warn('System notification failed:', error);
+  const workers = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
+  if (workers === undefined) {
     try {
-      new Notification(reminder.title, { body: reminder.body, silent: false });
+      postFromPage(reminder.title, options);
     } catch (error) {
-      console.warn('System notification failed:', error);
+      warn(error);
     }
+    return;
   }
+  workers
+    .getRegistration()
+    .then((registration) => {
+      if (registration?.active) return registration.showNotification(reminder.title, options);
+      postFromPage(reminder.title, options);
+    })
+    .catch(warn);
+}
+
+function present(reminder: StoredReminder) {
+  if (permission() === 'granted') showSystemNotification(reminder);
   receivedHandlers.forEach((handler) => handler(reminder.body));
 }
 

@@ -16,18 +16,32 @@ function warnEmptyPool(): void {
   console.warn(EMPTY_POOL_WARNING);
 }
 
+/** How the latest run of this start ended; `notRun` until one has. */
+export type ScheduleRunOutcome = 'notRun' | 'completed' | 'failed';
+
+let lastOutcome: ScheduleRunOutcome = 'notRun';
+
+/** How the latest run ended, so that the setup screen says "could not be set up" only when true. */
+export function lastScheduleRunOutcome(): ScheduleRunOutcome {
+  return lastOutcome;
+}
+
 async function runOnce(): Promise<void> {
+  lastOutcome = await buildSchedule();
+}
+
+async function buildSchedule(): Promise<ScheduleRunOutcome> {
   try {
     // Only what a run scheduled: a test reminder on its way stays.
     await notifications.cancelReminders();
     const input = await readSettingsForSchedule();
-    if (input === null) return;
+    if (input === null) return 'completed';
     const now = new Date(clock.now());
     const pool = await getAllRarezore(input.onlyFavorites);
     // Reminders from favourites only never fall back to the whole collection; the setup screen
     // says why nothing comes.
-    if (input.onlyFavorites && pool.length === 0) return;
-    const plan = planReminders(input, now, pool, () => random.next());
+    if (input.onlyFavorites && pool.length === 0) return 'completed';
+    const plan = planReminders(input, now, pool, () => random.next(), clock.utcOffsetAt);
     for (const name of plan.unknownDays) {
       console.warn('Skipping a reminder day that is no weekday:', name);
     }
@@ -39,8 +53,10 @@ async function runOnce(): Promise<void> {
         ...(reminder.sound === undefined ? {} : { sound: reminder.sound }),
       });
     }
+    return 'completed';
   } catch (error) {
     console.error('Error scheduling notifications:', error);
+    return 'failed';
   }
 }
 

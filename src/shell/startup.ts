@@ -1,5 +1,5 @@
-import { loadSentences, serialised } from '../data';
-import { layoutDirection, notifications, widget } from '../platform';
+import { addClockTimesToStoredSettings, loadSentences, serialised } from '../data';
+import { appUpdates, layoutDirection, notifications, widget } from '../platform';
 import { startBackgroundRefill } from '../reminders/backgroundRefill';
 import { writeWidgetFeed } from '../widget/feed';
 
@@ -20,6 +20,19 @@ export async function sendMissingWidgetFeed(): Promise<void> {
   }
 }
 
+/**
+ * A reminder record stored by a version before the chosen times were kept as the clock shows
+ * them gets them now, read in the device's zone of this moment, so that from here on moving to
+ * another zone keeps them. Never thrown: the scheduler reads such a record as before meanwhile.
+ */
+export async function addMissingReminderClockTimes(): Promise<void> {
+  try {
+    await addClockTimesToStoredSettings();
+  } catch (error) {
+    console.error('Error updating the stored reminder times:', error);
+  }
+}
+
 /** Runs `step`, logging instead of throwing: nothing before the first frame may stop the app. */
 function attempt(label: string, step: () => void): void {
   try {
@@ -30,9 +43,10 @@ function attempt(label: string, step: () => void): void {
 }
 
 /**
- * Runs before the first frame: how notifications are presented, a fixed left-to-right layout, and
- * the background refill of the reminders, which the system may start the app only to run. Also
- * starts, without waiting, the first widget feed when none is stored yet.
+ * Runs before the first frame: how notifications are presented, a fixed left-to-right layout, the
+ * background refill of the reminders, which the system may start the app only to run, and the
+ * offline copy of the browser build with its look-out for new versions. Also starts, without
+ * waiting, the first widget feed when none is stored yet and the stored reminder times' upgrade.
  */
 export function prepareApp(): void {
   attempt('Error setting the notification presentation:', () =>
@@ -41,5 +55,7 @@ export function prepareApp(): void {
   attempt('Error creating the notification channel:', () => notifications.createDefaultChannel());
   attempt('Error fixing the layout direction:', () => layoutDirection.fixLeftToRight());
   attempt('Error starting the background refill:', () => startBackgroundRefill());
+  attempt('Error starting offline use:', () => appUpdates.start());
   void sendMissingWidgetFeed();
+  void addMissingReminderClockTimes();
 }

@@ -31,6 +31,12 @@ function monthOf(name: string): number {
   return MONTHS.get(name.toLowerCase()) ?? -1;
 }
 
+/**
+ * The longest text read as a date: the longest Kindle "Added on" part is about 60 characters.
+ * Longer text is no date, and is never handed to a pattern.
+ */
+export const MAX_DATE_LENGTH = 100;
+
 interface Clock {
   hours: number;
   minutes: number;
@@ -73,10 +79,13 @@ export function localTime(
   return date.getTime();
 }
 
-// Latin letters only, the month names' alphabet: Unicode classes compile to slow patterns.
+// Latin letters only, the month names' alphabet: Unicode classes compile to slow patterns. A
+// name is at most 12 letters (the longest is ten), so a long run of letters is never rescanned
+// from each of its positions; `firstMonthMatch` refuses a name that starts inside a word.
+const LETTER = /[A-Za-zÀ-ÖØ-öø-ÿ]/;
 const DAY_MONTH_YEAR =
-  /(\d{1,2})(?:\.|er|º)?\s+(?:de\s+)?([A-Za-zÀ-ÖØ-öø-ÿ]+)\.?,?\s+(?:de\s+)?(\d{4})/g;
-const MONTH_DAY_YEAR = /([A-Za-zÀ-ÖØ-öø-ÿ]+)\.?\s+(\d{1,2})(?:st|nd|rd|th)?,?\s+(\d{4})/g;
+  /(\d{1,2})(?:\.|er|º)?\s+(?:de\s+)?([A-Za-zÀ-ÖØ-öø-ÿ]{1,12})\.?,?\s+(?:de\s+)?(\d{4})/g;
+const MONTH_DAY_YEAR = /([A-Za-zÀ-ÖØ-öø-ÿ]{1,12})\.?\s+(\d{1,2})(?:st|nd|rd|th)?,?\s+(\d{4})/g;
 const YEAR_MONTH_DAY_CJK = /(\d{4})年(\d{1,2})月(\d{1,2})日/;
 
 interface Day {
@@ -88,7 +97,9 @@ interface Day {
 function firstMonthMatch(pattern: RegExp, text: string, nameGroup: number): RegExpExecArray | null {
   pattern.lastIndex = 0;
   for (let match = pattern.exec(text); match !== null; match = pattern.exec(text)) {
-    if (MONTHS.has(match[nameGroup].toLowerCase())) return match;
+    const nameAt = match.index + match[0].indexOf(match[nameGroup]);
+    const insideWord = nameAt > 0 && LETTER.test(text[nameAt - 1]);
+    if (!insideWord && MONTHS.has(match[nameGroup].toLowerCase())) return match;
   }
   return null;
 }
@@ -117,6 +128,7 @@ function findNamedDay(text: string): Day | null {
  * 2025 21:14:02", "2025年3月3日月曜日 21:14:02". Null when no such date can be read.
  */
 export function readWrittenDate(text: string): number | null {
+  if (text.length > MAX_DATE_LENGTH) return null;
   const day = findNamedDay(text);
   if (day === null) return null;
   const clock = readClock(text);
@@ -126,7 +138,9 @@ export function readWrittenDate(text: string): number | null {
 
 const ISO =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
-const NUMERIC = /^(\d{1,4})([./-])(\d{1,2})\2(\d{1,4})(?:[,\sT]+(.*))?$/;
+// The time part starts at its first character that is no separator, so the separators and the
+// rest never compete for the same characters.
+const NUMERIC = /^(\d{1,4})([./-])(\d{1,2})\2(\d{1,4})(?:[,\sT]+(?:([^,\sT].*))?)?$/;
 
 function readIso(text: string): number | null | undefined {
   const match = ISO.exec(text);
@@ -177,7 +191,7 @@ function readNumeric(text: string): number | null | undefined {
  */
 export function readCellDate(cell: string): number | null {
   const text = cell.trim();
-  if (text === '') return null;
+  if (text === '' || text.length > MAX_DATE_LENGTH) return null;
   const iso = readIso(text);
   if (iso !== undefined) return iso;
   const numeric = readNumeric(text);

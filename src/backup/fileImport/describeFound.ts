@@ -2,7 +2,13 @@ import { type ImportSummary } from './importFile';
 
 /** A whole number with thousands separated by commas: 1,204. */
 export function formatCount(count: number): string {
-  return String(count).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  const digits = String(count);
+  const sign = digits.startsWith('-') ? '-' : '';
+  const whole = digits.slice(sign.length);
+  const groups: string[] = [];
+  for (let end = whole.length; end > 0; end -= 3)
+    groups.unshift(whole.slice(Math.max(0, end - 3), end));
+  return sign + groups.join(',');
 }
 
 function counted(count: number, one: string, many: string): string {
@@ -24,4 +30,22 @@ export function describeFound(summary: ImportSummary): string {
     case 'backup':
       return `a backup of ${counted(summary.entries, 'Lumette', 'Rarezore')}${summary.hasSettings ? ' with reminder settings' : ''}`;
   }
+}
+
+/** What the preview adds about parts of a backup file that cannot be kept, or null. */
+export function describeRefused(summary: ImportSummary): string | null {
+  if (summary.format !== 'backup') return null;
+  const lines: string[] = [];
+  if (summary.refused > 0) {
+    const one = summary.refused === 1;
+    lines.push(
+      `${counted(summary.refused, 'element', 'elements')} of the file cannot be kept as ${one ? 'a Lumette' : 'Rarezore'} (no text, or nested too deeply) and ${one ? 'is' : 'are'} left out.`,
+    );
+  }
+  if (summary.settingsTooDeep) {
+    lines.push(
+      'Its reminder settings are nested too deeply to be kept and are left out; Overwrite keeps the settings stored now.',
+    );
+  }
+  return lines.length === 0 ? null : lines.join('\n\n');
 }

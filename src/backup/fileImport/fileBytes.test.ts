@@ -6,7 +6,7 @@ import {
   checkFileSize,
   decodeFileBytes,
   decodeFileBytesInSlices,
-  MAX_IMPORT_BYTES,
+  MAX_BACKUP_BYTES,
   REFUSAL_MESSAGES,
 } from './fileBytes';
 import { decodeUtf16Strictly } from './utf16';
@@ -43,6 +43,12 @@ describe('decodeFileBytes', () => {
     ['UTF-16 LE with a mark', bytes(0xff, 0xfe, ...utf16le('Añadido 🌙')), 'Añadido 🌙'],
     ['UTF-16 BE with a mark', bytes(0xfe, 0xff, ...utf16be('Añadido 🌙')), 'Añadido 🌙'],
     ['CRLF line ends, kept for the parsers', utf8('a\r\nb'), 'a\r\nb'],
+    [
+      'UTF-16 LE without a mark, by its zero bytes',
+      utf16le('Añadido 🌙\r\nok'),
+      'Añadido 🌙\r\nok',
+    ],
+    ['UTF-16 BE without a mark, by its zero bytes', utf16be('Añadido 🌙'), 'Añadido 🌙'],
   ])('reads %s', (_name, input, expected) => {
     expect(decodeFileBytes(input)).toBe(expected);
   });
@@ -57,7 +63,13 @@ describe('decodeFileBytes', () => {
       bytes(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d),
       REFUSAL_MESSAGES.notText,
     ],
-    ['UTF-16 without a mark (its zero bytes)', utf16le('Hello'), REFUSAL_MESSAGES.notText],
+    // Zero bytes in every other place, but beside control characters: binary, not UTF-16.
+    [
+      'a zero in every other byte of binary data',
+      bytes(0x89, 0x50, 0, 1),
+      REFUSAL_MESSAGES.notText,
+    ],
+    ['16-bit samples', bytes(0x01, 0, 0x02, 0, 0x7f, 0, 0x10, 0), REFUSAL_MESSAGES.notText],
     [
       'a NUL character in UTF-16',
       bytes(0xff, 0xfe, ...utf16le('a\u0000b')),
@@ -81,17 +93,10 @@ describe('decodeFileBytes', () => {
     expect(refusal(input)).toBe(message);
   });
 
-  test('refuses a file one byte over 20 MB, and takes one of exactly 20 MB', () => {
-    const limit = new Uint8Array(MAX_IMPORT_BYTES).fill(0x61);
-    expect(decodeFileBytes(limit)).toHaveLength(MAX_IMPORT_BYTES);
-    const over = new Uint8Array(MAX_IMPORT_BYTES + 1).fill(0x61);
-    expect(refusal(over)).toBe(REFUSAL_MESSAGES.tooLarge);
-  });
-
-  test('the size alone refuses before reading', () => {
+  test('the size alone refuses an empty file and one above a backup’s limit, before reading', () => {
     expect(() => checkFileSize(0)).toThrow(REFUSAL_MESSAGES.empty);
-    expect(() => checkFileSize(MAX_IMPORT_BYTES + 1)).toThrow(REFUSAL_MESSAGES.tooLarge);
-    expect(() => checkFileSize(MAX_IMPORT_BYTES)).not.toThrow();
+    expect(() => checkFileSize(MAX_BACKUP_BYTES + 1)).toThrow(REFUSAL_MESSAGES.backupTooLarge);
+    expect(() => checkFileSize(MAX_BACKUP_BYTES)).not.toThrow();
   });
 
   test('accepts exactly the byte sequences a standard strict UTF-8 decoder accepts', () => {

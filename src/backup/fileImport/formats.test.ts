@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 
 import { buildImportedSentences, type ImportCandidate } from './candidate';
-import { readCellDate, readWrittenDate } from './dates';
+import { MAX_DATE_LENGTH, readCellDate, readWrittenDate } from './dates';
 import { formatCount } from './describeFound';
 import { countDuplicates, splitDuplicates } from './duplicates';
 import { clippingKind, splitTitleLine } from './kindleClippings';
@@ -24,6 +24,9 @@ describe('dates (read in the test zone, Europe/Berlin)', () => {
     ['Monday, February 30, 2025 9:14:02 PM', null],
     ['Monday, March 3, 2025 13:14:02 PM', null],
     ['someday soon', null],
+    // A month's name inside a longer word is no month.
+    ['Remarch 3, 2025 9:14:02 PM', null],
+    ['Added on Monday, Marchx 3, 2025 9:14:02 PM', null],
   ])('written date %s', (text, expected) => {
     expect(iso(readWrittenDate(text))).toBe(expected);
   });
@@ -43,10 +46,43 @@ describe('dates (read in the test zone, Europe/Berlin)', () => {
     ['2025-02-30', null],
     ['2025-13-01T00:00:00Z', null],
     ['31/31/2025', null],
+    ['3/3/2025 x\nmore', null],
     ['', null],
     ['soon', null],
   ])('cell date %s', (text, expected) => {
     expect(iso(readCellDate(text))).toBe(expected);
+  });
+
+  const readers = [
+    ['cell', readCellDate],
+    ['written', readWrittenDate],
+  ] as const;
+
+  // Shapes that made the patterns backtrack over the whole text, and a date drowned in text.
+  const filler = fc.constantFrom('a', 'é', ' ', '\n', '7', '/', ',', 'T', ':');
+  const longText = fc.tuple(
+    fc.constantFrom('', '3/3/2025', 'March 3, 2025 ', 'Monday, March 3, 2025 9:14:02 PM'),
+    fc.array(filler, { minLength: MAX_DATE_LENGTH + 1, maxLength: 3000 }),
+    fc.constantFrom('', 'x\nmore text', '2025'),
+  );
+
+  test.each(readers)('the %s reader reads no text longer than a date', (_name, read) => {
+    fc.assert(
+      fc.property(longText, ([date, padding, tail]) => {
+        const text = `${date}${padding.join('')}${tail}`;
+        fc.pre(text.trim().length > MAX_DATE_LENGTH);
+        expect(read(text)).toBeNull();
+      }),
+    );
+    expect(read(`3/3/2025${' '.repeat(60_000)}x\nmore`)).toBeNull();
+    expect(read(`${'a'.repeat(60_000)} 3, 2025`)).toBeNull();
+  });
+
+  test.each(readers)('the %s reader still reads a date padded up to the bound', (_name, read) => {
+    const date = 'Monday, March 3, 2025 9:14:02 PM';
+    const padded = `${date}${' x'.repeat((MAX_DATE_LENGTH - date.length) / 2)}`;
+    expect(padded).toHaveLength(MAX_DATE_LENGTH);
+    expect(iso(read(padded))).toBe('2025-03-03T20:14:02.000Z');
   });
 
   test('any instant written as ISO text reads back as itself', () => {

@@ -1,8 +1,9 @@
 import { ImportRefusedError } from '../pastedText';
 import { DAMAGED_BACKUP_MESSAGE, NOT_A_BACKUP_MESSAGE } from './backupFormat';
 import { type ImportCandidate } from './candidate';
-import { describeFound } from './describeFound';
+import { describeFound, describeRefused } from './describeFound';
 import { countDuplicates } from './duplicates';
+import { MAX_IMPORT_BYTES, REFUSAL_MESSAGES } from './fileBytes';
 import {
   parseImportFile,
   parseImportFileInSlices,
@@ -10,7 +11,7 @@ import {
   parseImportTextInSlices,
   type ParsedImportFile,
 } from './importFile';
-import { fixtureBytes, NOW, NOW_TEXT } from './testFixtures';
+import { fixtureBytes, NOW, NOW_TEXT } from './testing/fixtureFiles';
 
 const entry = (
   text: string,
@@ -36,7 +37,62 @@ interface FixtureCase {
   duplicates: number;
 }
 
+const kindleSummary = (entries: number, notes: number, books: number) => ({
+  format: 'kindle' as const,
+  entries,
+  highlights: entries - notes,
+  notes,
+  books,
+  skippedBookmarks: 0,
+  skippedEmpty: 0,
+  undated: 0,
+});
+const LONG_HIGHLIGHT = Array.from(
+  { length: 220 },
+  (_, i) => `Line ${i + 1} of a highlight that runs on for a long time.`,
+).join('\n');
+
 const cases: FixtureCase[] = [
+  {
+    // opens with a separator, and its first highlight is longer than 200 lines
+    file: 'clippings-odd-start.txt',
+    summary: kindleSummary(2, 1, 1),
+    found: '2 highlights and notes from 1 book',
+    candidates: [
+      entry(LONG_HIGHLIGHT, MEDITATIONS, '2025-03-03T20:14:02.000Z'),
+      entry('Short note.', MEDITATIONS, '2025-03-03T20:15:40.000Z'),
+    ],
+    duplicates: 0,
+  },
+  {
+    // its first character is a brace, as in a book's title: not a damaged backup
+    file: 'clippings-brace-title.txt',
+    summary: kindleSummary(2, 0, 1),
+    found: '2 highlights and notes from 1 book',
+    candidates: [
+      entry(
+        'Braces are only punctuation.',
+        '{Draft} Notes — Ann Writer',
+        '2025-03-04T07:10:00.000Z',
+      ),
+      entry('{A second thought}', '{Draft} Notes — Ann Writer', '2025-03-04T07:12:00.000Z'),
+    ],
+    duplicates: 0,
+  },
+  {
+    // UTF-16 little-endian without a byte-order mark, known by its zero bytes
+    file: 'clippings-utf16le-nobom.txt',
+    summary: kindleSummary(1, 0, 1),
+    found: '1 highlight or note from 1 book',
+    candidates: [
+      entry(
+        'Simplify, simplify — then rest.',
+        'Walden — Henry David Thoreau',
+        '2025-12-10T06:05:09.000Z',
+      ),
+    ],
+    duplicates: 0,
+  },
   {
     // BOM, CRLF, a note, a bookmark, an empty highlight, a repeat, a title with its own parentheses
     file: 'clippings-en.txt',
@@ -196,11 +252,28 @@ describe.each(cases)('$file', ({ file, summary, found, candidates, duplicates })
   });
 });
 
-test('a Kindle file with one entry and no separator after it is not taken for clippings', () => {
-  const text =
+describe('which files are Kindle clippings', () => {
+  const clipping =
     'Meditations (Marcus Aurelius)\n- Your Highlight on page 1 | Added on Monday, March 3, 2025 9:14:02 PM\n\nText\n';
-  expect(parseImportText(text, { now: NOW }).format).toBe('lines');
-  expect(parseImportText(`${text}==========\n`, { now: NOW }).format).toBe('kindle');
+  const rule = '==========\n';
+  test.each([
+    ['one entry and no separator after it', clipping, 'lines'],
+    ['one entry and its separator', `${clipping}${rule}`, 'kindle'],
+    ['a separator first', `${rule}${clipping}${rule}`, 'kindle'],
+    [
+      'notes that use the separator as a rule',
+      `Monday\nwalk\n${rule}Tuesday\nread\n${rule}`,
+      'lines',
+    ],
+    [
+      'mostly such notes, one entry among them',
+      `a\nb\n${rule}c\nd\n${rule}${clipping}${rule}e\nf\n${rule}`,
+      'lines',
+    ],
+    ['a line opening with a brace', '{Draft} Notes\nSecond line\n', 'lines'],
+  ])('%s', (_name, text, format) => {
+    expect(parseImportText(text, { now: NOW }).format).toBe(format);
+  });
 });
 
 describe('the backup file', () => {
@@ -212,7 +285,13 @@ describe('the backup file', () => {
       format: 'backup',
       records: written.rarezore,
       settings: written.notificationSettings,
-      summary: { format: 'backup', entries: 2, hasSettings: true },
+      summary: {
+        format: 'backup',
+        entries: 2,
+        hasSettings: true,
+        refused: 0,
+        settingsTooDeep: false,
+      },
     });
     expect(describeFound(parsed.summary)).toBe('a backup of 2 Rarezore with reminder settings');
   });
@@ -236,18 +315,48 @@ describe('the backup file', () => {
     ['JSON without a list of Rarezore', '{"notificationSettings":{}}', NOT_A_BACKUP_MESSAGE],
     ['a JSON list', '["one", "two"]', NOT_A_BACKUP_MESSAGE],
     ['a backup cut short', '{\n  "rarezore": [\n    {"id": 1,', DAMAGED_BACKUP_MESSAGE],
-    [
-      'an entry without text',
-      '{"rarezore":[{"id":1}]}',
-      'Entry 1 of 1 is not a Lumette with a text: {"id":1}. Nothing was imported.',
-    ],
-    [
-      'an entry nested thousands of levels deep',
-      `{"rarezore":[{"id":1,"text":"a","x":${'['.repeat(6000)}${']'.repeat(6000)}}]}`,
-      'Entry 1 of 1 is nested more than 32 levels deep, which no Lumette is. Nothing was imported.',
-    ],
   ])('refuses %s', (_name, text, message) => {
     expect(() => parseImportText(text, { now: NOW })).toThrow(new ImportRefusedError(message));
+  });
+
+  test('above 20 MB only a file that opens as the app’s backup is read', () => {
+    const text = (size: number) => new Uint8Array(size).fill(0x61);
+    expect(parseImportFile(text(MAX_IMPORT_BYTES), { now: NOW }).summary).toEqual({
+      format: 'lines',
+      entries: 1,
+    });
+    expect(() => parseImportFile(text(MAX_IMPORT_BYTES + 1), { now: NOW })).toThrow(
+      new ImportRefusedError(REFUSAL_MESSAGES.tooLarge),
+    );
+    const backup = new TextEncoder().encode(
+      `{\n  "rarezore": [{"id": 1, "text": "${'a'.repeat(MAX_IMPORT_BYTES)}", "createdAt": "x"}]}`,
+    );
+    expect(parseImportFile(backup, { now: NOW }).summary).toMatchObject({ entries: 1 });
+  });
+
+  test('elements the app cannot keep are left out and counted; the rest is read', () => {
+    const kept = { id: 2, text: 'kept', createdAt: '2024-01-01T00:00:00.000Z' };
+    const deep = `{"id":5,"text":"a","x":${'['.repeat(6000)}${']'.repeat(6000)}}`;
+    const odd = ['{"text":5}', 'null', '"a text"', '{"text":"t","tags":"work"}', deep];
+    const settings = `{"a":${'{"a":'.repeat(40)}1${'}'.repeat(40)}}`;
+    const text = `{"rarezore":[${odd.slice(0, 2).join(',')},${JSON.stringify(kept)},${odd.slice(2).join(',')}],"notificationSettings":${settings}}`;
+    const parsed = parseImportText(text, { now: NOW });
+    expect(parsed).toEqual({
+      format: 'backup',
+      records: [kept],
+      settings: undefined,
+      summary: {
+        format: 'backup',
+        entries: 1,
+        hasSettings: false,
+        refused: 5,
+        settingsTooDeep: true,
+      },
+    });
+    expect(describeRefused(parsed.summary)).toBe(
+      '5 elements of the file cannot be kept as Rarezore (no text, or nested too deeply) and are left out.' +
+        '\n\nIts reminder settings are nested too deeply to be kept and are left out; Overwrite keeps the settings stored now.',
+    );
   });
 
   test('a line opening with a bracket that is not JSON is plain text', () => {

@@ -1,12 +1,19 @@
-import { type ParsedBackup, readBackupFile } from './backupFormat';
+import { opensLikeBackup, type ParsedBackup, readBackupFile } from './backupFormat';
 import { type ImportCandidate } from './candidate';
-import { decodeFileBytes, decodeFileBytesInSlices } from './fileBytes';
+import {
+  decodeFileBytes,
+  decodeFileBytesInSlices,
+  decodeHead,
+  MAX_IMPORT_BYTES,
+  REFUSAL_MESSAGES,
+} from './fileBytes';
 import {
   ClippingsReader,
   type ClippingsSummary,
   looksLikeKindleClippings,
 } from './kindleClippings';
 import { LinesReader, type LinesSummary } from './plainLines';
+import { ImportRefusedError } from '../pastedText';
 import {
   parseTableRows,
   readTableLayout,
@@ -101,8 +108,18 @@ export async function parseImportTextInSlices(
   return finished(reader);
 }
 
+/**
+ * Refuses a file above the other formats' limit that does not open as the app's backup, from its
+ * first bytes alone, so such a file is never decoded whole.
+ */
+function checkLargeFile(bytes: Uint8Array): void {
+  if (bytes.byteLength <= MAX_IMPORT_BYTES) return;
+  if (!opensLikeBackup(decodeHead(bytes))) throw new ImportRefusedError(REFUSAL_MESSAGES.tooLarge);
+}
+
 /** A picked file's bytes, decoded and read; refusals throw `ImportRefusedError`. */
 export function parseImportFile(bytes: Uint8Array, options: ImportOptions): ParsedImportFile {
+  checkLargeFile(bytes);
   return parseImportText(decodeFileBytes(bytes), options);
 }
 
@@ -111,7 +128,10 @@ export async function parseImportFileInSlices(
   options: ImportOptions,
   pause: () => Promise<void> = nextMacrotask,
 ): Promise<ParsedImportFile> {
+  checkLargeFile(bytes);
   const text = await decodeFileBytesInSlices(bytes, pause);
+  // Let the bytes go before the text is parsed: a backup may be 200 MB of them.
+  bytes = new Uint8Array(0);
   await pause();
   return parseImportTextInSlices(text, options, pause);
 }

@@ -60,19 +60,39 @@ function stripBom(line: string): string {
   return line.charCodeAt(0) === 0xfeff ? line.slice(1) : line;
 }
 
+/** A Kindle metadata line: "- Your Highlight on page 12 | Location 180-182 | Added on …". */
+function isMetadataLine(line: string): boolean {
+  return line.startsWith('-') && line.includes('|');
+}
+
 /**
- * Whether the text is a Kindle clippings file: a line of `==========` closes the first entry,
- * whose second line is a metadata line starting with "- ".
+ * Whether the text is a Kindle clippings file, judged from the whole file: it has separator lines
+ * (`==========`), and at least half of the entries between them open with a title line followed
+ * by a metadata line. So a file that starts with a separator, or whose first highlight runs long,
+ * is still recognised, while notes that merely use the separator as a rule are not.
  */
 export function looksLikeKindleClippings(lines: readonly string[]): boolean {
-  const limit = Math.min(lines.length, 200);
-  const block: string[] = [];
-  for (let i = 0; i < limit; i += 1) {
-    const line = stripBom(lines[i]).trim();
-    if (line === CLIPPING_SEPARATOR) return block.length >= 2 && block[1].startsWith('-');
-    if (line !== '' || block.length >= 2) block.push(line);
+  let separators = 0;
+  let clippings = 0;
+  let others = 0;
+  // The first two non-blank lines of the entry being read.
+  const opening: string[] = [];
+  const closeEntry = () => {
+    if (opening.length === 2 && isMetadataLine(opening[1])) clippings += 1;
+    else if (opening.length > 0) others += 1;
+    opening.length = 0;
+  };
+  for (const raw of lines) {
+    const line = stripBom(raw).trim();
+    if (line === CLIPPING_SEPARATOR) {
+      separators += 1;
+      closeEntry();
+    } else if (line !== '' && opening.length < 2) {
+      opening.push(line);
+    }
   }
-  return false;
+  closeEntry();
+  return separators > 0 && clippings > 0 && clippings >= others;
 }
 
 /** Reads a clippings file line by line, so a caller can pause between slices of lines. */

@@ -2,18 +2,24 @@
 // and lets a test answer for the device: press an alert button, refuse a write, move the clock.
 import type * as Real from '../index';
 import { createLockQueue } from '../lockQueue';
+import { utcOffsetIn } from './timeZones';
 import type {
   AlertButton,
   AlertOptions,
   AppStateName,
   BackgroundRegistration,
+  DeviceColorScheme,
   HttpResponse,
+  OverlayLook,
+  NewVersion,
   PermissionStatus,
+  StatusBarIcons,
   PickedFile,
   ReminderContent,
   ReminderDelivery,
   ShareFileOptions,
   Subscription,
+  SystemThemeRequest,
   WidgetDrawer,
 } from '../types';
 
@@ -61,6 +67,8 @@ function listeners<T>() {
 
 const received = listeners<string>();
 const appStateChanges = listeners<AppStateName>();
+const schemeChanges = listeners<DeviceColorScheme>();
+const newVersions = listeners<NewVersion>();
 
 function fresh() {
   return {
@@ -97,6 +105,10 @@ function fresh() {
     toasts: [] as string[],
     haptics: 0,
     keyboardDismissals: 0,
+    /** The status bar's icons as last set, or null when no screen has set them. */
+    statusBarIcons: null as StatusBarIcons | null,
+    /** What the app asked to fetch ahead while idle; a test runs them to play the idle page. */
+    prefetchTasks: [] as (() => Promise<unknown>)[],
     leftToRightFixed: 0,
     sharedTexts: [] as string[],
     sharedFiles: [] as { uri: string; options: ShareFileOptions }[],
@@ -125,15 +137,28 @@ function fresh() {
     widgetReadFailure: null as Failure,
     /** The widget's drawing function, once start-up has handed it over. */
     widgetDrawer: null as WidgetDrawer | null,
+    /** How often the app asked placed widgets to draw themselves again. */
+    widgetRedraws: 0,
     versionName: '2.0.1' as string | null,
     requests: [] as RecordedRequest[],
     httpResponse: { status: 200, statusText: 'OK' } as HttpResponse,
     httpFailure: null as Failure,
     now: Date.UTC(2024, 1, 7, 9, 30),
+    /** The device's time zone; null: the zone the tests run in (Europe/Berlin). */
+    timeZone: null as string | null,
     randomValues: [] as number[],
     randomDefault: 0.5,
+    /** The device's light or dark setting (change it with `changeDeviceScheme`). */
+    deviceScheme: 'light' as DeviceColorScheme,
+    /** The phone's font scale, read when a screen is drawn. */
+    fontScale: 1,
+    /** Each theme the app asked the system's surfaces to follow, with the window colour. */
+    systemThemes: [] as { theme: SystemThemeRequest; background: string }[],
     /** The name of every lock asked for, in order. */
     lockRequests: [] as string[],
+    appUpdatesStarted: 0,
+    /** How often the app asked to restart in a new version. */
+    appReloads: 0,
   };
 }
 
@@ -149,6 +174,8 @@ export const testPlatform = {
     state = fresh();
     received.clear();
     appStateChanges.clear();
+    schemeChanges.clear();
+    newVersions.clear();
     backKeyHandlers.length = 0;
   },
   /** The alert shown last, or undefined. */
@@ -161,6 +188,8 @@ export const testPlatform = {
     button.onPress?.();
   },
   receiveNotification: (body: string) => received.emit(body),
+  /** A newer version of the app is ready, as the browser's service worker announces it. */
+  announceNewVersion: (version: NewVersion) => newVersions.emit(version),
   /** Runs the background refill as the system would; fails when none was defined. */
   runBackgroundRefill(): Promise<void> {
     if (!state.refillRun) throw new Error('No background refill was defined');
@@ -172,8 +201,16 @@ export const testPlatform = {
     state.appState = next;
     appStateChanges.emit(next);
   },
+  changeDeviceScheme(next: DeviceColorScheme) {
+    state.deviceScheme = next;
+    schemeChanges.emit(next);
+  },
   setNow(value: number | Date) {
     state.now = typeof value === 'number' ? value : value.getTime();
+  },
+  /** Moves the device to another time zone (an IANA name such as "America/New_York"). */
+  setTimeZone(zone: string) {
+    state.timeZone = zone;
   },
   /** Queues the values that `random.next()` returns, in order; then it returns `randomDefault`. */
   queueRandom: (...values: number[]) => state.randomValues.push(...values),
@@ -265,6 +302,21 @@ export const appState = {
   onChange: (handler: (next: AppStateName) => void) => appStateChanges.add(handler),
 } satisfies typeof Real.appState;
 
+export const deviceColorScheme = {
+  current: () => state.deviceScheme,
+  onChange: (handler: (scheme: DeviceColorScheme) => void) => schemeChanges.add(handler),
+} satisfies typeof Real.deviceColorScheme;
+
+export const systemUi = {
+  followTheme(theme: SystemThemeRequest, background: string) {
+    state.systemThemes.push({ theme, background });
+  },
+} satisfies typeof Real.systemUi;
+
+export const useSystemFontScale: typeof Real.useSystemFontScale = () => state.fontScale;
+
+export const HEADER_TITLE_SIZE = 20;
+
 export const alerts = {
   show(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) {
     state.alerts.push({ title, message, buttons: buttons ?? [{ text: 'OK' }], options });
@@ -283,11 +335,28 @@ export const haptics = {
   },
 } satisfies typeof Real.haptics;
 
+export const prefetch = {
+  whenIdle(tasks: readonly (() => Promise<unknown>)[]) {
+    state.prefetchTasks.push(...tasks);
+  },
+} satisfies typeof Real.prefetch;
+
+/** As on the phone: the app's own decoder, which its tests check byte by byte. */
+export const textDecoding = {
+  utf8Strictly: null,
+} satisfies typeof Real.textDecoding;
+
 export const keyboard = {
   dismiss() {
     state.keyboardDismissals += 1;
   },
 } satisfies typeof Real.keyboard;
+
+export const statusBar = {
+  showIcons(icons: StatusBarIcons) {
+    state.statusBarIcons = icons;
+  },
+} satisfies typeof Real.statusBar;
 
 const backKeyHandlers: (() => boolean)[] = [];
 
@@ -374,6 +443,9 @@ export const widget = {
   drawWith(drawer: WidgetDrawer) {
     state.widgetDrawer = drawer;
   },
+  redraw() {
+    state.widgetRedraws += 1;
+  },
 } satisfies typeof Real.widget;
 
 export const appInfo = {
@@ -390,6 +462,10 @@ export const http = {
 
 export const clock = {
   now: () => state.now,
+  utcOffsetAt: (instant: number) =>
+    state.timeZone === null
+      ? -new Date(instant).getTimezoneOffset() * 60_000
+      : utcOffsetIn(state.timeZone)(instant),
 } satisfies typeof Real.clock;
 
 export const random = {
@@ -406,7 +482,20 @@ export const locks = {
   },
 } satisfies typeof Real.locks;
 
-export function PlatformOverlay() {
+export const appUpdates = {
+  start() {
+    state.appUpdatesStarted += 1;
+  },
+  onNewVersion: (handler: (version: NewVersion) => void) => newVersions.add(handler),
+  reload() {
+    state.appReloads += 1;
+  },
+} satisfies typeof Real.appUpdates;
+
+export { GestureHandlerRootView as GestureRoot } from 'react-native-gesture-handler';
+export { KeyboardAvoidingView, KeyboardAwareScrollView, KeyboardRoot } from '../keyboardRoom';
+
+export function PlatformOverlay(_props: { look: OverlayLook }) {
   return null;
 }
 
@@ -415,3 +504,4 @@ export { TapHoldFrame } from '../TapHoldFrame';
 export { useModalLayer } from '../modalLayer';
 
 export type * from '../types';
+export { utcOffsetIn } from './timeZones';

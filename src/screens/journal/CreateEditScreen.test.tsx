@@ -211,7 +211,7 @@ describe('new mode', () => {
     [
       'another storage failure',
       new Error('disk I/O error'),
-      'Your collection could not be stored (disk I/O error), so nothing was changed. Please try again.',
+      'Your collection could not be stored, so nothing was changed. Please try again.',
     ],
   ])(
     'with %s the sheet stays open with everything typed, says why, and Save works again',

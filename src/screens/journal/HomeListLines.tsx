@@ -1,11 +1,11 @@
-import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { countLine, UNREADABLE_COLLECTION_LINE } from '../../journal/homeList';
-import { colors } from '../../ui/colors';
+import { makeStyles } from '../../ui/theme';
 
 /** What an empty list says in place of rows. */
 export function EmptyListLine({ line }: { line: string }) {
+  const styles = useStyles();
   return <Text style={styles.emptyLine}>{line}</Text>;
 }
 
@@ -17,6 +17,7 @@ export function ListFooterLine({
   unreadable: boolean;
   shownCount: number;
 }) {
+  const styles = useStyles();
   return unreadable ? (
     <Text style={[styles.count, styles.unreadable]} accessibilityRole="alert">
       {UNREADABLE_COLLECTION_LINE}
@@ -28,14 +29,14 @@ export function ListFooterLine({
   );
 }
 
-const styles = StyleSheet.create({
-  count: { textAlign: 'center', color: colors.muted, paddingVertical: 20 },
-  unreadable: { color: colors.destructive, paddingHorizontal: 24 },
+const useStyles = makeStyles((theme) => ({
+  count: { textAlign: 'center', color: theme.colors.muted, paddingVertical: 20 },
+  unreadable: { color: theme.colors.destructive, paddingHorizontal: 24 },
   emptyLine: {
     textAlign: 'center',
-    color: '#333',
+    color: theme.colors.secondary,
     fontSize: 16,
     paddingHorizontal: 32,
     paddingTop: 40,
   },
-});
+}));

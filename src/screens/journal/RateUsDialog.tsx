@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { isPromptLaunch, starsLabel } from './rating';
@@ -8,7 +8,7 @@ import { appConfig } from '../../config';
 import { loadRatingState, markReviewDone, saveLaunchCount } from '../../data';
 import { alerts, backKey, links, useModalLayer } from '../../platform';
 import { BrandButton } from '../../ui/BrandButton';
-import { colors } from '../../ui/colors';
+import { makeStyles, useAppTheme } from '../../ui/theme';
 
 const STAR_COUNTS = [1, 2, 3, 4, 5] as const;
 
@@ -56,6 +56,8 @@ function RatingQuestion({
  * the store page, after which the prompt never counts or asks again.
  */
 export function RateUsDialog() {
+  const theme = useAppTheme();
+  const styles = useStyles();
   const [visible, setVisible] = useState(false);
   const counted = useRef(false);
 
@@ -121,7 +123,7 @@ export function RateUsDialog() {
                 accessibilityLabel={`${stars} ${stars === 1 ? 'star' : 'stars'}`}
               />
             ))}
-            <Button mode="text" textColor={colors.brand} onPress={hide}>
+            <Button mode="text" textColor={theme.colors.brand} onPress={hide}>
               {"Don't want to rate"}
             </Button>
           </Dialog.Content>
@@ -131,10 +133,15 @@ export function RateUsDialog() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   // Held to a readable width in a wide window, centred as the kit centres its dialogs.
-  dialog: { backgroundColor: colors.white, maxWidth: 560, width: '100%', alignSelf: 'center' },
+  dialog: {
+    backgroundColor: theme.colors.sheet,
+    maxWidth: 560,
+    width: '100%',
+    alignSelf: 'center',
+  },
   title: { fontWeight: 'bold' },
   content: { gap: 8 },
   question: { marginBottom: 8 },
-});
+}));

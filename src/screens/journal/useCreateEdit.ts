@@ -11,6 +11,7 @@ import { removeEdited, replaceEdited } from '../../journal/editTarget';
 import { buildRecord } from '../../journal/recordBuilders';
 import { addTag } from '../../journal/tagInput';
 import { formAsOpened, hasUnsavedChanges } from '../../journal/unsavedChanges';
+import { useUnsavedTextMark } from '../../journal/unsavedText';
 import type { ScreenProps } from '../../navigation/routes';
 import { changeAndAnnounce } from '../../notices/commitAndAnnounce';
 import { triggerConfetti } from '../../notices/ConfettiProvider';
@@ -84,6 +85,7 @@ export function useCreateEdit({
   const unsaved =
     favorite !== openedFavorite ||
     hasUnsavedChanges(opened, { text, source, createdAt: date.date, tags: savedTags });
+  useUnsavedTextMark(unsaved);
   const leave = useDiscardGuard(navigation, unsaved);
 
   const close = useCallback(() => {

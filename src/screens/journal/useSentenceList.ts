@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useReducer, useRef, useState } from 'react';
 
-import { loadSentences, type Sentence } from '../../data';
+import { loadSentences, type Sentence, storeFailureMessage } from '../../data';
 import { hasFavorite, toggleFavorite } from '../../journal/favorites';
 import { changeHomeFilters, type HomeFilters, NO_FILTERS } from '../../journal/homeFilters';
 import {
@@ -12,7 +12,7 @@ import {
   toHomeCollection,
 } from '../../journal/homeList';
 import { changeQuietly } from '../../notices/commitAndAnnounce';
-import { haptics } from '../../platform';
+import { alerts, haptics } from '../../platform';
 
 export interface SentenceList {
   filters: HomeFilters;
@@ -91,6 +91,8 @@ export function useSentenceList(): SentenceList {
         },
         (error: unknown) => {
           console.error('Error saving favourite:', error);
+          const message = storeFailureMessage(error);
+          if (message !== null) alerts.show('Favourite not saved', message);
           // Show what is stored, whatever the row showed before.
           void load();
         },

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { App } from '../../shell/App';
 import { testPlatform } from '../../test-utils';
@@ -11,15 +11,22 @@ const holdsTaps = (): boolean =>
 async function tap(name: string) {
   const button = await screen.findByRole('button', { name });
   fireEvent(screen.getByTestId('screens'), 'touchEndCapture');
-  fireEvent.press(button);
+  await act(async () => {
+    fireEvent.press(button);
+  });
 }
 
-/** Waits out the moment after a tap-caused screen change in which taps are held back. */
+/**
+ * Taps once taps go through (after the hold a tap-caused screen change brings); what the press
+ * starts (a permission request, a save) ends in act.
+ */
 async function pressOnceSettled(name: string) {
   const button = await screen.findByRole('button', { name });
   await waitFor(() => expect(holdsTaps()).toBe(false), { timeout: 2000 });
   fireEvent(screen.getByTestId('screens'), 'touchEndCapture');
-  fireEvent.press(button);
+  await act(async () => {
+    fireEvent.press(button);
+  });
 }
 
 // The last step's button runs the navigator's completion, which leaves only the home list.

@@ -3,13 +3,19 @@ import { useEffect, useState } from 'react';
 import { clock, notifications, type ScheduledReminder } from '../../platform';
 import { readReminderFacts } from '../../reminders/deliveryFacts';
 import type { ReminderFacts } from '../../reminders/deliveryStatus';
-import { onScheduleRunEnded } from '../../reminders/scheduleNotifications';
+import {
+  lastScheduleRunOutcome,
+  onScheduleRunEnded,
+  type ScheduleRunOutcome,
+} from '../../reminders/scheduleNotifications';
 
 export interface ScheduleSnapshot {
   scheduled: ScheduledReminder[];
   facts: ReminderFacts;
   /** When it was read: reminders before this moment are past. */
   now: number;
+  /** How the latest reminder run had ended when it was read. */
+  lastRun: ScheduleRunOutcome;
 }
 
 async function listScheduled(): Promise<ScheduledReminder[]> {
@@ -23,7 +29,7 @@ async function listScheduled(): Promise<ScheduledReminder[]> {
 
 async function readSnapshot(): Promise<ScheduleSnapshot> {
   const [scheduled, facts] = await Promise.all([listScheduled(), readReminderFacts()]);
-  return { scheduled, facts, now: clock.now() };
+  return { scheduled, facts, now: clock.now(), lastRun: lastScheduleRunOutcome() };
 }
 
 /**

@@ -1,11 +1,11 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import { ScreenNames, useScreenTracking } from '../../analytics';
 import { appConfig } from '../../config';
 import { links } from '../../platform';
-import { colors } from '../../ui/colors';
 import { readableColumn } from '../../ui/readableColumn';
+import { makeStyles } from '../../ui/theme';
 
 function openPage(url: string) {
   links.open(url).catch((error: unknown) => {
@@ -14,6 +14,7 @@ function openPage(url: string) {
 }
 
 function PageLink({ label, url }: { label: string; url: string }) {
+  const styles = useStyles();
   return (
     <Text
       variant="bodyLarge"
@@ -28,6 +29,7 @@ function PageLink({ label, url }: { label: string; url: string }) {
 }
 
 export function CreditsScreen() {
+  const styles = useStyles();
   useScreenTracking(ScreenNames.photoCredits);
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
@@ -56,12 +58,12 @@ export function CreditsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.colors.page },
   content: { padding: 24, ...readableColumn },
   title: { fontWeight: '700' },
   divider: { marginVertical: 16 },
   paragraph: { marginBottom: 14, lineHeight: 24 },
   bold: { fontWeight: '700' },
-  link: { color: colors.brand, textDecorationLine: 'underline', marginBottom: 12 },
-});
+  link: { color: theme.colors.brand, textDecorationLine: 'underline', marginBottom: 12 },
+}));

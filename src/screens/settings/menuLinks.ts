@@ -1,3 +1,5 @@
+import { withoutTrailing } from '../../shared/trimEnd';
+
 export const CONTACT_SUBJECT = 'Contact Rarezore developer';
 
 /** Shown when the platform reports no version name. */
@@ -19,7 +21,7 @@ export function buildMailtoUrl(address: string, subject: string): string {
 
 /** The app's own page on its web host. */
 function appPageUrl(webHost: string): string {
-  return `${webHost.replace(/\/+$/, '')}/rarezore/`;
+  return `${withoutTrailing(webHost, '/')}/rarezore/`;
 }
 
 export function shareAppMessage(webHost: string): string {
