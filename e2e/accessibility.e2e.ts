@@ -134,7 +134,7 @@ const SCREENS: Screen[] = [
     app: withEntries,
     open: async (page) => {
       await openMenu(page);
-      await page.getByRole('button', { name: /^Appearance, / }).click();
+      await page.getByRole('button', { name: /^Appearance / }).click();
       return page.getByRole('radio', { name: 'System', exact: true });
     },
   },
@@ -143,7 +143,7 @@ const SCREENS: Screen[] = [
     app: { storage: { '@sentences': collection, textSize: 'larger' } },
     open: async (page) => {
       await openMenu(page);
-      await page.getByRole('button', { name: /^Text size, / }).click();
+      await page.getByRole('button', { name: /^Text size / }).click();
       return page.getByRole('radio', { name: 'Larger', exact: true });
     },
   },

@@ -215,7 +215,7 @@ test('a table whose date cell is 60,000 letters is previewed without holding the
 /** Creates a Lumette from the home list and presses Save. */
 async function saveNew(page: Page, text: string) {
   await button(page, 'Add Lumette').click();
-  await page.getByRole('button', { name: /^Create New, / }).click();
+  await page.getByRole('button', { name: /^Create New / }).click();
   await page.getByRole('textbox', { name: 'Lumette', exact: true }).fill(text);
   await button(page, 'Save Lumette').click({ trial: true });
   await button(page, 'Save Lumette').click();
