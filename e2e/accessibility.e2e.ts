@@ -198,6 +198,24 @@ const SCREENS: Screen[] = [
       return page.getByText('Import From Anywhere', { exact: true });
     },
   },
+  {
+    name: "a paste import's second question, over the inert page",
+    app: withEntries,
+    open: async (page) => {
+      await button(page, 'Add Lumette').click();
+      await button(
+        page,
+        'Import from Other Apps Bring in your insights from other platforms',
+      ).click();
+      await page.getByPlaceholder('Paste your content here...').fill('One line');
+      await button(page, 'Import Rarezore').click();
+      await page
+        .getByRole('alertdialog', { name: 'Import Options' })
+        .getByRole('button', { name: 'Overwrite', exact: true })
+        .click();
+      return page.getByRole('alertdialog', { name: 'Overwrite all Rarezore?' });
+    },
+  },
   { name: 'inspiration store', app: withEntries, open: openStore },
   {
     name: 'quotes',
