@@ -47,23 +47,23 @@ async function openMenu(page: Page) {
 
 async function openQuickActions(page: Page) {
   await button(page, 'Add Lumette').click();
-  return button(page, 'Create New, Start a new lumette and capture your insights');
+  return button(page, 'Create New Start a new lumette and capture your insights');
 }
 
 async function openStore(page: Page) {
   await openQuickActions(page);
-  await button(page, 'Get Inspirations, Explore curated ideas and prompts').click();
+  await button(page, 'Get Inspirations Explore curated ideas and prompts').click();
   return page.getByText('Rarezore Inspiration', { exact: true });
 }
 
 async function openEdit(page: Page) {
-  await button(page, 'Breathe before you answer., Grandma').click();
+  await button(page, 'Breathe before you answer. Grandma').click();
   return page.getByText('Edit Lumette', { exact: true });
 }
 
 async function openNotificationSetup(page: Page) {
   await openMenu(page);
-  await button(page, 'Notifications, Get Lumette Notifications').click();
+  await button(page, 'Notifications Get Lumette Notifications').click();
   return page.getByRole('switch', { name: 'Get Lumette Notifications' });
 }
 
@@ -134,7 +134,7 @@ const SCREENS: Screen[] = [
     app: withEntries,
     open: async (page) => {
       await openMenu(page);
-      await page.getByRole('button', { name: /^Appearance, / }).click();
+      await page.getByRole('button', { name: /^Appearance / }).click();
       return page.getByRole('radio', { name: 'System', exact: true });
     },
   },
@@ -143,7 +143,7 @@ const SCREENS: Screen[] = [
     app: { storage: { '@sentences': collection, textSize: 'larger' } },
     open: async (page) => {
       await openMenu(page);
-      await page.getByRole('button', { name: /^Text size, / }).click();
+      await page.getByRole('button', { name: /^Text size / }).click();
       return page.getByRole('radio', { name: 'Larger', exact: true });
     },
   },
@@ -163,7 +163,7 @@ const SCREENS: Screen[] = [
     app: withEntries,
     open: async (page) => {
       await openMenu(page);
-      await button(page, 'Widgets, Add Lumette Widgets').click();
+      await button(page, 'Widgets Add Lumette Widgets').click();
       return page.getByLabel('Widget preview');
     },
   },
@@ -172,7 +172,7 @@ const SCREENS: Screen[] = [
     app: withEntries,
     open: async (page) => {
       await openMenu(page);
-      await button(page, 'Widgets, Add Lumette Widgets').click();
+      await button(page, 'Widgets Add Lumette Widgets').click();
       await button(page, 'Take Me To Home Screen').click();
       return page.getByRole('alertdialog', { name: 'Widgets live on your phone' });
     },
@@ -193,9 +193,27 @@ const SCREENS: Screen[] = [
       await button(page, 'Add Lumette').click();
       await button(
         page,
-        'Import from Other Apps, Bring in your insights from other platforms',
+        'Import from Other Apps Bring in your insights from other platforms',
       ).click();
       return page.getByText('Import From Anywhere', { exact: true });
+    },
+  },
+  {
+    name: "a paste import's second question, over the inert page",
+    app: withEntries,
+    open: async (page) => {
+      await button(page, 'Add Lumette').click();
+      await button(
+        page,
+        'Import from Other Apps Bring in your insights from other platforms',
+      ).click();
+      await page.getByPlaceholder('Paste your content here...').fill('One line');
+      await button(page, 'Import Rarezore').click();
+      await page
+        .getByRole('alertdialog', { name: 'Import Options' })
+        .getByRole('button', { name: 'Overwrite', exact: true })
+        .click();
+      return page.getByRole('alertdialog', { name: 'Overwrite all Rarezore?' });
     },
   },
   { name: 'inspiration store', app: withEntries, open: openStore },
@@ -204,7 +222,7 @@ const SCREENS: Screen[] = [
     app: withEntries,
     open: async (page) => {
       await expect(await openStore(page)).toBeVisible();
-      await page.getByRole('button', { name: /^Therapy, / }).click();
+      await page.getByRole('button', { name: /^Therapy / }).click();
       return page.getByTestId('quote-page').first();
     },
   },

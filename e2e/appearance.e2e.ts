@@ -91,7 +91,7 @@ const SCREENS: { name: string; open: (page: Page) => Promise<Locator> }[] = [
     name: 'notification setup',
     open: async (page) => {
       await openMenu(page);
-      await button(page, 'Notifications, Get Lumette Notifications').click();
+      await button(page, 'Notifications Get Lumette Notifications').click();
       return page.getByText('Get Lumette Notifications', { exact: true }).last();
     },
   },
@@ -99,7 +99,7 @@ const SCREENS: { name: string; open: (page: Page) => Promise<Locator> }[] = [
     name: 'widget instructions',
     open: async (page) => {
       await openMenu(page);
-      await button(page, 'Widgets, Add Lumette Widgets').click();
+      await button(page, 'Widgets Add Lumette Widgets').click();
       return page.getByText('5. Resize or customize the widget if needed.', { exact: true });
     },
   },
@@ -115,7 +115,7 @@ const SCREENS: { name: string; open: (page: Page) => Promise<Locator> }[] = [
     name: 'create sheet',
     open: async (page) => {
       await button(page, 'Add Lumette').click();
-      await button(page, 'Create New, Start a new lumette and capture your insights').click();
+      await button(page, 'Create New Start a new lumette and capture your insights').click();
       return page.getByText('Create Lumette', { exact: true });
     },
   },
@@ -125,7 +125,7 @@ const SCREENS: { name: string; open: (page: Page) => Promise<Locator> }[] = [
       await button(page, 'Add Lumette').click();
       await button(
         page,
-        'Import from Other Apps, Bring in your insights from other platforms',
+        'Import from Other Apps Bring in your insights from other platforms',
       ).click();
       return page.getByText('Import From Anywhere', { exact: true });
     },
@@ -134,7 +134,7 @@ const SCREENS: { name: string; open: (page: Page) => Promise<Locator> }[] = [
     name: 'inspiration store',
     open: async (page) => {
       await button(page, 'Add Lumette').click();
-      await button(page, 'Get Inspirations, Explore curated ideas and prompts').click();
+      await button(page, 'Get Inspirations Explore curated ideas and prompts').click();
       return page.getByText('Add timeless wisdom to your Rarezore', { exact: true });
     },
   },
@@ -142,8 +142,8 @@ const SCREENS: { name: string; open: (page: Page) => Promise<Locator> }[] = [
     name: 'quotes',
     open: async (page) => {
       await button(page, 'Add Lumette').click();
-      await button(page, 'Get Inspirations, Explore curated ideas and prompts').click();
-      await page.getByRole('button', { name: /^Therapy, / }).click();
+      await button(page, 'Get Inspirations Explore curated ideas and prompts').click();
+      await page.getByRole('button', { name: /^Therapy / }).click();
       return page.getByText('Add to My Rarezore', { exact: true }).first();
     },
   },
@@ -153,8 +153,8 @@ test('choosing Dark makes every screen dark and survives a reload', async ({ pag
   await openApp(page, { storage: withEntries });
   await expectLight(page.getByText('3 Rarezore', { exact: true }));
   await openMenu(page);
-  await choose(page, /^Appearance, /, 'Dark');
-  await expect(button(page, 'Appearance, Dark')).toBeVisible();
+  await choose(page, /^Appearance /, 'Dark');
+  await expect(button(page, 'Appearance Dark')).toBeVisible();
   expect(await readStorage(page, 'appearance')).toBe('dark');
   await expectDark(page.getByText(/^Rarezore App - Version/));
   // The browser's own controls and scroll bars follow.
@@ -177,7 +177,7 @@ test('System follows an emulated dark device and back', async ({ page }) => {
   await page.emulateMedia({ colorScheme: 'light' });
   await openApp(page, { storage: withEntries });
   await openMenu(page);
-  await choose(page, /^Appearance, /, 'System');
+  await choose(page, /^Appearance /, 'System');
   const version = page.getByText(/^Rarezore App - Version/);
   await expectLight(version);
 
@@ -220,7 +220,7 @@ test('Larger makes the home list’s text at least 1.15× larger and cuts no row
   expect(before.cut).toEqual([]);
 
   await openMenu(page);
-  await choose(page, /^Text size, /, 'Larger');
+  await choose(page, /^Text size /, 'Larger');
   expect(await readStorage(page, 'textSize')).toBe('larger');
   await reloadApp(page);
   await expect(row).toBeVisible();

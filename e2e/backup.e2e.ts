@@ -46,7 +46,10 @@ async function exportBackup(page: Page) {
 
 const pasteField = (page: Page) => page.getByPlaceholder('Paste your content here...');
 
-/** Pastes `text`, presses "Import Rarezore" and, in the import choice, `button`. */
+/**
+ * Pastes `text`, presses "Import Rarezore" and, in the import choice, `button`; an Overwrite is
+ * confirmed in the second question.
+ */
 async function importPasted(page: Page, text: string, button?: string) {
   await pasteField(page).fill(text);
   await page.getByRole('button', { name: 'Import Rarezore' }).click();
@@ -56,6 +59,12 @@ async function importPasted(page: Page, text: string, button?: string) {
       'Do you want to overwrite existing lumettes or add new ones?',
     );
     await choice.getByRole('button', { name: button, exact: true }).click();
+    if (button === 'Overwrite') {
+      await page
+        .getByRole('alertdialog', { name: 'Overwrite all Rarezore?' })
+        .getByRole('button', { name: 'Overwrite', exact: true })
+        .click();
+    }
   }
 }
 
@@ -97,38 +106,33 @@ test('export downloads the stored data; pasting it back with "Overwrite" restore
   await expect(pasteField(page)).toHaveValue(file);
 });
 
-test('"Add to Existing" with the exported file adds copies with fresh ids and keeps the settings', async ({
+test('"Add to Existing" with the exported file adds nothing and keeps the settings', async ({
   page,
 }) => {
   await openBackupScreen(page);
   const file = await exportBackup(page);
   await importPasted(page, file, 'Add to Existing');
-  await expectAlert(page, 'Success', 'New lumettes have been added.');
-  const list = JSON.parse(collection) as { id: number }[];
-  const stored = JSON.parse((await readStorage(page, '@sentences')) ?? '[]') as { id: number }[];
-  expect(stored.slice(0, 2)).toEqual(list);
-  // The copies are the same records but for their ids, which nothing else carries.
-  expect(stored.slice(2).map(({ id: _id, ...rest }) => rest)).toEqual(
-    list.map(({ id: _id, ...rest }) => rest),
+  await expectAlert(
+    page,
+    'Success',
+    'Nothing new was added. 2 entries already stored or repeated were skipped.',
   );
-  expect(new Set(stored.map((entry) => entry.id)).size).toBe(4);
+  expect(await readStorage(page, '@sentences')).toBe(collection);
   expect(await readStorage(page, 'notificationSettings')).toBe(settings);
 });
 
-test('a JSON paste without a list: both actions fail, null is refused, nothing is written', async ({
+test('a JSON paste that is no backup is refused at once, and nothing is written', async ({
   page,
 }) => {
   await openBackupScreen(page);
-
-  await importPasted(page, '42', 'Overwrite');
-  await expectAlert(page, 'Error', 'Failed to overwrite lumettes.');
-
-  await importPasted(page, '{"notificationSettings": {}}', 'Add to Existing');
-  await expectAlert(page, 'Error', 'Failed to add new lumettes.');
-
-  await importPasted(page, 'null');
-  await expectAlert(page, 'Error importing data', 'The pasted text is JSON null');
-
+  for (const text of ['42', '{"notificationSettings": {}}', 'null', '"Be kind"']) {
+    await importPasted(page, text);
+    await expectAlert(
+      page,
+      'Error importing data',
+      'This text is JSON, but not a Rarezore backup. Paste the full text of a backup file, or plain text with one Lumette per line.',
+    );
+  }
   expect(await readStorage(page, '@sentences')).toBe(collection);
   expect(await readStorage(page, 'notificationSettings')).toBe(settings);
 });

@@ -129,7 +129,7 @@ async function openBackupScreen(page: Page) {
 
 async function download(page: Page, label: string) {
   const started = page.waitForEvent('download');
-  await page.getByRole('button', { name: new RegExp(`^${label}, `) }).click();
+  await page.getByRole('button', { name: new RegExp(`^${label} `) }).click();
   const file = await started;
   return { name: file.suggestedFilename(), bytes: await readFile(await file.path()) };
 }

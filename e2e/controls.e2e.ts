@@ -63,7 +63,7 @@ test('the date and time pickers are drawn in the brand colour', async ({ page })
 
   await page.keyboard.press('Escape');
   await button(page, 'Settings').click();
-  await button(page, 'Notifications, Get Lumette Notifications').click();
+  await button(page, 'Notifications Get Lumette Notifications').click();
   await page.getByRole('button', { name: /^Start Time / }).click();
   await expect(page.getByRole('dialog', { name: 'Start Time' })).toBeVisible();
   await expect(button(page, 'Ok').getByText('Ok', { exact: true })).toHaveCSS('color', BRAND);
@@ -72,8 +72,8 @@ test('the date and time pickers are drawn in the brand colour', async ({ page })
 test('dragging a quote with the mouse turns the page and selects no text', async ({ page }) => {
   await openApp(page, withTags);
   await button(page, 'Add Lumette').click();
-  await button(page, 'Get Inspirations, Explore curated ideas and prompts').click();
-  await page.getByRole('button', { name: /^Therapy, / }).click();
+  await button(page, 'Get Inspirations Explore curated ideas and prompts').click();
+  await page.getByRole('button', { name: /^Therapy / }).click();
   const pages = page.getByTestId('quote-page');
   await expect(pages.first()).toBeInViewport({ ratio: 0.99 });
   // A screen takes no input for a moment after it arrives; drag once it does.

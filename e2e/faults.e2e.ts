@@ -47,7 +47,7 @@ test('with every write refused the app starts on the home list, and Save says th
   await expect(page.getByText('1 Lumette', { exact: true })).toBeVisible();
 
   await button(page, 'Add Lumette').click();
-  await page.getByRole('button', { name: /^Create New, / }).click();
+  await page.getByRole('button', { name: /^Create New / }).click();
   const text = page.getByRole('textbox', { name: 'Lumette', exact: true });
   await text.fill('Kept in the sheet');
   await button(page, 'Save Lumette').click();
@@ -85,7 +85,7 @@ test('two tabs saving at the same instant keep both entries', async ({ context }
   const tabs = await openTabs(context, { '@sentences': JSON.stringify([entry]) });
   for (const [index, tab] of tabs.entries()) {
     await button(tab, 'Add Lumette').click();
-    await tab.getByRole('button', { name: /^Create New, / }).click();
+    await tab.getByRole('button', { name: /^Create New / }).click();
     await tab.getByRole('textbox', { name: 'Lumette', exact: true }).fill(`From tab ${index + 1}`);
   }
   // A sheet takes no taps for a moment after it arrives: wait until each one does.
@@ -215,7 +215,7 @@ test('a table whose date cell is 60,000 letters is previewed without holding the
 /** Creates a Lumette from the home list and presses Save. */
 async function saveNew(page: Page, text: string) {
   await button(page, 'Add Lumette').click();
-  await page.getByRole('button', { name: /^Create New, / }).click();
+  await page.getByRole('button', { name: /^Create New / }).click();
   await page.getByRole('textbox', { name: 'Lumette', exact: true }).fill(text);
   await button(page, 'Save Lumette').click({ trial: true });
   await button(page, 'Save Lumette').click();

@@ -151,6 +151,10 @@ test('mark two, see only them; remind of them only; a backup keeps the marks and
     .getByRole('alertdialog', { name: 'Import Options' })
     .getByRole('button', { name: 'Overwrite', exact: true })
     .click();
+  await page
+    .getByRole('alertdialog', { name: 'Overwrite all Rarezore?' })
+    .getByRole('button', { name: 'Overwrite', exact: true })
+    .click();
   const success = page.getByRole('alertdialog', { name: 'Success' });
   await expect(success).toContainText('Rarezore have been saved.');
   await success.getByRole('button', { name: 'OK' }).click();

@@ -17,7 +17,7 @@ const escapeForPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '
 
 /** A home row by its text; a row with a source is named by the text and then the source. */
 export const rowFor = (page: Page, text: string) =>
-  page.getByRole('button', { name: new RegExp(`^${escapeForPattern(text)}(, .+)?$`) });
+  page.getByRole('button', { name: new RegExp(`^${escapeForPattern(text)}( .+)?$`) });
 
 /** Waits until the app has drawn its first screen. */
 export async function waitForApp(page: Page) {

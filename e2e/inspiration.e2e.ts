@@ -24,7 +24,7 @@ async function openStoreFromQuickActions(page: Page) {
 /** The labels of the store's category cards, top to bottom, with their background colours. */
 /** A category's card in the store, found by the category's name. */
 const card = (page: Page, name: string) =>
-  page.getByRole('button', { name: new RegExp(`^${name}, `) });
+  page.getByRole('button', { name: new RegExp(`^${name} `) });
 
 async function storeCards(page: Page) {
   const names = CATEGORIES.map(([name]) => name as string);
@@ -32,8 +32,8 @@ async function storeCards(page: Page) {
     (buttons, wanted) =>
       buttons
         .map((button) => ({
-          // A card is named by its name and then its description.
-          name: (button.getAttribute('aria-label') ?? '').split(', ')[0],
+          // A card shows its name and then its description, and is named by them.
+          name: (button.querySelector('[dir]')?.textContent ?? '').trim(),
           color: getComputedStyle(button).backgroundColor,
         }))
         .filter((card) => wanted.includes(card.name)),
@@ -108,7 +108,7 @@ test('Get Inspirations opens the store; a Therapy prompt added there joins the c
   await expect(page.getByRole('button', { name: prompt })).toBeVisible();
   const rows = await page
     .getByRole('button')
-    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
+    .evaluateAll((buttons) => buttons.map((button) => button.textContent));
   expect(rows.filter((label) => label === prompt || label === existing[0].text)).toEqual([
     prompt,
     existing[0].text,

@@ -38,7 +38,7 @@ async function storedSentences(page: Page): Promise<StoredSentence[]> {
 
 async function openCreateFromSheet(page: Page) {
   await button(page, 'Add Lumette').click();
-  await button(page, 'Create New, Start a new lumette and capture your insights').click();
+  await button(page, 'Create New Start a new lumette and capture your insights').click();
   await expect(page.getByText('Create Lumette', { exact: true })).toBeVisible();
 }
 
@@ -210,7 +210,7 @@ test('a double tap on "Save Lumette" stores one copy', async ({ page }) => {
 test('dragging the sheet down closes it without opening anything', async ({ page, receiver }) => {
   await openApp(page);
   await button(page, 'Add Lumette').click();
-  const create = button(page, 'Create New, Start a new lumette and capture your insights');
+  const create = button(page, 'Create New Start a new lumette and capture your insights');
   await expect(create).toBeVisible();
   // Wait for the sheet to finish rising before grabbing it.
   let box = await create.boundingBox();
@@ -267,8 +267,12 @@ test('an empty list says what to do; leaving the sheet with text asks before dis
   await openCreateFromSheet(page);
   const text = page.getByRole('textbox', { name: 'Lumette', exact: true });
   await text.fill('Half a thought');
-  // A tap on the dimmed part above the sheet.
-  const tapOutside = () => button(page, 'Dismiss').click({ position: { x: 20, y: 20 } });
+  // A tap on the dimmed part above the sheet (the page behind it takes no taps of its own), once
+  // the sheet takes taps.
+  const tapOutside = async () => {
+    await button(page, 'Close').click({ trial: true });
+    await page.mouse.click(20, 20);
+  };
   const question = page.getByRole('alertdialog', { name: 'Discard changes?' });
 
   await tapOutside();

@@ -22,7 +22,7 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const createSheet = (page: Page) => page.getByText('Create Lumette', { exact: true });
 const editSheet = (page: Page) => page.getByText('Edit Lumette', { exact: true });
-const CREATE_NEW = 'Create New, Start a new lumette and capture your insights';
+const CREATE_NEW = 'Create New Start a new lumette and capture your insights';
 
 async function stored(page: Page): Promise<StoredSentence[]> {
   return JSON.parse((await readStorage(page, '@sentences')) ?? '[]') as StoredSentence[];
@@ -130,7 +130,7 @@ test.describe("the browser's Back button", () => {
     await openApp(page, withMany);
     const home = page.getByText('14 Rarezore', { exact: true });
     await button(page, 'Settings').click();
-    await button(page, 'Notifications, Get Lumette Notifications').click();
+    await button(page, 'Notifications Get Lumette Notifications').click();
     const setupSwitch = page.getByRole('switch', { name: 'Get Lumette Notifications' });
     await expect(setupSwitch).toBeVisible();
     expect(new URL(page.url()).pathname).toBe('/settings/notifications');

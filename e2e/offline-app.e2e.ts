@@ -213,7 +213,7 @@ test('a newer build offers "Reload", which waits while a sheet holds unsaved tex
     await second.getByRole('button', { name: 'Add Lumette', exact: true }).click();
     await second
       .getByRole('button', {
-        name: 'Create New, Start a new lumette and capture your insights',
+        name: 'Create New Start a new lumette and capture your insights',
         exact: true,
       })
       .click();

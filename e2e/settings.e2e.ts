@@ -90,7 +90,7 @@ test('the dot on "Notifications" is gone for good after one tap', async ({ page 
   await openMenu(page);
   await expect(notificationsDot(page)).toBeVisible();
 
-  await button(page, 'Notifications, Get Lumette Notifications').click();
+  await button(page, 'Notifications Get Lumette Notifications').click();
   await expect(page.getByRole('switch', { name: 'Get Lumette Notifications' })).toBeVisible();
   expect(await readStorage(page, 'hasSeenNotifications')).toBe('true');
   // The header's back control, drawn as a link in the browser.
@@ -100,7 +100,7 @@ test('the dot on "Notifications" is gone for good after one tap', async ({ page 
 
   await reloadApp(page);
   await openMenu(page);
-  await expect(button(page, 'Notifications, Get Lumette Notifications')).toBeVisible();
+  await expect(button(page, 'Notifications Get Lumette Notifications')).toBeVisible();
   await expect(notificationsDot(page)).toHaveCount(0);
 });
 
@@ -111,13 +111,13 @@ test('on a short window the menu keeps its title bar and scrolls to its last con
   await openApp(page);
   await button(page, 'Settings').click();
   const reset = button(page, 'Reset Onboarding');
-  await expect(button(page, 'Notifications, Get Lumette Notifications')).toBeInViewport({
+  await expect(button(page, 'Notifications Get Lumette Notifications')).toBeInViewport({
     ratio: 1,
   });
   await expect(reset).not.toBeInViewport();
 
   // A screen takes no input for a moment after it arrives; scroll once it does.
-  await button(page, 'Notifications, Get Lumette Notifications').click({ trial: true });
+  await button(page, 'Notifications Get Lumette Notifications').click({ trial: true });
   await page.mouse.move(180, 250);
   await page.mouse.wheel(0, 800);
   await expect(reset).toBeInViewport({ ratio: 1 });
@@ -129,7 +129,7 @@ test('the widget instructions show one of the Rarezore and explain leaving for t
 }) => {
   await openApp(page, { storage: { '@sentences': collection } });
   await openMenu(page);
-  await button(page, 'Widgets, Add Lumette Widgets').click();
+  await button(page, 'Widgets Add Lumette Widgets').click();
 
   await expect(page.getByLabel('Widget preview')).toContainText(LUMETTE);
   await expect(

@@ -12,6 +12,7 @@ import { SAVED_MESSAGES } from '../notices/widgetUpdate';
 import { testPlatform } from '../test-utils';
 import { addRarezore, handleExport, handlePasteImport, overwriteRarezore } from './backupActions';
 import { describeTooLarge } from './backupFile';
+import { NOT_A_BACKUP_MESSAGE } from './pastedText';
 
 const SENTENCES = '@sentences';
 const SETTINGS = 'notificationSettings';
@@ -44,10 +45,35 @@ function seed(
   if (settings !== null) storage().set(SETTINGS, settings);
 }
 
-/** Pastes `text`, presses `button` in the import choice if one is given, and waits for the end. */
-async function paste(text: string, button?: 'Overwrite' | 'Add to Existing' | 'Cancel') {
+/** Lets the import run until it shows an alert after the first `before` ones (or ends). */
+async function nextAlert(run: Promise<void>, before: number) {
+  let ended = false;
+  void run.then(() => {
+    ended = true;
+  });
+  for (let turn = 0; turn < 500 && !ended && state().alerts.length === before; turn += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+  return state().alerts.length > before ? testPlatform.lastAlert() : undefined;
+}
+
+type Choice = 'Overwrite' | 'Add to Existing' | 'Cancel';
+
+/**
+ * Pastes `text` and, when the import choice shows, presses `button` in it (an Overwrite is then
+ * confirmed in the second question); waits for the end and gives the last alert.
+ */
+async function paste(text: string, button?: Choice) {
   const done = handlePasteImport(text);
-  if (button) testPlatform.pressAlertButton(button);
+  const choice = await nextAlert(done, state().alerts.length);
+  if (button && choice?.title === 'Import Options') {
+    const before = state().alerts.length;
+    testPlatform.pressAlertButton(button);
+    if (button === 'Overwrite') {
+      const confirm = await nextAlert(done, before);
+      if (confirm?.title === 'Overwrite all Rarezore?') testPlatform.pressAlertButton('Overwrite');
+    }
+  }
   await done;
   return testPlatform.lastAlert();
 }
@@ -282,34 +308,83 @@ describe('paste import', () => {
     );
   });
 
-  test('"Add to Existing" puts a second copy with fresh ids after the stored ones and leaves the settings', async () => {
+  test('"Add to Existing" with the own backup adds nothing and says so', async () => {
     seed();
     const file = await exportedText();
+    expect(await paste(file, 'Add to Existing')).toMatchObject({
+      title: 'Success',
+      message: 'Nothing new was added. 2 entries already stored or repeated were skipped.',
+    });
+    expect(storage().get(SENTENCES)).toBe(storedCollection);
+    expect(state().toasts).toEqual([]);
+  });
+
+  test('"Add to Existing" skips entries equal in text and source; a kept one whose id is taken gets a fresh id', async () => {
+    seed();
     const otherSettings = '{"type":"kept"}';
     storage().set(SETTINGS, otherSettings);
     testPlatform.setNow(1706778000000);
-
-    expect(await paste(file, 'Add to Existing')).toMatchObject({
-      title: 'Success',
-      message: 'New lumettes have been added.',
-    });
     const list: Sentence[] = JSON.parse(storedCollection);
-    // The stored ids are 1706778000000 and …001: the copies take the next free ones.
-    const copies = list.map((entry, i) => ({ ...entry, id: 1706778000002 + i }));
-    expect(storage().get(SENTENCES)).toBe(JSON.stringify([...list, ...copies]));
+    const backup = {
+      rarezore: [
+        // The stored first entry again, then the same text with another source, then a repeat.
+        { ...list[0], id: 5 },
+        { ...list[0], id: 1706778000000, source: 'Another' },
+        { id: 6, text: 'New one', createdAt: '2024-02-02T09:00:00.000Z' },
+        { id: 7, text: 'New one', createdAt: '2024-02-03T09:00:00.000Z' },
+      ],
+    };
+
+    expect(await paste(JSON.stringify(backup), 'Add to Existing')).toMatchObject({
+      title: 'Success',
+      message: 'New lumettes have been added. 2 entries already stored or repeated were skipped.',
+    });
+    // The stored ids are 1706778000000 and …001: the kept copy takes the next free one.
+    const kept = { ...backup.rarezore[1], id: 1706778000002 };
+    expect(storage().get(SENTENCES)).toBe(JSON.stringify([...list, kept, backup.rarezore[2]]));
     expect(storage().get(SETTINGS)).toBe(otherSettings);
 
-    // Deleting one copy leaves the other.
-    await changeSentences(removeEdited(copies[0]));
-    expect(JSON.parse(storage().get(SENTENCES) as string)).toEqual([...list, copies[1]]);
-    await changeSentences(removeEdited(list[1]));
-    expect(JSON.parse(storage().get(SENTENCES) as string)).toEqual([list[0], copies[1]]);
+    // Deleting the stored one leaves the added one of the same text.
+    await changeSentences(removeEdited(list[0]));
+    expect(JSON.parse(storage().get(SENTENCES) as string)).toEqual([
+      list[1],
+      kept,
+      backup.rarezore[2],
+    ]);
+  });
+
+  test('five lines with three blank add two, and the result counts the blank ones', async () => {
+    const now = Date.UTC(2024, 1, 7, 9, 30);
+    testPlatform.setNow(now);
+    seed();
+    expect(await paste('first\n\n \u200b\nsecond\n\t', 'Add to Existing')).toMatchObject({
+      title: 'Success',
+      message: 'New lumettes have been added. 3 blank lines were skipped.',
+    });
+    expect((await loadSentences()).slice(2)).toEqual([
+      { id: now, text: 'first', createdAt: '2024-02-07T09:30:00.000Z' },
+      { id: now + 3, text: 'second', createdAt: '2024-02-07T09:30:00.000Z' },
+    ]);
+  });
+
+  test('lines already stored are skipped, and so are lines repeated in the paste', async () => {
+    seed('[{"id":1,"text":"Be kind","createdAt":"2024-02-01T09:00:00.000Z"}]');
+    expect(await paste('Be kind\nBe brave\nBe brave\n', 'Add to Existing')).toMatchObject({
+      message:
+        'New lumettes have been added. 2 entries already stored or repeated were skipped. 1 blank line was skipped.',
+    });
+    expect(((await loadSentences()) as Sentence[]).map((entry) => entry.text)).toEqual([
+      'Be kind',
+      'Be brave',
+    ]);
   });
 
   test('plain lines are added as new Lumette and leave the settings alone', async () => {
     testPlatform.setNow(Date.UTC(2024, 1, 7, 9, 30));
     seed();
-    await paste('first line\r\nsecond line\n', 'Overwrite');
+    expect(await paste('first line\r\nsecond line\n', 'Overwrite')).toMatchObject({
+      message: 'Rarezore have been saved. 1 blank line was skipped.',
+    });
     expect(await loadSentences()).toEqual([
       {
         id: Date.UTC(2024, 1, 7, 9, 30),
@@ -321,7 +396,6 @@ describe('paste import', () => {
         text: 'second line',
         createdAt: '2024-02-07T09:30:00.000Z',
       },
-      { id: Date.UTC(2024, 1, 7, 9, 30) + 2, text: '', createdAt: '2024-02-07T09:30:00.000Z' },
     ]);
     expect(storage().get(SETTINGS)).toBe(storedSettings);
   });
@@ -372,33 +446,17 @@ describe('paste import', () => {
     expect(storage().get(SENTENCES)).toBe(storedCollection);
   });
 
-  test('JSON null is refused with the reason', async () => {
-    seed();
-    expect(await paste('null')).toMatchObject({
-      title: 'Error importing data',
-      message: 'The pasted text is JSON null: it holds no Rarezore.',
-    });
-    expect(logged.error).toHaveBeenCalledWith('Import error:', expect.any(Error));
-  });
-
-  test.each(['42', 'true', '"quoted"', '["one", "two"]', '{"rarezore": {"text": "a"}}'])(
-    'JSON without a list (%s) offers the choice; both actions fail and write nothing',
+  test.each(['null', '2024', 'true', '"Be kind"', '["one", "two"]', '{"rarezore": {"text": "a"}}'])(
+    'JSON that is no backup (%s) is refused at once, before any question, writing nothing',
     async (text) => {
       seed();
-      const choice = handlePasteImport(text);
-      expect(testPlatform.lastAlert()?.title).toBe('Import Options');
-      testPlatform.pressAlertButton('Overwrite');
-      await choice;
-      expect(testPlatform.lastAlert()).toMatchObject({
-        title: 'Error',
-        message: 'Failed to overwrite lumettes.',
+      expect(await paste(text)).toEqual({
+        title: 'Error importing data',
+        message: NOT_A_BACKUP_MESSAGE,
+        buttons: [{ text: 'OK' }],
       });
-      expect(await paste(text, 'Add to Existing')).toMatchObject({
-        title: 'Error',
-        message: 'Failed to add new lumettes.',
-      });
-      expect(logged.error).toHaveBeenCalledWith('Error overwriting lumettes:', expect.any(Error));
-      expect(logged.error).toHaveBeenCalledWith('Error adding lumettes:', expect.any(Error));
+      expect(state().alerts).toHaveLength(1);
+      expect(logged.error).toHaveBeenCalledWith('Import error:', expect.any(Error));
       expect(storage().get(SENTENCES)).toBe(storedCollection);
       expect(storage().get(SETTINGS)).toBe(storedSettings);
       expect(state().toasts).toEqual([]);
@@ -461,11 +519,80 @@ describe('paste import', () => {
     expect(storage().get(SETTINGS)).toBe(storedSettings);
   });
 
+  test('the choice offers Overwrite, Add to Existing and Cancel, in that order', async () => {
+    seed();
+    const done = handlePasteImport('a line');
+    const choice = await nextAlert(done, 0);
+    expect(choice?.buttons.map((button) => [button.text, button.style])).toEqual([
+      ['Overwrite', 'destructive'],
+      ['Add to Existing', 'default'],
+      ['Cancel', 'cancel'],
+    ]);
+    testPlatform.pressAlertButton('Cancel');
+    await done;
+  });
+
+  test('Overwrite asks again, naming how many it replaces, and writes nothing before the answer', async () => {
+    seed();
+    const done = handlePasteImport('one\ntwo');
+    await nextAlert(done, 0);
+    testPlatform.pressAlertButton('Overwrite');
+    const confirm = await nextAlert(done, 1);
+    expect(confirm).toMatchObject({
+      title: 'Overwrite all Rarezore?',
+      message:
+        'This replaces the 2 Rarezore stored on this device. They cannot be brought back, unless you have a backup.',
+      options: { cancelable: true },
+    });
+    expect(confirm?.buttons.map((button) => button.text)).toEqual(['Overwrite', 'Cancel']);
+    expect(storage().get(SENTENCES)).toBe(storedCollection);
+    expect(state().toasts).toEqual([]);
+
+    // Cancelled at the second question: nothing changes.
+    testPlatform.pressAlertButton('Cancel');
+    await done;
+    expect(logged.log).toHaveBeenCalledWith('Import cancelled');
+    expect(storage().get(SENTENCES)).toBe(storedCollection);
+    expect(storage().get(SETTINGS)).toBe(storedSettings);
+    expect(state().alerts).toHaveLength(2);
+  });
+
+  test('with a collection that cannot be read, the second question says so', async () => {
+    seed('not json');
+    const done = handlePasteImport('new');
+    await nextAlert(done, 0);
+    testPlatform.pressAlertButton('Overwrite');
+    expect((await nextAlert(done, 1))?.message).toMatch(
+      /^This replaces the collection stored on this device, which cannot be read/,
+    );
+    testPlatform.pressAlertButton('Cancel');
+    await done;
+  });
+
+  test.each([
+    ['Add to Existing', ['Add to Existing']],
+    ['Overwrite', ['Overwrite', 'Overwrite']],
+  ] as const)('%s pressed three times at once imports once', async (_name, presses) => {
+    seed('[]');
+    const done = handlePasteImport('only once');
+    for (const [step, button] of presses.entries()) {
+      await nextAlert(done, step);
+      for (let press = 0; press < 3; press += 1) testPlatform.pressAlertButton(button);
+    }
+    await done;
+    expect(((await loadSentences()) as Sentence[]).map((entry) => entry.text)).toEqual([
+      'only once',
+    ]);
+    expect(state().toasts).toHaveLength(1);
+    expect(state().alerts.filter((alert) => alert.title === 'Success')).toHaveLength(1);
+  });
+
   test('"Cancel" logs and changes nothing; a tap outside changes nothing', async () => {
     seed();
     await paste('a line', 'Cancel');
     expect(logged.log).toHaveBeenCalledWith('Import cancelled');
     const dismissed = handlePasteImport('a line');
+    await nextAlert(dismissed, 1);
     expect(testPlatform.lastAlert()?.options).toMatchObject({ cancelable: true });
     testPlatform.lastAlert()?.options?.onDismiss?.();
     await dismissed;
@@ -561,12 +688,7 @@ describe('any pasted text', () => {
         async (text, button) => {
           testPlatform.reset();
           seed();
-          const done = handlePasteImport(text);
-          const first = testPlatform.lastAlert();
-          expect(first).toBeDefined();
-          if (first?.title === 'Import Options') testPlatform.pressAlertButton(button);
-          await expect(done).resolves.toBeUndefined();
-          const last = testPlatform.lastAlert();
+          const last = await paste(text, button);
           expect(['Success', 'Error', 'Error importing data']).toContain(last?.title);
 
           const list = (await loadSentences()) as Sentence[];

@@ -4,6 +4,9 @@ import {
   loadSentences,
   readSettingsText,
   replaceCollectionAndSettings,
+  type Sentence,
+  storedRecords,
+  type StoredCollection,
   storeFailureMessage,
   withUniqueIds,
 } from '../data';
@@ -19,8 +22,10 @@ import {
   describeTooLarge,
   readSettingsForBackup,
 } from './backupFile';
-import { MAX_BACKUP_BYTES } from './fileImport';
+import { MAX_BACKUP_BYTES, splitDuplicates } from './fileImport';
+import { askImportChoice, counted } from './importChoice';
 import { checkEntries, ImportRefusedError, type PastedImport, readPaste } from './pastedText';
+import { hasVisibleCharacter } from '../shared/visibleText';
 
 /** The stored settings for the backup; a failed read leaves them out rather than the backup. */
 async function settingsForBackup(): Promise<BackupSettings> {
@@ -75,76 +80,110 @@ export async function handleExport(): Promise<void> {
   }
 }
 
+function wasOrWere(count: number): string {
+  return count === 1 ? 'was' : 'were';
+}
+
+/** What the result of a paste adds about what it left out. */
+export function skippedNotes(duplicates: number, blankLines: number): string {
+  const notes: string[] = [];
+  if (duplicates > 0) {
+    notes.push(
+      `${counted(duplicates, 'entry', 'entries')} already stored or repeated ${wasOrWere(duplicates)} skipped.`,
+    );
+  }
+  if (blankLines > 0) {
+    notes.push(
+      `${counted(blankLines, 'blank line', 'blank lines')} ${wasOrWere(blankLines)} skipped.`,
+    );
+  }
+  return notes.map((note) => ` ${note}`).join('');
+}
+
 /**
  * Replaces the collection with the imported entries and, when the import brings a settings
  * record (an object), the stored settings with it as it stands. An id that repeats within the
  * import gets a fresh one, so that an edit or a deletion later finds that copy alone.
  */
-export async function overwriteRarezore(entries: unknown, settings?: unknown): Promise<void> {
+export async function overwriteRarezore(
+  entries: unknown,
+  settings?: unknown,
+  blankLines = 0,
+): Promise<void> {
   try {
     const now = clock.now();
     const list = withUniqueIds([], checkEntries(entries), (ids) => ids.rising(now));
     await commitAndAnnounce(() =>
       replaceCollectionAndSettings(list, isPlainRecord(settings) ? settings : null),
     );
-    alerts.show('Success', 'Rarezore have been saved.');
+    alerts.show('Success', `Rarezore have been saved.${skippedNotes(0, blankLines)}`);
   } catch (error) {
     console.error('Error overwriting lumettes:', error);
     alerts.show('Error', storeFailureMessage(error) ?? 'Failed to overwrite lumettes.');
   }
 }
 
+/** The entries an Add stores after `current`: those already stored or repeated left out. */
+function recordsToAdd(list: readonly Sentence[], current: StoredCollection, now: number) {
+  const { fresh, duplicates } = splitDuplicates(list, storedRecords(current));
+  return { records: withUniqueIds(current, fresh, (ids) => ids.rising(now)), duplicates };
+}
+
 /**
  * Appends the imported entries after the stored ones; settings of a backup are not used. An
- * entry whose id is already stored, or repeats within the import (the user's own backup added
- * to itself), gets a fresh id, so that an edit or a deletion later finds that copy alone.
+ * entry with the same text and source as a stored one, or as an earlier one of the paste (the
+ * user's own backup pasted again), is skipped. A kept entry whose id is already stored gets a
+ * fresh id, so that an edit or a deletion later finds that record alone.
  */
-export async function addRarezore(entries: unknown): Promise<void> {
+export async function addRarezore(entries: unknown, blankLines = 0): Promise<void> {
+  let change: { records: unknown[]; duplicates: number };
   try {
     const list = checkEntries(entries);
     const now = clock.now();
-    // concat, not a spread into a call: a paste can hold more lines than a call takes arguments.
-    await changeAndAnnounce((current) =>
-      current.concat(withUniqueIds(current, list, (ids) => ids.rising(now))),
-    );
-    alerts.show('Success', 'New lumettes have been added.');
+    // When every entry is already stored there is nothing to write, and no notice of a change.
+    change = recordsToAdd(list, await loadSentences(), now);
+    if (change.records.length > 0) {
+      // concat, not a spread into a call: a paste can hold more lines than a call takes arguments.
+      await changeAndAnnounce((current) => {
+        change = recordsToAdd(list, current, now);
+        return current.concat(change.records);
+      });
+    }
   } catch (error) {
     console.error('Error adding lumettes:', error);
     alerts.show('Error', storeFailureMessage(error) ?? 'Failed to add new lumettes.');
+    return;
+  }
+  const added =
+    change.records.length > 0 ? 'New lumettes have been added.' : 'Nothing new was added.';
+  alerts.show('Success', `${added}${skippedNotes(change.duplicates, blankLines)}`);
+}
+
+async function storedCount(): Promise<number | null> {
+  try {
+    return storedRecords(await loadSentences()).length;
+  } catch (error) {
+    // An Overwrite still replaces a collection that cannot be read; the question says so.
+    console.error('Error loading lumettes:', error);
+    return null;
   }
 }
 
 /**
- * Asks whether the entries replace the collection or are added to it. Resolves when the user's
- * choice has been carried out, or when the question was cancelled or tapped away.
+ * Asks whether the entries replace the collection or are added to it; an Overwrite asks again,
+ * naming how many stored Lumettes it replaces. Resolves when the user's choice has been carried
+ * out, or when the question was cancelled or tapped away.
  */
-function showImportDialog(entries: unknown, settings?: unknown): Promise<void> {
-  return new Promise((resolve) => {
-    alerts.show(
-      'Import Options',
-      'Do you want to overwrite existing lumettes or add new ones?',
-      [
-        {
-          text: 'Overwrite',
-          style: 'destructive',
-          onPress: () => void overwriteRarezore(entries, settings).then(resolve),
-        },
-        {
-          text: 'Add to Existing',
-          style: 'default',
-          onPress: () => void addRarezore(entries).then(resolve),
-        },
-        {
-          text: 'Cancel',
-          style: 'cancel',
-          onPress: () => {
-            console.log('Import cancelled');
-            resolve();
-          },
-        },
-      ],
-      { cancelable: true, onDismiss: () => resolve() },
-    );
+async function showImportDialog(paste: PastedImport): Promise<void> {
+  const settings = paste.kind === 'backup' ? paste.settings : undefined;
+  const blankLines = paste.kind === 'lines' ? paste.blankLines : 0;
+  await askImportChoice({
+    title: 'Import Options',
+    message: 'Do you want to overwrite existing lumettes or add new ones?',
+    storedCount: await storedCount(),
+    overwrite: () => overwriteRarezore(paste.entries, settings, blankLines),
+    add: () => addRarezore(paste.entries, blankLines),
+    onCancel: () => console.log('Import cancelled'),
   });
 }
 
@@ -153,7 +192,8 @@ function showImportDialog(entries: unknown, settings?: unknown): Promise<void> {
  * run its course; never rejects.
  */
 export async function handlePasteImport(text: string): Promise<void> {
-  if (text.trim() === '') {
+  // A paste of only invisible characters would add nothing at all.
+  if (!hasVisibleCharacter(text)) {
     alerts.show('Error', 'Please paste some content before importing.');
     return;
   }
@@ -168,5 +208,5 @@ export async function handlePasteImport(text: string): Promise<void> {
     );
     return;
   }
-  await showImportDialog(paste.entries, paste.settings);
+  await showImportDialog(paste);
 }

@@ -93,11 +93,11 @@ describe('the preview and Add to Existing, for each kind of file', () => {
         ? ''
         : `${duplicates} ${duplicates === 1 ? 'has' : 'have'} the same text and source as a stored Lumette or an earlier entry of the file; Add to Existing skips ${duplicates === 1 ? 'it' : 'them'}.\n\n`;
     expect(alert?.message).toBe(
-      `“${name}”: ${found}.\n\n${skipLine}Add them to your collection, or replace your collection with them?`,
+      `“${name}”: ${found}.\n\n${skipLine}Replace your collection with them, or add them to it?`,
     );
     expect(alert?.buttons.map((button) => [button.text, button.style])).toEqual([
-      ['Add to Existing', 'default'],
       ['Overwrite', 'destructive'],
+      ['Add to Existing', 'default'],
       ['Cancel', 'cancel'],
     ]);
 
@@ -300,8 +300,11 @@ describe('ids of added entries', () => {
             if (alert?.title === FILE_IMPORT_TITLE) await session.press('Add to Existing');
             await session.run;
           } else {
+            const before = state().alerts.length;
             const done = handlePasteImport(content);
-            testPlatform.pressAlertButton('Add to Existing');
+            if ((await nextAlert(done, before))?.title === 'Import Options') {
+              testPlatform.pressAlertButton('Add to Existing');
+            }
             await done;
           }
           const ids = stored().map((entry) => entry.id);

@@ -25,6 +25,7 @@ import {
   type ParsedImportFile,
   splitDuplicates,
 } from './fileImport';
+import { askImportChoice, counted } from './importChoice';
 import { ImportRefusedError } from './pastedText';
 
 export const FILE_IMPORT_TITLE = 'Import from a File';
@@ -36,10 +37,6 @@ export const UNREADABLE_NOTE =
 
 /** The stored collection as the preview compares with it, or null when it cannot be read. */
 type StoredForPreview = StoredCollection | null;
-
-function counted(count: number, one: string, many: string): string {
-  return `${formatCount(count)} ${count === 1 ? one : many}`;
-}
 
 /** What the file brings, with the text and source its duplicates are compared by. */
 function incomingOf(parsed: ParsedImportFile): readonly Pick<Sentence, 'text' | 'source'>[] {
@@ -66,15 +63,8 @@ export function previewMessage(
       `${formatCount(duplicates)} ${verb} the same text and source as a stored Lumette or an earlier entry of the file; Add to Existing skips ${duplicates === 1 ? 'it' : 'them'}.`,
     );
   }
-  lines.push('Add them to your collection, or replace your collection with them?');
+  lines.push('Replace your collection with them, or add them to it?');
   return lines.join('\n\n');
-}
-
-export function overwriteMessage(storedCount: number | null): string {
-  if (storedCount === null) {
-    return 'This replaces the collection stored on this device, which cannot be read. It cannot be brought back, unless you have a backup.';
-  }
-  return `This replaces the ${counted(storedCount, 'Lumette', 'Rarezore')} stored on this device. They cannot be brought back, unless you have a backup.`;
 }
 
 export function addedMessage(added: number, skipped: number): string {
@@ -166,52 +156,23 @@ export async function overwriteFromFile(parsed: ParsedImportFile): Promise<void>
   alerts.show('Success', 'Rarezore have been saved.');
 }
 
-/** Resolves once the user's choice has run, or the question was cancelled or tapped away. */
-function ask(
-  title: string,
-  message: string,
-  choices: { text: string; style: 'default' | 'destructive'; run: () => Promise<void> }[],
-): Promise<void> {
-  return new Promise((resolve) => {
-    alerts.show(
-      title,
-      message,
-      [
-        ...choices.map((choice) => ({
-          text: choice.text,
-          style: choice.style,
-          onPress: () => void choice.run().then(resolve),
-        })),
-        { text: 'Cancel', style: 'cancel' as const, onPress: () => resolve() },
-      ],
-      { cancelable: true, onDismiss: () => resolve() },
-    );
-  });
-}
-
-/** The preview, then Add to Existing, or Overwrite after a second question. */
+/** The preview, then Overwrite after a second question, or Add to Existing. */
 function offerImport(
   fileName: string,
   parsed: ParsedImportFile,
   stored: StoredForPreview,
 ): Promise<void> {
-  const storedCount = stored === null ? null : storedRecords(stored).length;
   const { duplicates } =
     stored === null
       ? { duplicates: 0 }
       : splitDuplicates(incomingOf(parsed), storedRecords(stored));
-  const message = previewMessage(fileName, parsed, duplicates, stored !== null);
-  return ask(FILE_IMPORT_TITLE, message, [
-    { text: 'Add to Existing', style: 'default', run: () => addFromFile(parsed) },
-    {
-      text: 'Overwrite',
-      style: 'destructive',
-      run: () =>
-        ask('Overwrite all Rarezore?', overwriteMessage(storedCount), [
-          { text: 'Overwrite', style: 'destructive', run: () => overwriteFromFile(parsed) },
-        ]),
-    },
-  ]);
+  return askImportChoice({
+    title: FILE_IMPORT_TITLE,
+    message: previewMessage(fileName, parsed, duplicates, stored !== null),
+    storedCount: stored === null ? null : storedRecords(stored).length,
+    overwrite: () => overwriteFromFile(parsed),
+    add: () => addFromFile(parsed),
+  });
 }
 
 export interface FileImportProgress {

@@ -1,7 +1,14 @@
 import { buildPastedSentence } from '../data';
 import { clock } from '../platform';
 import { testPlatform } from '../test-utils';
-import { checkEntries, isJSON, parseToSentences, readPaste } from './pastedText';
+import {
+  checkEntries,
+  isJSON,
+  NOT_A_BACKUP_MESSAGE,
+  parseToSentences,
+  readPaste,
+  splitPastedLines,
+} from './pastedText';
 
 const NOW = Date.UTC(2024, 1, 7, 9, 30);
 const CREATED = '2024-02-07T09:30:00.000Z';
@@ -24,22 +31,57 @@ test.each([
   expect(isJSON(text)).toBe(expected);
 });
 
-describe('parseToSentences', () => {
+describe('splitPastedLines', () => {
   beforeEach(() => testPlatform.setNow(NOW));
   afterEach(() => jest.restoreAllMocks());
 
+  // Each kept line: exactly three members, the id the clock's reading plus the line's index.
   test.each([
-    ['one line', 'one line', ['one line']],
-    ['two lines and a trailing break', 'first\nsecond\n', ['first', 'second', '']],
-    ['CRLF line ends', 'first\r\nsecond\r\n', ['first', 'second', '']],
-    ['blank lines kept', 'a\n\n  \nb', ['a', '', '', 'b']],
-    ['white space trimmed', '  \tpadded\t ', ['padded']],
-    ['only spaces', '   ', ['']],
-  ])('%s', (_name, text, texts) => {
-    // Exactly three members each; ids count up from the clock's reading by the line's index.
-    expect(parseToSentences(text)).toStrictEqual(
-      texts.map((value, index) => ({ id: NOW + index, text: value, createdAt: CREATED })),
-    );
+    ['one line', 'one line', [[0, 'one line']], 0],
+    [
+      'two lines and a trailing break',
+      'first\nsecond\n',
+      [
+        [0, 'first'],
+        [1, 'second'],
+      ],
+      1,
+    ],
+    [
+      'CRLF line ends',
+      'first\r\nsecond\r\n',
+      [
+        [0, 'first'],
+        [1, 'second'],
+      ],
+      1,
+    ],
+    [
+      'five lines, three blank',
+      'a\n\n  \nb\n\t',
+      [
+        [0, 'a'],
+        [3, 'b'],
+      ],
+      3,
+    ],
+    ['white space trimmed', '  \tpadded\t ', [[0, 'padded']], 0],
+    [
+      'invisible characters only',
+      'a\n\u200b\u00a0\n\u2800\nb',
+      [
+        [0, 'a'],
+        [3, 'b'],
+      ],
+      2,
+    ],
+    ['only spaces', '   ', [], 1],
+  ] as const)('%s', (_name, text, kept, blankLines) => {
+    expect(splitPastedLines(text)).toStrictEqual({
+      entries: kept.map(([index, value]) => ({ id: NOW + index, text: value, createdAt: CREATED })),
+      blankLines,
+    });
+    expect(parseToSentences(text)).toStrictEqual(splitPastedLines(text).entries);
   });
 
   test('the clock is read anew for each line, so ids strictly rise even as time passes', () => {
@@ -91,30 +133,56 @@ describe('checkEntries', () => {
 });
 
 describe('readPaste', () => {
+  beforeEach(() => testPlatform.setNow(NOW));
+
+  test('a backup offers its records and settings as they stand', () => {
+    expect(readPaste('{"rarezore":[{"id":1,"text":"a"}],"notificationSettings":{}}')).toEqual({
+      kind: 'backup',
+      entries: [{ id: 1, text: 'a' }],
+      settings: {},
+    });
+    expect(readPaste('{"rarezore":[]}')).toEqual({
+      kind: 'backup',
+      entries: [],
+      settings: undefined,
+    });
+  });
+
+  test('text that is not JSON is lines, the blank ones counted', () => {
+    expect(readPaste('one\n\ntwo')).toEqual({
+      kind: 'lines',
+      entries: [
+        { id: NOW, text: 'one', createdAt: CREATED },
+        { id: NOW + 2, text: 'two', createdAt: CREATED },
+      ],
+      blankLines: 1,
+    });
+  });
+
+  // None of these could ever be imported: each is refused before any question.
   test.each([
-    [
-      'a backup',
-      '{"rarezore":[{"id":1,"text":"a"}],"notificationSettings":{}}',
-      [{ id: 1, text: 'a' }],
-      {},
-    ],
-    ['JSON without members', '{"other":1}', undefined, undefined],
-    ['a bare number', '42', undefined, undefined],
-    ['a quoted text', '"hello"', undefined, undefined],
-    ['a JSON list of sentences', '["a","b"]', undefined, undefined],
-    ['a rarezore member that is no list', '{"rarezore":"a"}', 'a', undefined],
-  ])('%s offers its members as they are', (_name, text, entries, settings) => {
-    expect(readPaste(text)).toEqual({ entries, settings });
+    ['null', 'null'],
+    ['a bare number', '2024'],
+    ['true', 'true'],
+    ['a quoted text', '"Be kind"'],
+    ['a JSON list of sentences', '["a","b"]'],
+    ['an object without members', '{"other":1}'],
+    ['settings without a list', '{"notificationSettings":{}}'],
+    ['a rarezore member that is no list', '{"rarezore":{"text":"a"}}'],
+  ])('%s is refused as no backup, saying what was expected', (_name, text) => {
+    expect(() => readPaste(text)).toThrow(NOT_A_BACKUP_MESSAGE);
   });
 
   test.each([
-    ['null', 'The pasted text is JSON null: it holds no Rarezore.'],
     ['{"rarezore":[{"text":"a"},3]}', 'Entry 2 of 2 is not a Lumette with a text: 3'],
     [
       `{"rarezore":[],"notificationSettings":${'{"a":'.repeat(40)}1${'}'.repeat(40)}}`,
       'The reminder settings in this backup are nested more than 32 levels deep, which no settings record is. Nothing was imported.',
     ],
-  ])('refuses %s with a message for the user', (text, message) => {
-    expect(() => readPaste(text)).toThrow(message);
-  });
+  ])(
+    'a backup holding what no Lumette or settings record is, %s, is refused whole',
+    (text, message) => {
+      expect(() => readPaste(text)).toThrow(message);
+    },
+  );
 });

@@ -6,6 +6,7 @@ import {
   toStoredTime,
 } from '../data';
 import { clock } from '../platform';
+import { hasVisibleCharacter } from '../shared/visibleText';
 
 type JsonReading = { ok: true; value: unknown } | { ok: false };
 
@@ -23,24 +24,44 @@ export function isJSON(text: string): boolean {
   return readJSON(text).ok;
 }
 
+/** The Lumettes of a plain paste, and how many of its lines were blank and so left out. */
+export interface PastedLines {
+  entries: Sentence[];
+  blankLines: number;
+}
+
 /**
- * One new Lumette per line: split at each line feed, each line trimmed (which also drops the
- * carriage return of a CRLF line end). Blank lines are kept as entries with empty text. The
+ * One new Lumette per line that shows something: split at each line feed, each line trimmed
+ * (which also drops the carriage return of a CRLF line end). A line of nothing but invisible
+ * characters is counted and left out, as the app refuses a blank Lumette everywhere else. The
  * clock is read anew for each line and the line's index added, so ids rise within one paste.
  * Each record has the three members of a pasted line, in the order `buildPastedSentence` gives.
  */
-export function parseToSentences(text: string): Sentence[] {
+export function splitPastedLines(text: string): PastedLines {
   // Formatting the date dominates a large paste; lines read at the same millisecond share it.
   let formattedAt = NaN;
   let createdAt = '';
-  return text.split('\n').map((line, index) => {
+  let blankLines = 0;
+  const entries: Sentence[] = [];
+  text.split('\n').forEach((line, index) => {
+    const trimmed = line.trim();
+    if (!hasVisibleCharacter(trimmed)) {
+      blankLines += 1;
+      return;
+    }
     const now = clock.now();
     if (now !== formattedAt) {
       formattedAt = now;
       createdAt = toStoredTime(now);
     }
-    return { id: now + index, text: line.trim(), createdAt };
+    entries.push({ id: now + index, text: trimmed, createdAt });
   });
+  return { entries, blankLines };
+}
+
+/** The new Lumettes of a plain paste, one per line that shows something. */
+export function parseToSentences(text: string): Sentence[] {
+  return splitPastedLines(text).entries;
 }
 
 /** A refused import, with a message meant for the user. */
@@ -105,30 +126,32 @@ export function checkEntries(entries: unknown): Sentence[] {
   return entries as Sentence[];
 }
 
+export const NOT_A_BACKUP_MESSAGE =
+  'This text is JSON, but not a Rarezore backup. Paste the full text of a backup file, or plain text with one Lumette per line.';
+
 // Stored settings this deep could not be written into the next backup.
 export const SETTINGS_TOO_DEEP_MESSAGE = `The reminder settings in this backup are nested more than ${MAX_RECORD_DEPTH} levels deep, which no settings record is. Nothing was imported.`;
 
-/** What a paste offers for import: the entries and, from a backup, the settings. */
-export interface PastedImport {
-  entries: unknown;
-  settings: unknown;
-}
+/** What a paste offers for import: a backup's records and settings, or new Lumettes of lines. */
+export type PastedImport =
+  | { kind: 'backup'; entries: Sentence[]; settings: unknown }
+  | ({ kind: 'lines' } & PastedLines);
 
 /**
- * Reads pasted text: JSON is taken as a backup (its `rarezore` and `notificationSettings`, either
- * of which may be missing), anything else as one Lumette per line. JSON null, and a backup list
- * holding something that is not a Lumette, are refused with a message for the user.
+ * Reads pasted text: JSON must be a backup (an object whose `rarezore` is a list of Lumettes;
+ * its `notificationSettings` may be missing), anything else is one Lumette per line. Other JSON
+ * (null, a number, a quoted text, a list, an object without such a list) could never be
+ * imported, so it is refused at once, as is a backup list holding something that is no Lumette.
  */
 export function readPaste(text: string): PastedImport {
   const json = readJSON(text);
-  if (!json.ok) return { entries: parseToSentences(text), settings: undefined };
+  if (!json.ok) return { kind: 'lines', ...splitPastedLines(text) };
   const { value } = json;
-  if (value === null) {
-    throw new ImportRefusedError('The pasted text is JSON null: it holds no Rarezore.');
+  if (!isPlainRecord(value) || !Array.isArray(value.rarezore)) {
+    throw new ImportRefusedError(NOT_A_BACKUP_MESSAGE);
   }
-  const entries = isPlainRecord(value) ? value.rarezore : undefined;
-  const settings = isPlainRecord(value) ? value.notificationSettings : undefined;
-  if (Array.isArray(entries)) checkEntries(entries);
+  const entries = checkEntries(value.rarezore);
+  const settings = value.notificationSettings;
   if (nestsDeeperThan(settings)) throw new ImportRefusedError(SETTINGS_TOO_DEEP_MESSAGE);
-  return { entries, settings };
+  return { kind: 'backup', entries, settings };
 }

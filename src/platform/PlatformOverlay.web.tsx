@@ -1,9 +1,15 @@
-import { useEffect, useMemo, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { backKey } from './backKey';
+import { useModalLayer } from './modalLayer';
 import type { AlertButton, OverlayLook } from './types';
-import { overlayStore, type PendingAlert } from './web/overlayStore';
+import {
+  backKeyAnswer,
+  overlayStore,
+  type PendingAlert,
+  safeButtonIndex,
+} from './web/overlayStore';
 
 function buttonColor(button: AlertButton, look: OverlayLook) {
   return button.style === 'destructive' ? look.destructive : look.accent;
@@ -20,31 +26,43 @@ function AlertDialog({
   look: OverlayLook;
   styles: OverlayStyles;
 }) {
-  const dismiss = () => {
+  const dialog = useRef<View>(null);
+  // The safe answer has the focus first, so Enter on an alert that just opened never destroys.
+  const safeIndex = safeButtonIndex(alert);
+  const firstFocus = useRef<View>(null);
+  const dismiss = useCallback(() => {
     if (alert.options.cancelable) overlayStore.closeAlert(alert.id, alert.options.onDismiss);
-  };
-  // Escape does what a tap outside does, as the phone's back key would; the dialog sits above
+  }, [alert]);
+  useModalLayer(dialog, {
+    onOutsidePress: dismiss,
+    initialFocus: safeIndex >= 0 ? firstFocus : undefined,
+  });
+  // Escape gives the safe answer, as the phone's back key closes a dialog; the dialog sits above
   // everything, so nothing beneath it sees the key.
   useEffect(() => {
     const subscription = backKey.onPress(() => {
-      if (alert.options.cancelable) overlayStore.closeAlert(alert.id, alert.options.onDismiss);
+      const choice = backKeyAnswer(alert);
+      if (choice !== null) overlayStore.closeAlert(alert.id, choice.then);
       return true;
     });
     return () => subscription.remove();
   }, [alert]);
   return (
     <View style={styles.backdrop}>
-      {/* A pointer's way out only: keyboards use Escape or the buttons, so it takes no focus. */}
-      <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} focusable={false} aria-hidden />
-      <View style={styles.dialog} role="alertdialog" aria-label={alert.title}>
+      <View ref={dialog} style={styles.dialog} role="alertdialog" aria-label={alert.title}>
         <Text style={styles.title} role="heading">
           {alert.title}
         </Text>
-        {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+        {alert.message ? (
+          <ScrollView style={styles.messageScroll}>
+            <Text style={styles.message}>{alert.message}</Text>
+          </ScrollView>
+        ) : null}
         <View style={styles.buttons}>
           {alert.buttons.map((button, index) => (
             <Pressable
               key={`${index}-${button.text}`}
+              ref={index === safeIndex ? firstFocus : undefined}
               role="button"
               accessibilityLabel={button.text}
               onPress={() => overlayStore.closeAlert(alert.id, button.onPress)}
@@ -97,14 +115,17 @@ const overlayStyles = (look: OverlayLook) =>
       paddingBottom: 8,
       width: '86%',
       maxWidth: 420,
+      // A long message scrolls, so the buttons stay on screen at any zoom.
+      maxHeight: '90%',
     },
+    messageScroll: { flexShrink: 1, marginBottom: 12 },
     title: {
       fontSize: 20 * look.textScale,
       fontWeight: '600',
       color: look.title,
       marginBottom: 12,
     },
-    message: { fontSize: 16 * look.textScale, color: look.message, marginBottom: 12 },
+    message: { fontSize: 16 * look.textScale, color: look.message },
     buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
     button: { paddingHorizontal: 12, paddingVertical: 10 },
     buttonText: { fontSize: 14 * look.textScale, fontWeight: '600' },

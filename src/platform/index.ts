@@ -19,12 +19,14 @@ export { KeyboardAvoidingView, KeyboardAwareScrollView, KeyboardRoot } from './k
 export { layoutDirection } from './layoutDirection';
 export { links } from './links';
 export { locks } from './locks';
+export { useModalLayer } from './modalLayer';
 export { notifications } from './notifications';
 export { PlatformOverlay } from './PlatformOverlay';
 export { prefetch } from './prefetch';
 export { share } from './share';
 export { statusBar } from './statusBar';
 export { store } from './store';
+export { TapHoldFrame } from './TapHoldFrame';
 export { textDecoding } from './textDecoding';
 export { systemUi } from './systemUi';
 export { toast } from './toast';

@@ -1,6 +1,6 @@
 // The device services the app uses. Every implementation (Android, web, in-memory for tests)
 // is checked against these interfaces with `satisfies`.
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode, RefObject } from 'react';
 
 export interface Subscription {
   remove(): void;
@@ -313,4 +313,24 @@ export interface IncomingLinksService {
   takeInitial(): Promise<string | null>;
   /** Links that arrive while the app runs. */
   onLink(handler: (url: string) => void): Subscription;
+}
+
+export interface TapHoldFrameProps {
+  /** Taps are held back: they reach nothing inside. */
+  holding: boolean;
+  /** Called each time a tap ends anywhere inside. */
+  onTapEnd: () => void;
+  children: ReactNode;
+}
+
+export interface ModalLayerOptions {
+  /**
+   * False while something the layer opened itself (a picker) holds the focus: the layer lets go
+   * of focus and of what lies behind until it is true again. True when left out.
+   */
+  active?: boolean;
+  /** A press outside the layer, on what lies behind: only where the phone's tap outside acts. */
+  onOutsidePress?: () => void;
+  /** What takes the focus when the layer opens; else the focused control inside, else the first. */
+  initialFocus?: 'layer' | RefObject<unknown>;
 }

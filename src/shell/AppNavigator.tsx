@@ -1,13 +1,12 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { hasSeenOnboarding, setOnboardingSeen } from '../data';
 import { lazyScreens, screensToPrefetch } from './lazyScreens';
 import { createTapGuard } from './tapGuard';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
 import { statusBarIconsFor } from '../navigation/statusBarIcons';
-import { prefetch, statusBar } from '../platform';
+import { prefetch, statusBar, TapHoldFrame } from '../platform';
 import { SentenceListScreen } from '../screens/journal/SentenceListScreen';
 import { Welcome } from '../screens/onboarding/Welcome';
 import { type AppTheme, headerTitleStyle, useAppTheme } from '../ui/theme';
@@ -63,20 +62,20 @@ const dimmedModal = (theme: AppTheme): StackNavigationOptions => ({
   }),
 });
 
-/** Holds taps on every screen while one screen gives way to another (see tapGuard). */
+/** Holds taps for a moment after a screen change that a tap caused (see tapGuard). */
 function useTapGuard() {
   const [blocking, setBlocking] = useState(false);
   const [guard] = useState(() => createTapGuard(setBlocking));
   useEffect(() => () => guard.dispose(), [guard]);
   const listeners = useMemo(
     () => ({
-      focus: () => guard.screenFocused(),
-      transitionStart: (event: { target?: string }) => guard.transitionStarted(event.target ?? ''),
-      transitionEnd: (event: { target?: string }) => guard.transitionEnded(event.target ?? ''),
+      focus: () => guard.screenChanged(),
+      transitionStart: () => guard.screenChanged(),
     }),
     [guard],
   );
-  return { blocking, listeners };
+  const tapped = useCallback(() => guard.tapped(), [guard]);
+  return { blocking, listeners, tapped };
 }
 
 export interface AppNavigatorProps {
@@ -137,103 +136,90 @@ export function AppNavigator({ onGateChange }: AppNavigatorProps = {}) {
   if (gate === 'loading') return null;
 
   return (
-    <View style={styles.frame}>
-      <View
-        testID="screens"
-        style={styles.frame}
-        pointerEvents={tapGuard.blocking ? 'none' : 'auto'}
+    <TapHoldFrame holding={tapGuard.blocking} onTapEnd={tapGuard.tapped}>
+      <Stack.Navigator
+        screenOptions={{
+          cardStyle: options.card,
+          // A card's overlay only dims the card beneath it during a transition, which the plain
+          // cards' animations never do; idle, it is an empty layer over the whole screen, which
+          // keeps contrast checkers from seeing the screen's texts. The dimmed sheet keeps its own.
+          cardOverlayEnabled: false,
+        }}
+        screenListeners={({ route }) => ({
+          ...tapGuard.listeners,
+          focus: () => {
+            tapGuard.listeners.focus();
+            focusedRoute.current = route.name;
+            statusBar.showIcons(statusBarIconsFor(route.name, theme.dark));
+          },
+        })}
       >
-        <Stack.Navigator
-          screenOptions={{
-            cardStyle: options.card,
-            // A card's overlay only dims the card beneath it during a transition, which the plain
-            // cards' animations never do; idle, it is an empty layer over the whole screen, which
-            // keeps contrast checkers from seeing the screen's texts. The dimmed sheet keeps its own.
-            cardOverlayEnabled: false,
-          }}
-          screenListeners={({ route }) => ({
-            ...tapGuard.listeners,
-            focus: () => {
-              tapGuard.listeners.focus();
-              focusedRoute.current = route.name;
-              statusBar.showIcons(statusBarIconsFor(route.name, theme.dark));
-            },
-          })}
-        >
-          {gate === 'seen' ? (
-            <Stack.Screen
-              name="SentenceListScreen"
-              component={SentenceListScreen}
-              options={options.homeHeader}
-            />
-          ) : (
-            <Stack.Group screenOptions={noHeader}>
-              <Stack.Screen name="Welcome" component={Welcome} />
-              <Stack.Screen name="Widgets" component={lazyScreens.Widgets.Component} />
-              <Stack.Screen name="DataPrivacy" component={lazyScreens.DataPrivacy.Component} />
-              <Stack.Screen name="Notifications" component={lazyScreens.Notifications.Component} />
-              <Stack.Screen name="FirstLumette" component={lazyScreens.FirstLumette.Component} />
-              <Stack.Screen name="Finish">
-                {() => <lazyScreens.Finish.Component onFinish={setOnboardingAsSeen} />}
-              </Stack.Screen>
-            </Stack.Group>
-          )}
+        {gate === 'seen' ? (
           <Stack.Screen
-            name="CreateEditScreen"
-            component={lazyScreens.CreateEditScreen.Component}
-            options={options.dimmedModal}
+            name="SentenceListScreen"
+            component={SentenceListScreen}
+            options={options.homeHeader}
           />
-          <Stack.Group screenOptions={options.plainHeader}>
-            <Stack.Screen
-              name="MenuScreen"
-              component={lazyScreens.MenuScreen.Component}
-              options={{ title: 'Settings' }}
-            />
-            <Stack.Screen
-              name="NotificationSetupScreen"
-              component={lazyScreens.NotificationSetupScreen.Component}
-              options={{ title: 'Notifications' }}
-            />
-            <Stack.Screen
-              name="CreditsScreen"
-              component={lazyScreens.CreditsScreen.Component}
-              options={{ title: 'Photo Credits' }}
-            />
-            <Stack.Screen
-              name="BackupScreen"
-              component={lazyScreens.BackupScreen.Component}
-              options={{ title: 'Import & Export' }}
-            />
-            <Stack.Screen
-              name="StoreScreen"
-              component={lazyScreens.StoreScreen.Component}
-              options={{ title: 'Lumette Store', presentation: 'modal' }}
-            />
-            <Stack.Screen
-              name="WidgetsScreen"
-              component={lazyScreens.WidgetsScreen.Component}
-              options={{ title: 'Widgets' }}
-            />
-            <Stack.Screen
-              name="DailyReviewScreen"
-              component={lazyScreens.DailyReviewScreen.Component}
-              options={{ title: 'Daily review' }}
-            />
+        ) : (
+          <Stack.Group screenOptions={noHeader}>
+            <Stack.Screen name="Welcome" component={Welcome} />
+            <Stack.Screen name="Widgets" component={lazyScreens.Widgets.Component} />
+            <Stack.Screen name="DataPrivacy" component={lazyScreens.DataPrivacy.Component} />
+            <Stack.Screen name="Notifications" component={lazyScreens.Notifications.Component} />
+            <Stack.Screen name="FirstLumette" component={lazyScreens.FirstLumette.Component} />
+            <Stack.Screen name="Finish">
+              {() => <lazyScreens.Finish.Component onFinish={setOnboardingAsSeen} />}
+            </Stack.Screen>
           </Stack.Group>
+        )}
+        <Stack.Screen
+          name="CreateEditScreen"
+          component={lazyScreens.CreateEditScreen.Component}
+          options={options.dimmedModal}
+        />
+        <Stack.Group screenOptions={options.plainHeader}>
           <Stack.Screen
-            name="QuotesScreen"
-            component={lazyScreens.QuotesScreen.Component}
-            options={options.quotesHeader}
+            name="MenuScreen"
+            component={lazyScreens.MenuScreen.Component}
+            options={{ title: 'Settings' }}
           />
-        </Stack.Navigator>
-      </View>
-      {/* In the browser a control that takes pointer events of its own would still get them under
-          a frame that takes none: a layer on top catches them instead. */}
-      {tapGuard.blocking ? (
-        <View style={StyleSheet.absoluteFill} pointerEvents="auto" aria-hidden />
-      ) : null}
-    </View>
+          <Stack.Screen
+            name="NotificationSetupScreen"
+            component={lazyScreens.NotificationSetupScreen.Component}
+            options={{ title: 'Notifications' }}
+          />
+          <Stack.Screen
+            name="CreditsScreen"
+            component={lazyScreens.CreditsScreen.Component}
+            options={{ title: 'Photo Credits' }}
+          />
+          <Stack.Screen
+            name="BackupScreen"
+            component={lazyScreens.BackupScreen.Component}
+            options={{ title: 'Import & Export' }}
+          />
+          <Stack.Screen
+            name="StoreScreen"
+            component={lazyScreens.StoreScreen.Component}
+            options={{ title: 'Lumette Store', presentation: 'modal' }}
+          />
+          <Stack.Screen
+            name="WidgetsScreen"
+            component={lazyScreens.WidgetsScreen.Component}
+            options={{ title: 'Widgets' }}
+          />
+          <Stack.Screen
+            name="DailyReviewScreen"
+            component={lazyScreens.DailyReviewScreen.Component}
+            options={{ title: 'Daily review' }}
+          />
+        </Stack.Group>
+        <Stack.Screen
+          name="QuotesScreen"
+          component={lazyScreens.QuotesScreen.Component}
+          options={options.quotesHeader}
+        />
+      </Stack.Navigator>
+    </TapHoldFrame>
   );
 }
-
-const styles = StyleSheet.create({ frame: { flex: 1 } });

@@ -1,4 +1,4 @@
-import { createTapGuard, LONGEST_TRANSITION_MS, SETTLE_MS } from './tapGuard';
+import { createTapGuard, DOUBLE_TAP_MS } from './tapGuard';
 
 describe('tap guard', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -10,56 +10,69 @@ describe('tap guard', () => {
     return { guard, changes };
   }
 
-  it('holds taps for the settle time after a screen gains focus, then lets them through', () => {
+  it('holds nothing when no tap caused the change: at start, by a key, after a late tap', () => {
     const { guard, changes } = guardWithLog();
-    guard.screenFocused();
-    expect(guard.isBlocking()).toBe(true);
-    jest.advanceTimersByTime(SETTLE_MS - 1);
+    guard.screenChanged();
+    expect(guard.isBlocking()).toBe(false);
+    guard.tapped();
+    jest.advanceTimersByTime(DOUBLE_TAP_MS);
+    guard.screenChanged();
+    expect(guard.isBlocking()).toBe(false);
+    expect(changes).toEqual([]);
+  });
+
+  it.each([0, 120, DOUBLE_TAP_MS - 1])(
+    'a change %i ms after a tap holds taps until the double-tap interval since the tap',
+    (after) => {
+      const { guard, changes } = guardWithLog();
+      guard.tapped();
+      jest.advanceTimersByTime(after);
+      guard.screenChanged();
+      expect(guard.isBlocking()).toBe(true);
+      jest.advanceTimersByTime(DOUBLE_TAP_MS - after - 1);
+      expect(guard.isBlocking()).toBe(true);
+      jest.advanceTimersByTime(1);
+      expect(guard.isBlocking()).toBe(false);
+      expect(changes).toEqual([true, false]);
+    },
+  );
+
+  it('several changes after one tap hold once; a new tap and change extend the hold', () => {
+    const { guard, changes } = guardWithLog();
+    guard.tapped();
+    guard.screenChanged();
+    jest.advanceTimersByTime(50);
+    guard.screenChanged();
+    jest.advanceTimersByTime(150);
+    guard.tapped();
+    guard.screenChanged();
+    jest.advanceTimersByTime(DOUBLE_TAP_MS - 1);
     expect(guard.isBlocking()).toBe(true);
     jest.advanceTimersByTime(1);
     expect(guard.isBlocking()).toBe(false);
     expect(changes).toEqual([true, false]);
   });
 
-  it('starts the settle time afresh on each focus', () => {
-    const { guard } = guardWithLog();
-    guard.screenFocused();
-    jest.advanceTimersByTime(SETTLE_MS - 100);
-    guard.screenFocused();
-    jest.advanceTimersByTime(SETTLE_MS - 1);
+  it('a tap held back holds the next one too, as the taps of a triple tap follow each other', () => {
+    const { guard, changes } = guardWithLog();
+    guard.tapped();
+    guard.screenChanged();
+    jest.advanceTimersByTime(200);
+    guard.tapped();
+    jest.advanceTimersByTime(DOUBLE_TAP_MS - 1);
     expect(guard.isBlocking()).toBe(true);
     jest.advanceTimersByTime(1);
     expect(guard.isBlocking()).toBe(false);
-  });
-
-  it('holds taps from the start to the end of every running transition', () => {
-    const { guard, changes } = guardWithLog();
-    guard.transitionStarted('closing');
-    guard.transitionStarted('beneath');
-    guard.transitionEnded('closing');
-    expect(guard.isBlocking()).toBe(true);
-    guard.transitionEnded('beneath');
+    // Once released, a tap holds nothing by itself.
+    guard.tapped();
     expect(guard.isBlocking()).toBe(false);
-    // A second end of the same transition changes nothing.
-    guard.transitionEnded('beneath');
     expect(changes).toEqual([true, false]);
   });
 
-  it('never stays up for a transition whose end is not reported', () => {
-    const { guard } = guardWithLog();
-    guard.transitionStarted('removed');
-    jest.advanceTimersByTime(LONGEST_TRANSITION_MS - 1);
-    expect(guard.isBlocking()).toBe(true);
-    jest.advanceTimersByTime(1);
-    expect(guard.isBlocking()).toBe(false);
-  });
-
-  it('keeps the settle time when a transition ends early, and stops all timers on dispose', () => {
+  it('stops its timer on dispose', () => {
     const { guard, changes } = guardWithLog();
-    guard.screenFocused();
-    guard.transitionStarted('arriving');
-    guard.transitionEnded('arriving');
-    expect(guard.isBlocking()).toBe(true);
+    guard.tapped();
+    guard.screenChanged();
     guard.dispose();
     jest.runAllTimers();
     expect(changes).toEqual([true]);

@@ -1,60 +1,56 @@
 /**
- * Taps that belong to the screen that is leaving must not land on the one beneath or on the one
- * arriving: a double tap on a button that closes a sheet would otherwise open the row under it.
- * The guard is up while a screen transition runs and for a short settle time after a screen gains
- * focus (the browser draws screen changes without a transition, so the settle time is all there
- * is); a tap after that is a deliberate one and passes.
+ * The second tap of a double tap must not land on the screen that the first tap brought up: a
+ * double tap on a button that closes a sheet would otherwise open the row under it. So after a
+ * screen change that follows a tap, taps are held back until the double-tap interval has passed
+ * since the last tap (a held tap may be the first of the next pair, as in a triple tap). A change
+ * that no tap caused (the start, Escape, a timer) holds nothing, and a tap later than the
+ * interval is a deliberate one and passes.
  */
-export const SETTLE_MS = 500;
-/** A transition whose end is never reported (its screen went away) stops counting after this. */
-export const LONGEST_TRANSITION_MS = 1000;
+export const DOUBLE_TAP_MS = 300;
 
 type Timer = ReturnType<typeof setTimeout>;
 
 export interface TapGuard {
-  /** A screen gained focus: hold taps for the settle time. */
-  screenFocused(): void;
-  transitionStarted(routeKey: string): void;
-  transitionEnded(routeKey: string): void;
+  /** A tap ended: a finger or the mouse button lifted. */
+  tapped(): void;
+  /** A screen gained focus or began to arrive or leave. */
+  screenChanged(): void;
   isBlocking(): boolean;
   dispose(): void;
 }
 
-export function createTapGuard(onChange: (blocking: boolean) => void): TapGuard {
-  const holds = new Map<string, Timer>();
-  let blocking = false;
+export function createTapGuard(
+  onChange: (blocking: boolean) => void,
+  now: () => number = Date.now,
+): TapGuard {
+  let lastTap = -Infinity;
+  let timer: Timer | null = null;
+  let holdEnd = -Infinity;
 
-  const report = () => {
-    const next = holds.size > 0;
-    if (next === blocking) return;
-    blocking = next;
-    onChange(next);
+  const release = () => {
+    timer = null;
+    onChange(false);
   };
-  const release = (key: string) => {
-    const timer = holds.get(key);
-    if (timer === undefined) return;
-    clearTimeout(timer);
-    holds.delete(key);
-    report();
-  };
-  const hold = (key: string, ms: number) => {
-    const previous = holds.get(key);
-    if (previous !== undefined) clearTimeout(previous);
-    holds.set(
-      key,
-      setTimeout(() => release(key), ms),
-    );
-    report();
+  const holdUntilIntervalAfterTap = () => {
+    const end = lastTap + DOUBLE_TAP_MS;
+    const left = end - now();
+    if (left <= 0 || end <= holdEnd) return;
+    holdEnd = end;
+    if (timer === null) onChange(true);
+    else clearTimeout(timer);
+    timer = setTimeout(release, left);
   };
 
   return {
-    screenFocused: () => hold('settle', SETTLE_MS),
-    transitionStarted: (routeKey) => hold(`transition:${routeKey}`, LONGEST_TRANSITION_MS),
-    transitionEnded: (routeKey) => release(`transition:${routeKey}`),
-    isBlocking: () => blocking,
+    tapped() {
+      lastTap = now();
+      if (timer !== null) holdUntilIntervalAfterTap();
+    },
+    screenChanged: holdUntilIntervalAfterTap,
+    isBlocking: () => timer !== null,
     dispose() {
-      holds.forEach((timer) => clearTimeout(timer));
-      holds.clear();
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
     },
   };
 }

@@ -1,16 +1,19 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { App } from './App';
+import { lazyScreens } from './lazyScreens';
 import { testPlatform } from '../platform/testing';
 
 const textField = () => screen.getByLabelText('Lumette');
 const sourceField = () => screen.getByLabelText('Source');
 
-/** Waits out the moment after a screen change in which taps are held back. */
+/** Waits out the moment after a screen change in which the frame takes new touches itself. */
 const settle = () =>
-  waitFor(() => expect(screen.getByTestId('screens').props.pointerEvents).toBe('auto'), {
-    timeout: 2000,
-  });
+  waitFor(
+    () =>
+      expect(screen.getByTestId('screens').props.onStartShouldSetResponderCapture()).toBe(false),
+    { timeout: 2000 },
+  );
 
 /** Presses once taps go through; what the press starts (a permission request, a save) ends in act. */
 async function pressOnceSettled(name: string) {
@@ -31,6 +34,12 @@ function onboarded() {
 
 const shareLink = (text: string, source = '') =>
   `rarezore://new?text=${encodeURIComponent(text)}&source=${encodeURIComponent(source)}`;
+
+// The sheet and the onboarding's steps load on first use: loaded up front, as the phone has them,
+// so a load never ends between a test's steps.
+beforeAll(async () => {
+  await Promise.all(Object.values(lazyScreens).map((screen) => screen.preload()));
+});
 
 describe('links into the app', () => {
   test('a share that starts the app opens a new Lumette over the home list, filled, nothing stored', async () => {

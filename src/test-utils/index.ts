@@ -1,2 +1,3 @@
 export { testPlatform } from '../platform/testing';
 export * from './renderScreen';
+export * from './shownTexts';

@@ -1,5 +1,6 @@
 import { type ImportCandidate } from './candidate';
 import { toStoredTime } from '../../data';
+import { hasVisibleCharacter } from '../../shared/visibleText';
 
 export interface LinesSummary {
   format: 'lines';
@@ -7,7 +8,7 @@ export interface LinesSummary {
   entries: number;
 }
 
-/** Any other text: one entry per non-blank line, trimmed, no source, dated at the import time. */
+/** Any other text: one entry per line that shows something, trimmed, no source, dated at the import time. */
 export class LinesReader {
   private readonly candidates: ImportCandidate[] = [];
   private readonly importTime: string;
@@ -18,7 +19,7 @@ export class LinesReader {
 
   take(line: string): void {
     const text = line.trim();
-    if (text !== '')
+    if (hasVisibleCharacter(text))
       this.candidates.push({ text, source: '', createdAt: this.importTime, tags: [] });
   }
 

@@ -514,5 +514,9 @@ export function PlatformOverlay(_props: { look: OverlayLook }) {
   return null;
 }
 
+// Screens lay out and behave as on the phone: the native frame and layers, which only use React.
+export { TapHoldFrame } from '../TapHoldFrame';
+export { useModalLayer } from '../modalLayer';
+
 export type * from '../types';
 export { utcOffsetIn } from './timeZones';

@@ -39,19 +39,31 @@ test('shows its texts and reports the view "Import Export"', async () => {
 test('pasted lines are imported with the button; the field keeps its text', async () => {
   renderScreen('BackupScreen', BackupScreen);
   const field = screen.getByPlaceholderText('Paste your content here...');
-  fireEvent.press(screen.getByRole('button', { name: 'Import Rarezore' }));
+  const importButton = () => screen.getByRole('button', { name: 'Import Rarezore' });
+  fireEvent.press(importButton());
+  await flush();
   expect(testPlatform.lastAlert()?.message).toBe('Please paste some content before importing.');
 
   fireEvent.changeText(field, 'one\ntwo');
-  fireEvent.press(screen.getByRole('button', { name: 'Import Rarezore' }));
-  expect(testPlatform.lastAlert()?.title).toBe('Import Options');
+  // Pressed three times before the screen draws again (a key held down): one question.
+  fireEvent.press(importButton());
+  fireEvent.press(importButton());
+  fireEvent.press(importButton());
+  await flush();
+  expect(testPlatform.state.alerts.map((alert) => alert.title)).toEqual([
+    'Error',
+    'Import Options',
+  ]);
+  expect(importButton()).toBeDisabled();
   await act(async () => testPlatform.pressAlertButton('Add to Existing'));
   await flush();
   expect(testPlatform.lastAlert()?.message).toBe('New lumettes have been added.');
   const stored = JSON.parse(testPlatform.state.storage.get('@sentences') as string);
   expect(stored.map((entry: { text: string }) => entry.text)).toEqual(['one', 'two']);
   // Nothing clears the field: a second press offers the same text again.
-  fireEvent.press(screen.getByRole('button', { name: 'Import Rarezore' }));
+  expect(importButton()).toBeEnabled();
+  fireEvent.press(importButton());
+  await flush();
   expect(testPlatform.lastAlert()?.title).toBe('Import Options');
 });
 
@@ -79,7 +91,7 @@ test.each([
     JSON.stringify([{ id: 1, text: 'Be *kind*', createdAt: '2024-02-01T09:00:00.000Z' }]),
   );
   renderScreen('BackupScreen', BackupScreen);
-  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${label}, `) }));
+  fireEvent.press(screen.getByText(label));
   await flush();
   const uri = `file:///cache/${fileName}`;
   expect(testPlatform.state.sharedFiles).toEqual([
@@ -92,7 +104,7 @@ test('an export the store cannot read says so and shares nothing', async () => {
   const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   testPlatform.state.storage.set('@sentences', '{not json');
   renderScreen('BackupScreen', BackupScreen);
-  fireEvent.press(screen.getByRole('button', { name: /^Export as CSV, / }));
+  fireEvent.press(screen.getByText('Export as CSV'));
   await flush();
   expect(testPlatform.lastAlert()).toMatchObject({
     title: 'Error exporting CSV',

@@ -7,10 +7,10 @@ import { handleExport, handlePasteImport } from '../../backup/backupActions';
 import { handleFileImport } from '../../backup/fileImportActions';
 import { handleCsvExport, handleMarkdownExport } from '../../backup/textExportActions';
 import { keyboard, KeyboardAwareScrollView } from '../../platform';
-import { accessibleName } from '../../ui/accessibleName';
 import { BrandButton } from '../../ui/BrandButton';
 import { KEYBOARD_GAP } from '../../ui/keyboardGap';
 import { ListEntry } from '../../ui/ListEntry';
+import { readableColumn } from '../../ui/readableColumn';
 import { useSingleFlight } from '../../ui/singleFlight';
 import { makeStyles, useAppTheme } from '../../ui/theme';
 
@@ -28,9 +28,12 @@ export function BackupScreen() {
   // megabytes then costs no re-render of the screen per keystroke.
   const pasted = useRef('');
 
+  // One paste import at a time, from the press to the end of its questions: a key held down
+  // on the button must not ask (and import) several times.
+  const pasteImport = useSingleFlight();
   const importPasted = () => {
     keyboard.dismiss();
-    void handlePasteImport(pasted.current);
+    void pasteImport.run(() => handlePasteImport(pasted.current));
   };
 
   // One file import at a time: the picker, the reading and the questions after it.
@@ -81,7 +84,12 @@ export function BackupScreen() {
           autoCapitalize="none"
           accessibilityLabel="Paste your content here"
         />
-        <BrandButton label="Import Rarezore" onPress={importPasted} accessibilityRole="button" />
+        <BrandButton
+          label="Import Rarezore"
+          onPress={importPasted}
+          disabled={pasteImport.busy}
+          accessibilityRole="button"
+        />
       </View>
 
       <View style={[styles.section, styles.fileSection]}>
@@ -113,10 +121,6 @@ export function BackupScreen() {
         right={(props) => <List.Icon {...props} icon="chevron-right" />}
         onPress={() => void handleExport()}
         accessibilityRole="button"
-        accessibilityLabel={accessibleName(
-          'Export Backup',
-          'Save lumettes & preferences to a backup file',
-        )}
       />
       <ExportItem
         title="Export as Markdown"
@@ -141,14 +145,13 @@ function ExportItem(props: { title: string; description: string; onPress: () => 
       right={(iconProps) => <List.Icon {...iconProps} icon="chevron-right" />}
       onPress={() => void props.onPress()}
       accessibilityRole="button"
-      accessibilityLabel={accessibleName(props.title, props.description)}
     />
   );
 }
 
 const useStyles = makeStyles((theme) => ({
   screen: { flex: 1, backgroundColor: theme.colors.page },
-  content: { padding: 16, paddingBottom: 32 },
+  content: { padding: 16, paddingBottom: 32, ...readableColumn },
   intro: { fontSize: 15, lineHeight: 21, marginBottom: 16 },
   section: {
     borderWidth: 1,

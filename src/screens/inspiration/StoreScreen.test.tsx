@@ -6,7 +6,8 @@ import { setAnalyticsSettingsForTests } from '../../analytics/settings';
 import { TEST_ANALYTICS, sentEvents } from '../../analytics/testing';
 import { getQuoteCategories } from '../../inspiration';
 import type { ScreenProps } from '../../navigation/routes';
-import { currentRouteName, PREVIOUS_SCREEN, renderScreen } from '../../test-utils';
+import { currentRouteName, PREVIOUS_SCREEN, renderScreen, shownTexts } from '../../test-utils';
+import { READABLE_WIDTH } from '../../ui/readableColumn';
 import { categoryColor } from '../../ui/theme';
 
 const categories = getQuoteCategories('en');
@@ -28,11 +29,7 @@ function show(theme: 'light' | 'dark' = 'light') {
 const cards = () =>
   screen
     .getAllByRole('button')
-    .filter((button) =>
-      categories.some((category) =>
-        String(button.props.accessibilityLabel).startsWith(`${category.name}, `),
-      ),
-    );
+    .filter((button) => categories.some((category) => shownTexts(button)[0] === category.name));
 
 afterEach(() => setAnalyticsSettingsForTests(undefined));
 
@@ -44,7 +41,7 @@ describe('StoreScreen', () => {
 
     const shown = cards();
     // Each card is named by everything it shows: the name, then the description.
-    expect(shown.map((card) => card.props.accessibilityLabel)).toEqual(
+    expect(shown.map((card) => shownTexts(card).join(', '))).toEqual(
       [
         'Inspirational',
         'Well-being',
@@ -54,7 +51,8 @@ describe('StoreScreen', () => {
         'Yoga Pose Flashcards',
       ].map((name, index) => `${name}, ${categories[index].description}`),
     );
-    const width = Dimensions.get('window').width;
+    // Cards span the window, up to the readable column of a wide one.
+    const width = Math.min(Dimensions.get('window').width, READABLE_WIDTH);
     shown.forEach((card, index) => {
       expect(card).toHaveStyle({ backgroundColor: categories[index].color, width: width - 20 });
     });
@@ -76,7 +74,7 @@ describe('StoreScreen', () => {
 
   test('a card opens the quotes screen with the whole category', async () => {
     const { navigation } = show();
-    fireEvent.press(await screen.findByRole('button', { name: /^Therapy, / }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Therapy/ }));
     expect(await screen.findByText('Quotes of Therapy: 78 quotes, #3b596b')).toBeTruthy();
     expect(currentRouteName(navigation)).toBe('QuotesScreen');
   });

@@ -6,7 +6,7 @@ import { CloseButton } from './CloseButton';
 import { ScreenNames, useScreenTracking } from '../../analytics';
 import { getQuoteCategories, type QuoteCategory } from '../../inspiration';
 import type { ScreenProps } from '../../navigation/routes';
-import { accessibleName } from '../../ui/accessibleName';
+import { READABLE_WIDTH } from '../../ui/readableColumn';
 import { makeStyles, useAppTheme } from '../../ui/theme';
 
 /** Space between a card and the window's edges, both sides together. */
@@ -59,10 +59,12 @@ export function StoreScreen({ navigation }: ScreenProps<'StoreScreen'>) {
         <Pressable
           onPress={() => openCategory(item)}
           accessibilityRole="button"
-          accessibilityLabel={accessibleName(item.name, item.description)}
           style={({ pressed }) => [
             styles.card,
-            { width: width - CARD_MARGIN, backgroundColor: theme.category(item.color) },
+            {
+              width: Math.min(width, READABLE_WIDTH) - CARD_MARGIN,
+              backgroundColor: theme.category(item.color),
+            },
             pressed && styles.pressed,
           ]}
         >

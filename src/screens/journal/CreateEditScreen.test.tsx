@@ -452,6 +452,22 @@ describe('edit mode', () => {
     });
   });
 
+  test('a row opened while the sheet holds edits never swaps the record under them', async () => {
+    const other = record({ id: 9, text: 'Other row' });
+    storeList([edited, other]);
+    await openEdit(edited);
+    fireEvent.changeText(textField(), 'Typed for the first');
+    // What opening another row does: the same route, given another record.
+    act(() => view.navigation.navigate('CreateEditScreen', { sentence: other }));
+    expect(textField().props.value).toBe('Typed for the first');
+    press('Save Lumette');
+    await closed();
+    expect(stored().map((entry) => [entry.id, entry.text])).toEqual([
+      [7, 'Typed for the first'],
+      [9, 'Other row'],
+    ]);
+  });
+
   test('a text emptied down to blanks is refused and the stored entry stays as it was', async () => {
     storeList([edited]);
     const before = testPlatform.state.storage.get('@sentences');
@@ -815,7 +831,7 @@ describe('tags field', () => {
     expect(tagsField().props.value).toBe(rest);
   });
 
-  test('chips, backspace, submit and blur edit the chosen tags; typed text is not saved', async () => {
+  test('chips, backspace, submit and blur edit the chosen tags', async () => {
     await openNew();
     fireEvent.changeText(tagsField(), 'one,two,three,');
     expect(chips()).toEqual(['one', 'two', 'three']);
@@ -838,10 +854,30 @@ describe('tags field', () => {
     expect(tagsField().props.value).toBe('');
 
     fireEvent.changeText(textField(), 'With tags');
-    fireEvent.changeText(tagsField(), 'unfinished');
     press('Save Lumette');
     await closed();
     expect(stored()[0].tags).toEqual(['one', 'x', 'later']);
+  });
+
+  test.each([
+    ['a new tag', ['one'], ' #unfinished ', ['one', 'unfinished']],
+    ['a tag already chosen', ['one'], 'one', ['one']],
+    ['blank text', ['one'], '   ', ['one']],
+  ])('text left in the field is saved as %s', async (_case, before, typed, saved) => {
+    await openNew();
+    fireEvent.changeText(textField(), 'With tags');
+    fireEvent.changeText(tagsField(), `${before.join(',')},`);
+    fireEvent.changeText(tagsField(), typed);
+    press('Save Lumette');
+    await closed();
+    expect(stored()[0].tags).toEqual(saved);
+  });
+
+  test('text left in the tags field alone is a change that closing asks about', async () => {
+    await openNew();
+    fireEvent.changeText(tagsField(), 'unfinished');
+    press('Close');
+    expect(testPlatform.lastAlert()?.title).toBe('Discard changes?');
   });
 
   test('a tag an imported record carries twice is shown twice, and a tap removes that chip alone', async () => {

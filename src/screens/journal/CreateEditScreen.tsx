@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { DatePickerModal } from 'react-native-paper-dates';
@@ -11,12 +12,13 @@ import { useCreateEdit } from './useCreateEdit';
 import { PICKER_FIRST_YEAR, PICKER_LAST_YEAR } from '../../journal/dateField';
 import { SOURCE_LIMIT, TEXT_LIMIT } from '../../journal/fieldLimits';
 import type { ScreenProps } from '../../navigation/routes';
-import { keyboard, KeyboardAvoidingView } from '../../platform';
+import { keyboard, KeyboardAvoidingView, useModalLayer } from '../../platform';
 import { BrandButton } from '../../ui/BrandButton';
 import { PICKER_LOCALE } from '../../ui/datePicker';
 import { FrequencyButtons } from '../../ui/FrequencyButtons';
 import { keepInputFocus } from '../../ui/keepInputFocus';
 import { PickerTheme } from '../../ui/pickerTheme';
+import { readableColumn } from '../../ui/readableColumn';
 import { makeStyles, useAppTheme } from '../../ui/theme';
 
 const CONTENT_BOTTOM_PADDING = 28;
@@ -26,6 +28,15 @@ export function CreateEditScreen(props: ScreenProps<'CreateEditScreen'>) {
   const styles = useStyles();
   const form = useCreateEdit(props);
   const { isEdit, date } = form;
+  // Keyboard and pointer stay in the sheet; the date picker takes over while it is open. A new
+  // Lumette starts in its text field; an edit starts on the sheet itself, so Enter changes nothing.
+  const panel = useRef<View>(null);
+  const textField = useRef<TextInput>(null);
+  useModalLayer(panel, {
+    active: !date.pickerOpen,
+    onOutsidePress: form.close,
+    initialFocus: isEdit ? 'layer' : textField,
+  });
   // The panel sits at the bottom, edge to edge: its last button stays above the navigation bar.
   const bottomInset = useSafeAreaInsets().bottom;
 
@@ -38,7 +49,13 @@ export function CreateEditScreen(props: ScreenProps<'CreateEditScreen'>) {
         accessibilityLabel="Dismiss"
       />
       <KeyboardAvoidingView behavior="padding" style={styles.avoider} pointerEvents="box-none">
-        <View style={styles.panel}>
+        <View
+          ref={panel}
+          style={styles.panel}
+          role="dialog"
+          aria-modal
+          aria-label={isEdit ? 'Edit Lumette' : 'Create Lumette'}
+        >
           <ScrollView
             keyboardShouldPersistTaps="handled"
             contentContainerStyle={[
@@ -53,6 +70,7 @@ export function CreateEditScreen(props: ScreenProps<'CreateEditScreen'>) {
               onClose={form.close}
             />
             <TextInput
+              ref={textField}
               value={form.text}
               onChangeText={form.setText}
               placeholder="Enter a Lumette..."
@@ -92,6 +110,7 @@ export function CreateEditScreen(props: ScreenProps<'CreateEditScreen'>) {
                 <TagsField
                   tags={form.tags}
                   onTagsChange={form.setTags}
+                  onTypedChange={form.setPendingTag}
                   existingTags={form.existingTags}
                   placeholder="Enter tags..."
                 />
@@ -101,7 +120,7 @@ export function CreateEditScreen(props: ScreenProps<'CreateEditScreen'>) {
             <BrandButton
               label="Save Lumette"
               onPress={form.save}
-              // Text still being typed as a tag is not part of the save.
+              // The field keeps the focus; text still typed in the tags field is saved as a tag.
               {...keepInputFocus}
               disabled={form.busy}
               style={styles.saveButton}
@@ -144,6 +163,7 @@ const useStyles = makeStyles((theme) => ({
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     maxHeight: '90%',
+    ...readableColumn,
   },
   content: { padding: 20, gap: 12 },
   input: {

@@ -9,12 +9,13 @@ import {
   BottomSheetModalProvider,
   BottomSheetView,
 } from '@gorhom/bottom-sheet';
-import { useEffect, useRef } from 'react';
-import { type GestureResponderEvent, Pressable, View } from 'react-native';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { type GestureResponderEvent, Pressable, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { QUICK_ACTIONS, type QuickActionKey } from './quickActions';
-import { accessibleName } from '../../ui/accessibleName';
+import { useModalLayer } from '../../platform';
+import { READABLE_WIDTH } from '../../ui/readableColumn';
 import { makeStyles, useAppTheme } from '../../ui/theme';
 
 const ICON_SIZE = 36; // one and a half times the usual 24
@@ -57,6 +58,28 @@ function PlainHandle(props: BottomSheetHandleProps) {
 }
 
 /**
+ * The sheet's choices, drawn while the sheet is presented. Keyboard and pointer stay among them
+ * while it is open; a press beside the sheet closes it, as a tap on its backdrop does.
+ */
+function QuickActionList({
+  open,
+  onClose,
+  children,
+}: {
+  open: boolean;
+  onClose: () => void;
+  children: ReactNode;
+}) {
+  const list = useRef<View>(null);
+  useModalLayer(list, { active: open, onOutsidePress: onClose });
+  return (
+    <View ref={list} role="dialog" aria-label="Quick actions">
+      {children}
+    </View>
+  );
+}
+
+/**
  * The sheet of ways to add Rarezore. It carries the bottom-sheet library (and the animation
  * library under it), so it loads on first use; it sits above every screen, in a layer of its own.
  */
@@ -70,6 +93,8 @@ export function QuickActionSheet({
   const styles = useStyles();
   const sheet = useRef<BottomSheetModal>(null);
   const presented = useRef(false);
+  // From tablet width up the sheet keeps to the centred column of the list it covers.
+  const sheetMargin = Math.max(0, (useWindowDimensions().width - READABLE_WIDTH) / 2);
 
   useEffect(() => {
     if (open && !presented.current) sheet.current?.present();
@@ -107,35 +132,40 @@ export function QuickActionSheet({
         accessibilityRole={null}
         accessibilityLabel={null}
         onDismiss={handleDismiss}
+        style={{ marginHorizontal: sheetMargin }}
         animationConfigs={{ duration: 200 }}
       >
         <BottomSheetView
           style={[styles.sheet, { paddingBottom: SHEET_BOTTOM_PADDING + bottomInset }]}
-          role="dialog"
-          aria-label="Quick actions"
         >
-          {QUICK_ACTIONS.map((action) => (
-            <Pressable
-              key={action.key}
-              onPressIn={handlePressIn}
-              onPress={(event) => {
-                if (!wasDrag(event)) onChoose(action.key);
-              }}
-              style={styles.row}
-              accessibilityRole="button"
-              accessibilityLabel={accessibleName(action.title, action.subtitle)}
-            >
-              <MaterialCommunityIcons name={action.icon} size={ICON_SIZE} color={theme.colors.brand} />
-              <View style={styles.rowText}>
-                <Text variant="titleMedium" style={styles.title}>
-                  {action.title}
-                </Text>
-                <Text variant="bodyMedium" style={styles.subtitle}>
-                  {action.subtitle}
-                </Text>
-              </View>
-            </Pressable>
-          ))}
+          <QuickActionList open={open} onClose={onDismiss}>
+            {QUICK_ACTIONS.map((action) => (
+              <Pressable
+                key={action.key}
+                onPressIn={handlePressIn}
+                onPress={(event) => {
+                  if (!wasDrag(event)) onChoose(action.key);
+                }}
+                style={styles.row}
+                accessibilityRole="button"
+              >
+                <MaterialCommunityIcons
+                  name={action.icon}
+                  size={ICON_SIZE}
+                  color={theme.colors.brand}
+                  aria-hidden
+                />
+                <View style={styles.rowText}>
+                  <Text variant="titleMedium" style={styles.title}>
+                    {action.title}
+                  </Text>
+                  <Text variant="bodyMedium" style={styles.subtitle}>
+                    {action.subtitle}
+                  </Text>
+                </View>
+              </Pressable>
+            ))}
+          </QuickActionList>
         </BottomSheetView>
       </BottomSheetModal>
     </BottomSheetModalProvider>

@@ -1,11 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { isPromptLaunch, starsLabel } from './rating';
 import { AnalyticsEvents, serializeError, trackEvent } from '../../analytics';
 import { appConfig } from '../../config';
 import { loadRatingState, markReviewDone, saveLaunchCount } from '../../data';
-import { alerts, backKey, links } from '../../platform';
+import { alerts, backKey, links, useModalLayer } from '../../platform';
 import { BrandButton } from '../../ui/BrandButton';
 import { makeStyles, useAppTheme } from '../../ui/theme';
 
@@ -31,6 +32,23 @@ async function openAppStore(): Promise<void> {
     console.error('Failed to open the store:', error);
     void trackEvent(AnalyticsEvents.ratingFailed, { error: serializeError(error) });
   }
+}
+
+/** The dialog's content, holding keyboard and pointer while it is shown. */
+function RatingQuestion({
+  onOutsidePress,
+  children,
+}: {
+  onOutsidePress: () => void;
+  children: ReactNode;
+}) {
+  const question = useRef<View>(null);
+  useModalLayer(question, { onOutsidePress });
+  return (
+    <View ref={question} role="dialog" aria-label="Help us Lumette ✨">
+      {children}
+    </View>
+  );
 }
 
 /**
@@ -89,32 +107,40 @@ export function RateUsDialog() {
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={hide} style={styles.dialog}>
-        <Dialog.Title style={styles.title} accessibilityRole="header">
-          Help us Lumette ✨
-        </Dialog.Title>
-        <Dialog.Content style={styles.content}>
-          <Text variant="bodyLarge" style={styles.question}>
-            How would you rate us?
-          </Text>
-          {STAR_COUNTS.map((stars) => (
-            <BrandButton
-              key={stars}
-              label={starsLabel(stars)}
-              onPress={() => handleRating(stars)}
-              accessibilityLabel={`${stars} ${stars === 1 ? 'star' : 'stars'}`}
-            />
-          ))}
-          <Button mode="text" textColor={theme.colors.brand} onPress={hide}>
-            {"Don't want to rate"}
-          </Button>
-        </Dialog.Content>
+        <RatingQuestion onOutsidePress={hide}>
+          <Dialog.Title style={styles.title} accessibilityRole="header">
+            Help us Lumette ✨
+          </Dialog.Title>
+          <Dialog.Content style={styles.content}>
+            <Text variant="bodyLarge" style={styles.question}>
+              How would you rate us?
+            </Text>
+            {STAR_COUNTS.map((stars) => (
+              <BrandButton
+                key={stars}
+                label={starsLabel(stars)}
+                onPress={() => handleRating(stars)}
+                accessibilityLabel={`${stars} ${stars === 1 ? 'star' : 'stars'}`}
+              />
+            ))}
+            <Button mode="text" textColor={theme.colors.brand} onPress={hide}>
+              {"Don't want to rate"}
+            </Button>
+          </Dialog.Content>
+        </RatingQuestion>
       </Dialog>
     </Portal>
   );
 }
 
 const useStyles = makeStyles((theme) => ({
-  dialog: { backgroundColor: theme.colors.sheet },
+  // Held to a readable width in a wide window, centred as the kit centres its dialogs.
+  dialog: {
+    backgroundColor: theme.colors.sheet,
+    maxWidth: 560,
+    width: '100%',
+    alignSelf: 'center',
+  },
   title: { fontWeight: 'bold' },
   content: { gap: 8 },
   question: { marginBottom: 8 },

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { TextInput, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { readableColumn } from '../../ui/readableColumn';
 import { makeStyles, useAppTheme } from '../../ui/theme';
 
 interface Props {
@@ -15,32 +16,35 @@ export function SearchBar({ value, onChangeText, onClear }: Props) {
   const theme = useAppTheme();
   const styles = useStyles();
   const [focused, setFocused] = useState(false);
+  // The bar keeps to the column of the list under it.
   return (
-    <View style={[styles.searchBar, focused && styles.searchBarFocused]}>
-      <TextInput
-        value={value}
-        onChangeText={onChangeText}
-        placeholder="Search Rarezore..."
-        placeholderTextColor={theme.colors.muted}
-        autoFocus
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        autoCorrect={false}
-        returnKeyType="search"
-        style={styles.searchInput}
-        accessibilityLabel="Search Rarezore"
-      />
-      {value !== '' ? (
-        <IconButton
-          icon="close-circle"
-          size={20}
-          onPress={onClear}
-          style={styles.clear}
-          accessibilityLabel="Clear search"
+    <View style={readableColumn}>
+      <View style={[styles.searchBar, focused && styles.searchBarFocused]}>
+        <TextInput
+          value={value}
+          onChangeText={onChangeText}
+          placeholder="Search Rarezore..."
+          placeholderTextColor={theme.colors.muted}
+          autoFocus
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          autoCorrect={false}
+          returnKeyType="search"
+          style={styles.searchInput}
+          accessibilityLabel="Search Rarezore"
         />
-      ) : (
-        <View style={styles.clear} />
-      )}
+        {value !== '' ? (
+          <IconButton
+            icon="close-circle"
+            size={20}
+            onPress={onClear}
+            style={styles.clear}
+            accessibilityLabel="Clear search"
+          />
+        ) : (
+          <View style={styles.clear} />
+        )}
+      </View>
     </View>
   );
 }
@@ -68,6 +72,10 @@ const useStyles = makeStyles((theme) => ({
     textAlign: 'center',
     paddingVertical: 10,
     fontSize: 16,
+    // The field's own ring would be square: the browser's default style ("auto") draws it
+    // whatever the width says, a solid one of no width draws nothing. The round bar around the
+    // field shows the focus instead.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   clear: { margin: 0, width: 40 },

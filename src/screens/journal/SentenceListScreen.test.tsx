@@ -6,7 +6,7 @@ import { enableTestAnalytics, sentEvents } from '../../analytics/testing';
 import { type Sentence, STORE_FULL_MESSAGE } from '../../data';
 import type { ScreenProps } from '../../navigation/routes';
 import { store } from '../../platform';
-import { currentRouteName, renderScreen, testPlatform } from '../../test-utils';
+import { currentRouteName, renderScreen, shownTexts, testPlatform } from '../../test-utils';
 
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('./testing/fakeBottomSheet'));
 
@@ -50,11 +50,11 @@ function storeList(list: unknown[]) {
   testPlatform.state.storage.set('@sentences', JSON.stringify(list));
 }
 
-/** Row texts, top to bottom. */
+/** Row texts, top to bottom: each row's text and source, as its control reads them. */
 const rows = () =>
   screen
     .queryAllByHintText('Opens the Lumette for editing')
-    .map((row) => String(row.props.accessibilityLabel));
+    .map((row) => shownTexts(row).join(', '));
 
 const chipRow = () => screen.queryByLabelText('Tags');
 const chips = () =>

@@ -13,6 +13,7 @@ import { useSentenceList } from './useSentenceList';
 import { ScreenNames, useScreenTracking } from '../../analytics';
 import type { Sentence } from '../../data';
 import type { ScreenProps } from '../../navigation/routes';
+import { readableColumn } from '../../ui/readableColumn';
 import { makeStyles } from '../../ui/theme';
 
 export function SentenceListScreen({ navigation }: ScreenProps<'SentenceListScreen'>) {
@@ -43,8 +44,12 @@ export function SentenceListScreen({ navigation }: ScreenProps<'SentenceListScre
     },
     [selectTag],
   );
+  // Only from the list in front: a row reached behind an open sheet must not load its record
+  // into that sheet.
   const openEntry = useCallback(
-    (item: Sentence) => navigation.navigate('CreateEditScreen', { sentence: item }),
+    (item: Sentence) => {
+      if (navigation.isFocused()) navigation.navigate('CreateEditScreen', { sentence: item });
+    },
     [navigation],
   );
 
@@ -113,5 +118,5 @@ export function SentenceListScreen({ navigation }: ScreenProps<'SentenceListScre
 const useStyles = makeStyles((theme) => ({
   screen: { flex: 1, backgroundColor: theme.colors.page },
   listFrame: { flex: 1 },
-  list: { paddingBottom: 120 },
+  list: { paddingBottom: 120, ...readableColumn },
 }));

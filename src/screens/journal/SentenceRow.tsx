@@ -10,7 +10,6 @@ import {
   storedSource,
   storedTags,
 } from '../../data';
-import { accessibleName } from '../../ui/accessibleName';
 import { FavoriteToggle } from '../../ui/FavoriteToggle';
 import { makeStyles } from '../../ui/theme';
 
@@ -62,7 +61,6 @@ export const SentenceRow = memo(function SentenceRow({
         onPress={open}
         style={styles.rowBody}
         accessibilityRole="button"
-        accessibilityLabel={accessibleName(text, hasSource(item) ? storedSource(item) : null)}
         accessibilityHint="Opens the Lumette for editing"
       >
         <Text style={styles.rowText}>{text}</Text>

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   type NativeSyntheticEvent,
   Pressable,
@@ -16,13 +16,21 @@ import { makeStyles, useAppTheme } from '../../ui/theme';
 export interface TagsFieldProps {
   tags: string[];
   onTagsChange: (tags: string[]) => void;
+  /** Told what the input holds that is not a tag yet, on every change. */
+  onTypedChange?: (typed: string) => void;
   /** Every tag of the stored collection, offered in the drop-down. */
   existingTags: string[];
   placeholder: string;
 }
 
 /** Chosen tags as chips, followed by an input that turns typed words into tags. */
-export function TagsField({ tags, onTagsChange, existingTags, placeholder }: TagsFieldProps) {
+export function TagsField({
+  tags,
+  onTagsChange,
+  onTypedChange,
+  existingTags,
+  placeholder,
+}: TagsFieldProps) {
   const theme = useAppTheme();
   const styles = useStyles();
   const [typed, setTyped] = useState('');
@@ -38,6 +46,7 @@ export function TagsField({ tags, onTagsChange, existingTags, placeholder }: Tag
   const setTypedText = (text: string) => {
     typedNow.current = text;
     setTyped(text);
+    onTypedChange?.(text);
   };
 
   const changeTags = (next: string[]) => {
@@ -57,12 +66,29 @@ export function TagsField({ tags, onTagsChange, existingTags, placeholder }: Tag
     if (tagsNow.current.length > 0) changeTags(tagsNow.current.slice(0, -1));
   };
 
+  // Tab from the input moves the focus to the first suggestion: the drop-down closes only once
+  // the focus has gone elsewhere, so the suggestion is still there to take it.
+  const closing = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const keepDropdown = () => {
+    if (closing.current !== null) clearTimeout(closing.current);
+    closing.current = null;
+  };
+  const closeDropdownSoon = () => {
+    keepDropdown();
+    closing.current = setTimeout(() => {
+      closing.current = null;
+      setDropdownOpen(false);
+    }, 0);
+  };
+  useEffect(() => keepDropdown, []);
+
   const handleFocus = () => {
+    keepDropdown();
     if (typedNow.current === '') setDropdownOpen(true);
   };
 
   const handleBlur = () => {
-    setDropdownOpen(false);
+    closeDropdownSoon();
     if (typedNow.current.trim() !== '') {
       changeTags(addTag(tagsNow.current, typedNow.current));
       setTypedText('');
@@ -132,6 +158,8 @@ export function TagsField({ tags, onTagsChange, existingTags, placeholder }: Tag
               key={tag}
               {...keepInputFocus}
               onPress={() => handleSuggestionPress(tag)}
+              onFocus={keepDropdown}
+              onBlur={closeDropdownSoon}
               style={styles.suggestion}
               accessibilityRole="button"
               accessibilityLabel={`Add tag ${tag}`}

@@ -9,6 +9,7 @@ import { appendSentences, isMarkedFavorite, type Sentence, storedFrequency } fro
 import { describeChangeFailure, type JournalChange } from '../../journal/changeFailure';
 import { removeEdited, replaceEdited } from '../../journal/editTarget';
 import { buildRecord } from '../../journal/recordBuilders';
+import { addTag } from '../../journal/tagInput';
 import { formAsOpened, hasUnsavedChanges } from '../../journal/unsavedChanges';
 import { useUnsavedTextMark } from '../../journal/unsavedText';
 import type { ScreenProps } from '../../navigation/routes';
@@ -29,6 +30,8 @@ export interface CreateEditForm {
   setSource: (source: string) => void;
   tags: string[];
   setTags: (tags: string[]) => void;
+  /** What is typed in the tags field and not a tag yet. */
+  setPendingTag: (typed: string) => void;
   /** Tags already in the collection, offered while typing one. */
   existingTags: string[];
   date: DateChoice;
@@ -62,7 +65,9 @@ export function useCreateEdit({
   navigation,
   route,
 }: ScreenProps<'CreateEditScreen'>): CreateEditForm {
-  const editing = route.params?.sentence;
+  // The sheet belongs to the record it opened with: a later change of the route's parameter (a
+  // row opened while the sheet is up) never swaps the record under what is typed here.
+  const [editing] = useState(() => route.params?.sentence);
   const isEdit = editing !== undefined;
   // Text shared from another app or a link: not stored until saved, so it counts as unsaved.
   const shared = isEdit ? undefined : route.params?.shared;
@@ -76,6 +81,8 @@ export function useCreateEdit({
   const [source, setSource] = useState(shared?.source ?? opened.source);
   const date = useDateChoice(opened.createdAt, openedAt);
   const [tags, setTags] = useState<string[]>(() => opened.tags.slice());
+  // Text typed in the tags field that is not a chip yet: "Save Lumette" makes it a tag.
+  const [pendingTag, setPendingTag] = useState('');
   const [openedFavorite] = useState(() => (editing ? isMarkedFavorite(editing) : false));
   const [favorite, setFavorite] = useState(openedFavorite);
   const [openedFrequency] = useState<Frequency>(() =>
@@ -86,10 +93,11 @@ export function useCreateEdit({
   // Save and delete share one lock: a second tap must not store a copy or act twice.
   const flight = useSingleFlight();
 
+  const savedTags = addTag(tags, pendingTag);
   const unsaved =
     favorite !== openedFavorite ||
     frequency !== openedFrequency ||
-    hasUnsavedChanges(opened, { text, source, createdAt: date.date, tags });
+    hasUnsavedChanges(opened, { text, source, createdAt: date.date, tags: savedTags });
   useUnsavedTextMark(unsaved);
   const leave = useDiscardGuard(navigation, unsaved);
 
@@ -117,7 +125,7 @@ export function useCreateEdit({
     const createdAt = isEdit && !date.picked ? null : date.date;
     const record = buildRecord(
       editing,
-      { text, source, createdAt, tags, isFavorite: favorite, frequency },
+      { text, source, createdAt, tags: savedTags, isFavorite: favorite, frequency },
       clock.now(),
     );
     // A text of nothing but white space would show as a blank entry and a blank reminder.
@@ -198,6 +206,7 @@ export function useCreateEdit({
     setSource,
     tags,
     setTags,
+    setPendingTag,
     existingTags,
     date,
     favorite,

@@ -3,16 +3,27 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { App } from '../../shell/App';
 import { testPlatform } from '../../test-utils';
 
-/** Waits out the moment after a screen change in which taps are held back. */
-const settle = () =>
-  waitFor(() => expect(screen.getByTestId('screens').props.pointerEvents).toBe('auto'), {
-    timeout: 2000,
-  });
+/** Whether the frame around the screens takes a new touch itself, so nothing inside is pressed. */
+const holdsTaps = (): boolean =>
+  screen.getByTestId('screens').props.onStartShouldSetResponderCapture() as boolean;
 
-/** Presses once taps go through; what the press starts (a permission request, a save) ends in act. */
+/** A finger lifted and the button pressed, as a real tap ends. */
+async function tap(name: string) {
+  const button = await screen.findByRole('button', { name });
+  fireEvent(screen.getByTestId('screens'), 'touchEndCapture');
+  await act(async () => {
+    fireEvent.press(button);
+  });
+}
+
+/**
+ * Taps once taps go through (after the hold a tap-caused screen change brings); what the press
+ * starts (a permission request, a save) ends in act.
+ */
 async function pressOnceSettled(name: string) {
   const button = await screen.findByRole('button', { name });
-  await settle();
+  await waitFor(() => expect(holdsTaps()).toBe(false), { timeout: 2000 });
+  fireEvent(screen.getByTestId('screens'), 'touchEndCapture');
   await act(async () => {
     fireEvent.press(button);
   });
@@ -38,16 +49,17 @@ test('"Go to My Rarezore" stores the flag and replaces the onboarding by the hom
   // Six steps, each waiting out its arrival: more than the default time on a busy machine.
 }, 20_000);
 
-test('a tap that lands on the next step as it arrives is held back; a later one goes through', async () => {
+test('taps are held only after a screen change that a tap caused, and only briefly', async () => {
   render(<App />);
-  await pressOnceSettled('Let’s Get Started!');
-  // The second tap of a double tap meets the arriving step's button.
-  fireEvent.press(await screen.findByRole('button', { name: 'What about privacy?' }));
-  expect(screen.getByTestId('screens').props.pointerEvents).toBe('none');
-  await settle();
-  expect(screen.getByText('Widgets & Rarezore Everywhere 🏠')).toBeTruthy();
-  expect(screen.queryByText('Your Data, Your Eyes 🔐')).toBeNull();
+  // At start nothing is held, and a press that no tap ended (a key) holds nothing after it.
+  const start = await screen.findByRole('button', { name: 'Let’s Get Started!' });
+  expect(holdsTaps()).toBe(false);
+  fireEvent.press(start);
+  await screen.findByText('Widgets & Rarezore Everywhere 🏠');
+  expect(holdsTaps()).toBe(false);
 
-  fireEvent.press(screen.getByRole('button', { name: 'What about privacy?' }));
-  expect(await screen.findByText('Your Data, Your Eyes 🔐')).toBeTruthy();
+  await tap('What about privacy?');
+  await screen.findByText('Your Data, Your Eyes 🔐');
+  expect(holdsTaps()).toBe(true);
+  await waitFor(() => expect(holdsTaps()).toBe(false), { timeout: 1000 });
 });

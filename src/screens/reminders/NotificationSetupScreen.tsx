@@ -13,6 +13,7 @@ import { MAX_REMINDERS_PER_DAY } from '../../reminders/settings';
 import { PICKER_LOCALE } from '../../ui/datePicker';
 import { KEYBOARD_GAP } from '../../ui/keyboardGap';
 import { PickerTheme } from '../../ui/pickerTheme';
+import { readableColumn } from '../../ui/readableColumn';
 import { makeStyles, useAppTheme } from '../../ui/theme';
 
 /**
@@ -153,7 +154,7 @@ export function NotificationSetupScreen() {
 
 const useStyles = makeStyles((theme) => ({
   screen: { flex: 1, backgroundColor: theme.colors.page },
-  content: { paddingBottom: 32 },
+  content: { paddingBottom: 32, ...readableColumn },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,8 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { MenuScreen } from './MenuScreen';
 import { StorageKeys } from '../../data';
-import { renderScreen, testPlatform } from '../../test-utils';
+import { renderScreen, shownTexts, testPlatform } from '../../test-utils';
 import { darkColors, lightColors, themeTextScale } from '../../ui/theme';
 
 const state = () => testPlatform.state;
@@ -11,8 +11,24 @@ function show(appearance: 'stored' | undefined = undefined) {
   return renderScreen('MenuScreen', MenuScreen, appearance ? { appearance } : {});
 }
 
+/**
+ * A control by its label, or a settings entry by its texts ("Appearance, Light": the title, then
+ * the choice under it), which name it.
+ */
+function find(label: string) {
+  const [title, value] = label.split(', ');
+  if (value === undefined) return screen.findByLabelText(label);
+  return waitFor(() => {
+    const entry = screen
+      .getAllByRole('button')
+      .find((button) => shownTexts(button).join(', ') === `${title}, ${value}`);
+    if (entry === undefined) throw new Error(`No entry "${label}"`);
+    return entry;
+  });
+}
+
 async function press(label: string) {
-  const control = await screen.findByLabelText(label);
+  const control = await find(label);
   await act(async () => {
     fireEvent.press(control);
   });
@@ -44,7 +60,7 @@ describe('Appearance in the settings menu', () => {
 
     await press('Dark');
     expect(state().storage.get(StorageKeys.appearance)).toBe('dark');
-    expect(await screen.findByLabelText('Appearance, Dark')).toBeTruthy();
+    expect(await find('Appearance, Dark')).toBeTruthy();
     expect(screen.queryByRole('radio')).toBeNull();
     expect(versionColor()).toBe(darkColors.muted);
     expect(state().systemThemes.at(-1)).toEqual({ theme: 'dark', background: darkColors.page });
@@ -59,7 +75,7 @@ describe('Appearance in the settings menu', () => {
     async (value, muted, entry) => {
       state().storage.set(StorageKeys.appearance, value);
       show('stored');
-      expect(await screen.findByLabelText(entry)).toBeTruthy();
+      expect(await find(entry)).toBeTruthy();
       expect(versionColor()).toBe(muted);
     },
   );
@@ -89,7 +105,7 @@ describe('Appearance in the settings menu', () => {
     await press('Text size, Default');
     await press('Larger');
     expect(state().storage.get(StorageKeys.textSize)).toBe('larger');
-    expect(await screen.findByLabelText('Text size, Larger')).toBeTruthy();
+    expect(await find('Text size, Larger')).toBeTruthy();
     expect(size()).toBeCloseTo(before * 1.3, 1);
   });
 

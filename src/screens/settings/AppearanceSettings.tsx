@@ -10,7 +10,6 @@ import {
   type ThemeChoice,
 } from '../../data';
 import { alerts } from '../../platform';
-import { accessibleName } from '../../ui/accessibleName';
 import { ListEntry } from '../../ui/ListEntry';
 import { makeStyles, useAppearance, useAppTheme } from '../../ui/theme';
 
@@ -119,14 +118,12 @@ export function AppearanceSettings() {
         title="Appearance"
         description={themeLabel}
         accessibilityRole="button"
-        accessibilityLabel={accessibleName('Appearance', themeLabel)}
         onPress={() => setOpen('theme')}
       />
       <ListEntry
         title="Text size"
         description={textSizeLabel}
         accessibilityRole="button"
-        accessibilityLabel={accessibleName('Text size', textSizeLabel)}
         onPress={() => setOpen('textSize')}
       />
       {/* Mounted only while open: an idle portal would leave an empty layer over the screen. */}

@@ -4,6 +4,7 @@ import { Divider, Text } from 'react-native-paper';
 import { ScreenNames, useScreenTracking } from '../../analytics';
 import { appConfig } from '../../config';
 import { links } from '../../platform';
+import { readableColumn } from '../../ui/readableColumn';
 import { makeStyles } from '../../ui/theme';
 
 function openPage(url: string) {
@@ -59,7 +60,7 @@ export function CreditsScreen() {
 
 const useStyles = makeStyles((theme) => ({
   screen: { flex: 1, backgroundColor: theme.colors.page },
-  content: { padding: 24 },
+  content: { padding: 24, ...readableColumn },
   title: { fontWeight: '700' },
   divider: { marginVertical: 16 },
   paragraph: { marginBottom: 14, lineHeight: 24 },

@@ -34,8 +34,10 @@ function show() {
   });
 }
 
-async function press(label: string) {
-  const control = await screen.findByLabelText(label);
+/** Presses the entry whose name (its texts, in reading order) begins with `title`. */
+async function press(title: string) {
+  const escaped = title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const control = await screen.findByRole(/^(button|link)$/, { name: new RegExp(`^${escaped}`) });
   await act(async () => {
     fireEvent.press(control);
   });
@@ -195,7 +197,7 @@ describe('Notifications entry', () => {
   test('clears its dot for good, then opens the reminder setup', async () => {
     const { navigation } = show();
     expect(await screen.findByTestId(DOT)).toBeTruthy();
-    await press('Notifications, Get Lumette Notifications');
+    await press('Notifications');
     await waitFor(() => expect(currentRouteName(navigation)).toBe('NotificationSetupScreen'));
     expect(state().storage.get('hasSeenNotifications')).toBe('true');
     act(() => navigation.goBack());
@@ -207,17 +209,17 @@ describe('Notifications entry', () => {
     state().refuseSetKeys.add('hasSeenNotifications');
     const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const { navigation } = show();
-    await press('Notifications, Get Lumette Notifications');
+    await press('Notifications');
     await waitFor(() => expect(currentRouteName(navigation)).toBe('NotificationSetupScreen'));
     expect(state().storage.has('hasSeenNotifications')).toBe(false);
     logged.mockRestore();
   });
 });
 
-// An entry with a line under its title is named by both.
+// Each entry opens its screen.
 test.each([
-  ['Widgets, Add Lumette Widgets', 'WidgetsScreen'],
-  ['Import & Export, Import from other apps or backup your Rarezore', 'BackupScreen'],
+  ['Widgets', 'WidgetsScreen'],
+  ['Import & Export', 'BackupScreen'],
   ['Photo Credits', 'CreditsScreen'],
 ])('"%s" opens %s', async (label, route) => {
   const { navigation } = show();

@@ -10,9 +10,9 @@ import { appConfig } from '../../config';
 import { setOnboardingSeen } from '../../data';
 import type { RouteName, ScreenProps } from '../../navigation/routes';
 import { alerts, appInfo, links, share } from '../../platform';
-import { accessibleName } from '../../ui/accessibleName';
 import { ListEntry } from '../../ui/ListEntry';
 import { NotificationDot, type NotificationDotHandle } from '../../ui/NotificationDot';
+import { readableColumn } from '../../ui/readableColumn';
 import { makeStyles, useAppTheme } from '../../ui/theme';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -22,7 +22,7 @@ function TrailingGlyph({ icon }: { icon: IconName }) {
   const styles = useStyles();
   return (
     <View style={styles.trailing}>
-      <MaterialCommunityIcons name={icon} size={22} color={theme.colors.brand} />
+      <MaterialCommunityIcons name={icon} size={22} color={theme.colors.brand} aria-hidden />
     </View>
   );
 }
@@ -105,7 +105,6 @@ export function MenuScreen({ navigation }: ScreenProps<'MenuScreen'>) {
             description="Get Lumette Notifications"
             right={chevron}
             accessibilityRole="button"
-            accessibilityLabel={accessibleName('Notifications', 'Get Lumette Notifications')}
             onPress={() => void openNotificationSetup()}
           />
           <NotificationDot ref={notificationsDot} flag="hasSeenNotifications" />
@@ -115,7 +114,6 @@ export function MenuScreen({ navigation }: ScreenProps<'MenuScreen'>) {
           description="Add Lumette Widgets"
           right={chevron}
           accessibilityRole="button"
-          accessibilityLabel={accessibleName('Widgets', 'Add Lumette Widgets')}
           onPress={() => open('WidgetsScreen')}
         />
         <ListEntry
@@ -123,10 +121,6 @@ export function MenuScreen({ navigation }: ScreenProps<'MenuScreen'>) {
           description="Import from other apps or backup your Rarezore"
           right={chevron}
           accessibilityRole="button"
-          accessibilityLabel={accessibleName(
-            'Import & Export',
-            'Import from other apps or backup your Rarezore',
-          )}
           onPress={() => open('BackupScreen')}
         />
       </List.Section>
@@ -181,7 +175,7 @@ export function MenuScreen({ navigation }: ScreenProps<'MenuScreen'>) {
 
 const useStyles = makeStyles((theme) => ({
   screen: { flex: 1, backgroundColor: theme.colors.page },
-  content: { paddingBottom: 32 },
+  content: { paddingBottom: 32, ...readableColumn },
   withDot: { position: 'relative' },
   trailing: { justifyContent: 'center' },
   footer: { marginTop: 32, alignItems: 'center', gap: 16, paddingHorizontal: 24 },

@@ -6,6 +6,7 @@ import { WidgetPreview } from './WidgetPreview';
 import { ScreenNames, useScreenTracking } from '../../analytics';
 import { links } from '../../platform';
 import { BrandButton } from '../../ui/BrandButton';
+import { readableColumn } from '../../ui/readableColumn';
 import { makeStyles } from '../../ui/theme';
 
 /** Leaves the app for the phone's home screen, where the widget is placed. */
@@ -53,7 +54,7 @@ export function WidgetInstructionsScreen() {
 
 const useStyles = makeStyles((theme) => ({
   screen: { flex: 1, backgroundColor: theme.colors.page },
-  content: { alignItems: 'center', paddingHorizontal: 24, paddingBottom: 32 },
+  content: { alignItems: 'center', paddingHorizontal: 24, paddingBottom: 32, ...readableColumn },
   divider: { alignSelf: 'stretch', marginVertical: 16 },
   heading: { fontWeight: '700', textAlign: 'center', marginBottom: 12 },
   step: { alignSelf: 'stretch', marginBottom: 10, lineHeight: 24 },
