@@ -9,10 +9,41 @@ import { CollectionUnreadableError } from './storeErrors';
  */
 export type StoredCollection = unknown[];
 
-/** The whole collection as stored; an absent or empty value is an empty list. */
+// The last collection this copy of the app read or stored, with its stored text. Reading the
+// same text again gives the same list without parsing it again: a library of 50,000 Lumettes is
+// some 14 million characters, and its parse is most of what a change or a focus would cost.
+// Another tab's change stores a different text, which is parsed as before.
+let last: { text: string; list: StoredCollection } | null = null;
+
+// Each record's JSON, kept while the record is: a change stores the whole list again, but only
+// the records it built are serialised anew. Records are never changed in place (every change
+// builds new ones), which is what makes a kept text stay true.
+const recordTexts = new WeakMap<object, string>();
+
+/** A record's compact JSON, as `JSON.stringify` writes it as an element of a list. */
+export function recordText(record: unknown): string {
+  if (typeof record !== 'object' || record === null) return JSON.stringify(record) ?? 'null';
+  let text = recordTexts.get(record);
+  if (text === undefined) {
+    text = JSON.stringify(record) ?? 'null';
+    recordTexts.set(record, text);
+  }
+  return text;
+}
+
+/** The list's compact JSON, exactly as `JSON.stringify(list)` writes it. */
+export function collectionText(list: readonly unknown[]): string {
+  return `[${list.map(recordText).join(',')}]`;
+}
+
+/**
+ * The whole collection as stored; an absent or empty value is an empty list. The list may be the
+ * one an earlier read or write gave: callers never change it in place.
+ */
 export async function loadSentences(): Promise<StoredCollection> {
   const text = await store.get(StorageKeys.sentences);
   if (text === null || text === '') return [];
+  if (last !== null && last.text === text) return last.list;
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
@@ -23,12 +54,26 @@ export async function loadSentences(): Promise<StoredCollection> {
   if (!Array.isArray(parsed)) {
     throw new CollectionUnreadableError(new Error('The stored collection is not a list'));
   }
+  last = { text, list: parsed };
   return parsed;
 }
 
 /** Replaces the whole stored collection. */
 export async function saveSentences(list: readonly unknown[]): Promise<void> {
-  await store.set(StorageKeys.sentences, JSON.stringify(list));
+  const text = collectionText(list);
+  last = null;
+  await store.set(StorageKeys.sentences, text);
+  last = { text, list: list.slice() };
+}
+
+/**
+ * Calls `handler` whenever another copy of the app (a browser tab) has stored a new collection,
+ * so a screen that shows it reads it again.
+ */
+export function onSentencesChangedElsewhere(handler: () => void): { remove(): void } {
+  return store.onChangedElsewhere((key) => {
+    if (key === StorageKeys.sentences) handler();
+  });
 }
 
 /** The lock every change of the collection holds, in this app and in its other browser tabs. */

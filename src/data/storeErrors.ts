@@ -1,6 +1,20 @@
+import { store } from '../platform';
+
 /** What the user is told whenever the device's storage had no room for a change. */
 export const STORE_FULL_MESSAGE =
   'There is not enough storage space left on this device, so nothing was saved. Free some space and try again.';
+
+/**
+ * The same in a browser, whose share of the disk for the site is what ran out: freeing space on
+ * the device raises it, and so does removing Lumettes.
+ */
+export const BROWSER_STORE_FULL_MESSAGE =
+  "This browser's storage for Rarezore is full, so nothing was saved. Free some space on this device or remove some Lumettes, then try again.";
+
+/** The storage-full message for where this copy of the app keeps its data. */
+export function storeFullMessage(): string {
+  return store.medium === 'browser' ? BROWSER_STORE_FULL_MESSAGE : STORE_FULL_MESSAGE;
+}
 
 /** What the user is told when the browser's storage gave no answer in time. */
 export const STORE_NOT_ANSWERING_MESSAGE =
@@ -75,7 +89,7 @@ export function isCollectionUnreadableError(error: unknown): boolean {
  * unreadable), or null when the failure is of another kind and the caller says what it was doing.
  */
 export function storeFailureMessage(error: unknown): string | null {
-  if (isStoreFullError(error)) return STORE_FULL_MESSAGE;
+  if (isStoreFullError(error)) return storeFullMessage();
   if (isStoreNotAnsweringError(error)) return STORE_NOT_ANSWERING_MESSAGE;
   if (isCollectionUnreadableError(error)) return COLLECTION_UNREADABLE_MESSAGE;
   return null;

@@ -14,6 +14,8 @@ import type {
   ReminderContent,
   ReminderDelivery,
   ShareFileOptions,
+  StoreKeeping,
+  StoreMedium,
   Subscription,
   WidgetDrawer,
 } from '../types';
@@ -63,6 +65,7 @@ function listeners<T>() {
 const received = listeners<string>();
 const appStateChanges = listeners<AppStateName>();
 const newVersions = listeners<NewVersion>();
+const storeChanges = listeners<string>();
 
 function fresh() {
   return {
@@ -116,6 +119,8 @@ function fresh() {
      * a write beyond it is refused with the browser's quota error.
      */
     storeCapacity: null as number | null,
+    storeKeeping: 'kept' as StoreKeeping,
+    storeMedium: 'device' as StoreMedium,
     openableUrls: null as Set<string> | null,
     canOpenFailure: null as Failure,
     openedUrls: [] as string[],
@@ -155,6 +160,7 @@ export const testPlatform = {
     received.clear();
     appStateChanges.clear();
     newVersions.clear();
+    storeChanges.clear();
     backKeyHandlers.length = 0;
   },
   /** The alert shown last, or undefined. */
@@ -167,6 +173,11 @@ export const testPlatform = {
     button.onPress?.();
   },
   receiveNotification: (body: string) => received.emit(body),
+  /** Another tab of the app stored `value` under `key`, and says so as the browser's tabs do. */
+  storeFromElsewhere(key: string, value: string) {
+    state.storage.set(key, value);
+    storeChanges.emit(key);
+  },
   /** A newer version of the app is ready, as the browser's service worker announces it. */
   announceNewVersion: (version: NewVersion) => newVersions.emit(version),
   /** Runs the background refill as the system would; fails when none was defined. */
@@ -217,6 +228,19 @@ export const store = {
       }
     }
     state.storage.set(key, value);
+  },
+  onChangedElsewhere: (handler: (key: string) => void) => storeChanges.add(handler),
+  async room() {
+    if (state.storeCapacity === null) return null;
+    let used = 0;
+    state.storage.forEach((stored, storedKey) => {
+      used += storedKey.length + stored.length;
+    });
+    return Math.max(0, state.storeCapacity - used);
+  },
+  keeping: async () => state.storeKeeping,
+  get medium() {
+    return state.storeMedium;
   },
 } satisfies typeof Real.store;
 
