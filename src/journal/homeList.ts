@@ -35,11 +35,23 @@ function filterByTags(collection: readonly Sentence[], selection: readonly strin
 function filterBySearch(collection: readonly Sentence[], searchText: string) {
   if (isBlank(searchText)) return collection.slice();
   const needle = searchText.toLowerCase();
-  return collection.filter(
-    (entry) =>
-      shownText(entry).toLowerCase().includes(needle) ||
-      storedSource(entry).toLowerCase().includes(needle),
-  );
+  return collection.filter((entry) => {
+    const [text, source] = lowerCased(entry);
+    return text.includes(needle) || source.includes(needle);
+  });
+}
+
+// Each record's text and source in lower case, kept while the record is (records are never
+// changed in place), so a keystroke over 50,000 Lumettes only compares.
+const lowerCasedTexts = new WeakMap<Sentence, readonly [string, string]>();
+
+function lowerCased(entry: Sentence): readonly [string, string] {
+  let texts = lowerCasedTexts.get(entry);
+  if (texts === undefined) {
+    texts = [shownText(entry).toLowerCase(), storedSource(entry).toLowerCase()];
+    lowerCasedTexts.set(entry, texts);
+  }
+  return texts;
 }
 
 /**

@@ -1,5 +1,5 @@
-import { StyleSheet } from 'react-native';
-import { Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { countLine, UNREADABLE_COLLECTION_LINE } from '../../journal/homeList';
 import { colors } from '../../ui/colors';
@@ -7,6 +7,15 @@ import { colors } from '../../ui/colors';
 /** What an empty list says in place of rows. */
 export function EmptyListLine({ line }: { line: string }) {
   return <Text style={styles.emptyLine}>{line}</Text>;
+}
+
+/** Until the first read has ended: neither a count nor an empty list is claimed yet. */
+export function ReadingLine() {
+  return (
+    <View style={styles.reading} accessible accessibilityLabel="Reading your Rarezore">
+      <ActivityIndicator color={colors.brand} />
+    </View>
+  );
 }
 
 /** Below the rows: how many show, or that the collection could not be read. */
@@ -30,6 +39,7 @@ export function ListFooterLine({
 
 const styles = StyleSheet.create({
   count: { textAlign: 'center', color: colors.muted, paddingVertical: 20 },
+  reading: { padding: 24 },
   unreadable: { color: colors.destructive, paddingHorizontal: 24 },
   emptyLine: {
     textAlign: 'center',

@@ -3,7 +3,7 @@ import { FlatList, LayoutAnimation, type ListRenderItem, StyleSheet, View } from
 
 import { FloatingMenuFAB } from './FloatingMenuFAB';
 import { useHomeHeader } from './HomeHeader';
-import { EmptyListLine, ListFooterLine } from './HomeListLines';
+import { EmptyListLine, ListFooterLine, ReadingLine } from './HomeListLines';
 import { RateUsDialog } from './RateUsDialog';
 import { SearchBar } from './SearchBar';
 import { SentenceRow } from './SentenceRow';
@@ -92,7 +92,11 @@ export function SentenceListScreen({ navigation }: ScreenProps<'SentenceListScre
           home.emptyLine === null ? null : <EmptyListLine line={home.emptyLine} />
         }
         ListFooterComponent={
-          <ListFooterLine unreadable={home.unreadable} shownCount={home.shown.length} />
+          home.loaded ? (
+            <ListFooterLine unreadable={home.unreadable} shownCount={home.shown.length} />
+          ) : (
+            <ReadingLine />
+          )
         }
         // Bounded by the screen (the navigator holds every card to the window in the browser),
         // so that only the rows near the visible part are drawn.

@@ -1,7 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 
-import { loadSentences, type Sentence, storeFailureMessage } from '../../data';
+import {
+  loadSentences,
+  onSentencesChangedElsewhere,
+  type Sentence,
+  storeFailureMessage,
+} from '../../data';
 import { hasFavorite, toggleFavorite } from '../../journal/favorites';
 import { changeHomeFilters, type HomeFilters, NO_FILTERS } from '../../journal/homeFilters';
 import {
@@ -24,8 +29,10 @@ export interface SentenceList {
   /** Some entry is a favourite, so the "Favourites" chip shows. */
   anyFavorite: boolean;
   favoritesShown: boolean;
-  /** Why the list is empty, or null while rows show or the collection is unreadable. */
+  /** Why the list is empty, or null while rows show, the collection is unreadable or unread. */
   emptyLine: string | null;
+  /** The first read has ended (either way); until then the list claims neither a count nor emptiness. */
+  loaded: boolean;
   /** The last read of the collection failed; the list keeps what it showed. */
   unreadable: boolean;
   setSearchOpen: (open: boolean) => void;
@@ -44,6 +51,7 @@ export function useSentenceList(): SentenceList {
   const [collection, setCollection] = useState<Sentence[]>([]);
   // The last read failed: the count would claim an empty collection, so the screen says so.
   const [unreadable, setUnreadable] = useState(false);
+  const [loaded, setLoaded] = useState(false);
   const [filters, changeFilters] = useReducer(changeHomeFilters, NO_FILTERS);
   const { searchText, selection } = filters;
   const anyFavorite = useMemo(() => hasFavorite(collection), [collection]);
@@ -59,9 +67,10 @@ export function useSentenceList(): SentenceList {
   const keys = useMemo(() => rowKeys(shown), [shown]);
   const tagList = useMemo(() => buildTagList(collection), [collection]);
   // An unreadable collection says so below; it is not an empty one.
-  const emptyLine = unreadable
-    ? null
-    : emptyListLine(collection.length, shown.length, searchText, selection);
+  const emptyLine =
+    unreadable || !loaded
+      ? null
+      : emptyListLine(collection.length, shown.length, searchText, selection);
 
   const loads = useRef(0);
   const load = useCallback(async () => {
@@ -71,10 +80,14 @@ export function useSentenceList(): SentenceList {
       if (started !== loads.current) return;
       setCollection(toHomeCollection(list));
       setUnreadable(false);
+      setLoaded(true);
     } catch (error) {
       // The list keeps what it showed; the next focus or change tries again.
       console.error('Error loading lumettes:', error);
-      if (started === loads.current) setUnreadable(true);
+      if (started === loads.current) {
+        setUnreadable(true);
+        setLoaded(true);
+      }
     }
   }, []);
 
@@ -101,14 +114,18 @@ export function useSentenceList(): SentenceList {
     [load],
   );
 
-  // On every focus, and after each change of the search text or the selection while focused:
-  // the filters are deliberate dependencies, so each change reads the collection afresh.
+  // The collection is read on every focus and after each change stored here; the search, the
+  // chips and "Favourites" filter what was read, in memory (a read of 50,000 Lumettes per
+  // keystroke would hold the screen). A change stored by another tab arrives by its broadcast.
   useFocusEffect(
     useCallback(() => {
       void load();
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [load, searchText, selection]),
+    }, [load]),
   );
+  useEffect(() => {
+    const subscription = onSentencesChangedElsewhere(() => void load());
+    return () => subscription.remove();
+  }, [load]);
 
   // The reducer's dispatch never changes, so these keep their identity and memoised rows stay.
   const changes = useMemo(
@@ -130,6 +147,7 @@ export function useSentenceList(): SentenceList {
     anyFavorite,
     favoritesShown,
     emptyLine,
+    loaded,
     unreadable,
     ...changes,
     toggleRowFavorite,
