@@ -1,5 +1,5 @@
 import { feedText, isObjectValue, isPlainRecord, storedSource } from '../data/storedRecord';
-import { widget } from '../platform';
+import { random as randomSource, widget } from '../platform';
 import { pickIndex } from '../shared/pickIndex';
 import { hasVisibleCharacter } from '../shared/visibleText';
 
@@ -14,26 +14,56 @@ export interface WidgetLumette {
   source: string;
 }
 
-/** The feed as written: every record of the collection, in stored order. */
+/** The feed as written: the collection's records (or a sample of a large one), in stored order. */
 export interface WidgetFeed {
   sentences: WidgetLumette[];
 }
 
 /**
- * What the home-screen widget reads: every record in stored order, text and source only, as
- * compact JSON. A record without a source (absent, null or empty) gets an empty one, so each
- * entry has both keys; an entry that is not a record at all (a damaged import) is left out.
+ * The most entries a feed holds. A library of 50,000 Lumettes would make a feed of some 10
+ * million characters, written again after every change; a sample this size costs next to nothing
+ * and still lets the widget's hourly picks vary. A new sample is drawn with every change.
  */
-export function buildWidgetFeed(list: readonly unknown[]): string {
-  const feed: WidgetFeed = { sentences: [] };
-  for (const record of list) {
-    if (!isObjectValue(record)) continue;
-    feed.sentences.push({ text: feedText(record), source: storedSource(record) });
+export const WIDGET_FEED_SIZE = 200;
+
+/** `count` distinct positions of `0..total-1` drawn uniformly, in rising order. */
+function samplePositions(total: number, count: number, random: () => number): number[] {
+  const positions = Array.from({ length: total }, (_, index) => index);
+  for (let drawn = 0; drawn < count; drawn += 1) {
+    const pick = drawn + pickIndex(random(), total - drawn);
+    [positions[drawn], positions[pick]] = [positions[pick], positions[drawn]];
   }
+  return positions.slice(0, count).sort((a, b) => a - b);
+}
+
+/**
+ * What the home-screen widget reads, as compact JSON: text and source of every record in stored
+ * order, or, for a collection of more than `WIDGET_FEED_SIZE` records, of that many drawn at
+ * random among those with a text one can see. A record without a source (absent, null or empty)
+ * gets an empty one, so each entry has both keys; an entry that is not a record at all (a damaged
+ * import) is left out.
+ */
+export function buildWidgetFeed(
+  list: readonly unknown[],
+  random: () => number = () => randomSource.next(),
+): string {
+  let records = list.filter(isObjectValue);
+  if (records.length > WIDGET_FEED_SIZE) {
+    const shown = records.filter((record) => hasVisibleCharacter(feedText(record)));
+    const positions = samplePositions(
+      shown.length,
+      Math.min(WIDGET_FEED_SIZE, shown.length),
+      random,
+    );
+    records = positions.map((position) => shown[position]);
+  }
+  const feed: WidgetFeed = {
+    sentences: records.map((record) => ({ text: feedText(record), source: storedSource(record) })),
+  };
   return JSON.stringify(feed);
 }
 
-/** Hands the widget the whole stored collection; a failing widget channel throws. */
+/** Hands the widget the feed of the stored collection; a failing widget channel throws. */
 export function writeWidgetFeed(list: readonly unknown[]): void {
   widget.set(buildWidgetFeed(list));
 }
