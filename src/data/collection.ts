@@ -119,3 +119,37 @@ export const appendSentences =
   (...added: readonly unknown[]) =>
   (list: StoredCollection): StoredCollection =>
     list.concat(withUniqueIds(list, added, (ids) => ids.single()));
+
+/** Records that would not fit in the store, and about how many of the same kind still would. */
+export interface NoRoom {
+  count: number;
+  /** About how many more records like these the store can take. */
+  canHold: number;
+}
+
+/**
+ * Whether the store has room for `records` added to what it holds, replacing `freed` characters
+ * (the stored collection's text, for an overwrite). Null when they fit or the platform sets no
+ * limit it would tell; asked before a large import builds its new collection.
+ */
+export async function missingRoomFor(
+  records: readonly unknown[],
+  freed: number = 0,
+): Promise<NoRoom | null> {
+  if (records.length === 0) return null;
+  const room = await store.room();
+  if (room === null) return null;
+  // Each record's text and the comma before it.
+  const needed = records.reduce<number>((sum, record) => sum + recordText(record).length + 1, 0);
+  if (needed - freed <= room) return null;
+  const perRecord = needed / records.length;
+  return {
+    count: records.length,
+    canHold: Math.max(0, Math.floor((room + freed) / perRecord)),
+  };
+}
+
+/** The length of the stored collection's text, read without parsing it. */
+export async function storedCollectionLength(): Promise<number> {
+  return (await store.get(StorageKeys.sentences))?.length ?? 0;
+}

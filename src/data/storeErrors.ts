@@ -11,6 +11,24 @@ export const STORE_FULL_MESSAGE =
 export const BROWSER_STORE_FULL_MESSAGE =
   "This browser's storage for Rarezore is full, so nothing was saved. Free some space on this device or remove some Lumettes, then try again.";
 
+/**
+ * What the file import says when a file would not fit: how many Lumettes the storage can still
+ * hold, so the user can split the file or make room.
+ */
+export function noRoomMessage(count: number, canHold: number): string {
+  const where =
+    store.medium === 'browser'
+      ? "This browser's storage for Rarezore is full"
+      : 'There is not enough storage space left on this device';
+  const many = (n: number) => `${n.toLocaleString('en-US')} ${n === 1 ? 'Lumette' : 'Rarezore'}`;
+  const verb = count === 1 ? 'does' : 'do';
+  const left =
+    canHold === 0
+      ? 'It has no room left for more.'
+      : `It can still hold about ${many(canHold)} more like them.`;
+  return `${where}: this file's ${many(count)} ${verb} not fit. ${left} Nothing was changed.`;
+}
+
 /** The storage-full message for where this copy of the app keeps its data. */
 export function storeFullMessage(): string {
   return store.medium === 'browser' ? BROWSER_STORE_FULL_MESSAGE : STORE_FULL_MESSAGE;
