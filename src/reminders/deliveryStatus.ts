@@ -4,6 +4,7 @@ import type { Sentence } from '../data';
 import type { ReminderDelivery, ScheduledReminder } from '../platform';
 import { reminderPool } from './pool';
 import type { ScheduleInput } from './schedule';
+import type { ScheduleShortfall } from './scheduleNotifications';
 import { getDayNumber } from './settings';
 
 /** What the stored settings and collection say, for explaining an empty schedule. */
@@ -87,12 +88,24 @@ export interface DeliveryStatusInput {
   delivery: ReminderDelivery;
   now: number;
   reasons?: readonly EmptyScheduleReason[];
+  /** What the last run could not schedule, or null when it scheduled everything. */
+  shortfall?: ScheduleShortfall | null;
 }
 
 export interface DeliveryStatus {
   lines: string[];
   /** How this platform delivers them. */
   note: string;
+}
+
+/** Why the schedule holds fewer reminders than the settings ask for. */
+export function shortfallLine({ scheduled, planned, full }: ScheduleShortfall): string {
+  const what =
+    planned === null
+      ? 'The reminders could not be set up'
+      : `Only ${scheduled} of ${planned} reminders could be scheduled`;
+  const why = full ? 'there was no room left to keep them' : 'something went wrong';
+  return `${what}: ${why}. Rarezore tries again each time you open it.`;
 }
 
 /** "Monday, Mar 3rd at 09:00 AM", in local time. */
@@ -128,5 +141,6 @@ export function describeDelivery(input: DeliveryStatusInput): DeliveryStatus {
     lines.push(...explained);
     if (explained.length === 0 && permissionGranted) lines.push(NOT_SET_UP_LINE);
   }
+  if (input.shortfall) lines.push(shortfallLine(input.shortfall));
   return { lines, note: DELIVERY_NOTES[input.delivery] };
 }

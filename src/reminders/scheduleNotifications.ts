@@ -1,3 +1,4 @@
+import { isStoreFullError } from '../data';
 import { clock, locks, notifications, random, type Subscription } from '../platform';
 import { getAllRarezore } from './pool';
 import { planReminders } from './schedule';
@@ -16,7 +17,25 @@ function warnEmptyPool(): void {
   console.warn(EMPTY_POOL_WARNING);
 }
 
+/** The last run could not schedule all it planned: how many it did, and whether room ran out. */
+export interface ScheduleShortfall {
+  scheduled: number;
+  /** How many the run planned; null when it failed before planning. */
+  planned: number | null;
+  /** The platform had no room to keep them (a browser's storage full). */
+  full: boolean;
+}
+
+let shortfall: ScheduleShortfall | null = null;
+
+/** What the last run ended without, or null when it scheduled everything it planned. */
+export function lastScheduleShortfall(): ScheduleShortfall | null {
+  return shortfall;
+}
+
 async function runOnce(): Promise<void> {
+  let scheduled = 0;
+  let planned: number | null = null;
   try {
     // Only what a run scheduled: a test reminder on its way stays.
     await notifications.cancelReminders();
@@ -32,15 +51,20 @@ async function runOnce(): Promise<void> {
       console.warn('Skipping a reminder day that is no weekday:', name);
     }
     if (plan.emptyPoolSlots > 0) warnEmptyPool();
+    planned = plan.reminders.length;
     for (const reminder of plan.reminders) {
       await notifications.scheduleAt(reminder.date, {
         title: REMINDER_TITLE,
         body: reminder.body,
         ...(reminder.sound === undefined ? {} : { sound: reminder.sound }),
       });
+      scheduled += 1;
     }
+    shortfall = null;
   } catch (error) {
     console.error('Error scheduling notifications:', error);
+    // The setup screen's status says so; a log alone would leave a shrunk schedule unexplained.
+    shortfall = { scheduled, planned, full: isStoreFullError(error) };
   }
 }
 

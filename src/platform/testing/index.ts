@@ -81,6 +81,8 @@ function fresh() {
     /** One per run that got as far as clearing the schedule. */
     cancelRemindersCount: 0,
     scheduleFailure: null as Failure,
+    /** When set, reminders beyond this many are refused with the browser's quota error. */
+    scheduleRoom: null as number | null,
     /** When set, `listScheduled` rejects with it. */
     listFailure: null as Failure,
     /** Test reminders: kept apart from `scheduled`, never cancelled. */
@@ -265,6 +267,11 @@ export const notifications = {
   async scheduleAt(date: Date, content: ReminderContent) {
     if (state.scheduleFailure) throw state.scheduleFailure;
     if (Number.isNaN(date.getTime())) throw new Error('invalid date');
+    if (state.scheduleRoom !== null && state.scheduled.length >= state.scheduleRoom) {
+      throw Object.assign(new Error('The quota has been exceeded.'), {
+        name: 'QuotaExceededError',
+      });
+    }
     state.scheduled.push({ date, content });
   },
   async listScheduled() {

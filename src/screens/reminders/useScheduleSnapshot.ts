@@ -3,13 +3,19 @@ import { useEffect, useState } from 'react';
 import { clock, notifications, type ScheduledReminder } from '../../platform';
 import { readReminderFacts } from '../../reminders/deliveryFacts';
 import type { ReminderFacts } from '../../reminders/deliveryStatus';
-import { onScheduleRunEnded } from '../../reminders/scheduleNotifications';
+import {
+  lastScheduleShortfall,
+  onScheduleRunEnded,
+  type ScheduleShortfall,
+} from '../../reminders/scheduleNotifications';
 
 export interface ScheduleSnapshot {
   scheduled: ScheduledReminder[];
   facts: ReminderFacts;
   /** When it was read: reminders before this moment are past. */
   now: number;
+  /** What the last run could not schedule. */
+  shortfall: ScheduleShortfall | null;
 }
 
 async function listScheduled(): Promise<ScheduledReminder[]> {
@@ -23,7 +29,7 @@ async function listScheduled(): Promise<ScheduledReminder[]> {
 
 async function readSnapshot(): Promise<ScheduleSnapshot> {
   const [scheduled, facts] = await Promise.all([listScheduled(), readReminderFacts()]);
-  return { scheduled, facts, now: clock.now() };
+  return { scheduled, facts, now: clock.now(), shortfall: lastScheduleShortfall() };
 }
 
 /**
