@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, List, Text } from 'react-native-paper';
 
 import { buildMailtoUrl, CONTACT_SUBJECT, shareAppMessage, versionLine } from './menuLinks';
+import { StorageKeepingLine } from './StorageKeepingLine';
 import { ButtonLabels, ScreenNames, trackButtonClick, useScreenTracking } from '../../analytics';
 import { appConfig } from '../../config';
 import { setOnboardingSeen } from '../../data';
@@ -150,6 +151,7 @@ export function MenuScreen({ navigation }: ScreenProps<'MenuScreen'>) {
         />
       </List.Section>
       <View style={styles.footer}>
+        <StorageKeepingLine />
         <Text variant="bodySmall" style={styles.version}>
           {versionLine(appInfo.versionName())}
         </Text>
