@@ -8,6 +8,8 @@ import { realisticLumettes } from './realisticLumettes';
 // save, adding a small file and exporting a backup. Figures only, never a pass mark.
 
 const NEWEST = 'Bench newest';
+// Every row the bench makes or seeds first shows a text starting so (saves and imports are newer).
+const ANY_ROW = 'Bench ';
 const SIZES = [10_000, 50_000];
 const RATES = [1, 4];
 
@@ -47,7 +49,7 @@ async function seed(page: Page, collection: string) {
         transaction.oncomplete = () => request.result.close();
       };
     },
-    { stored: collection, newest: NEWEST },
+    { stored: collection, newest: ANY_ROW },
   );
 }
 
@@ -113,12 +115,12 @@ async function keystrokes(page: Page, runs: number): Promise<number[]> {
   await field.waitFor();
   const samples: number[] = [];
   for (let run = 0; run < runs; run += 1) {
-    // "q" is in no generated word, so it hides the newest row; erasing it brings it back.
+    // "q" is in no generated word, so it hides every row; erasing it brings them back.
     for (const [key, shown] of [
       ['q', false],
       ['Backspace', true],
     ] as const) {
-      const check = shown ? rowShown(NEWEST) : `!(${rowShown(NEWEST)})`;
+      const check = shown ? rowShown(ANY_ROW) : `!(${rowShown(ANY_ROW)})`;
       await armTimer(page, 'keydown', check);
       await field.press(key);
       samples.push(await elapsed(page));
@@ -173,7 +175,7 @@ async function openImportScreen(page: Page) {
 async function importAdds(page: Page, runs: number, label: string): Promise<number[]> {
   const samples: number[] = [];
   for (let run = 0; run < runs; run += 1) {
-    const lines = Array.from({ length: 20 }, (_, i) => `Imported ${label} ${run} line ${i}`);
+    const lines = Array.from({ length: 20 }, (_, i) => `Bench import ${label} ${run} line ${i}`);
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Import from a File' }).click();
     await (

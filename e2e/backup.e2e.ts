@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 
-import { expect, openApp, readStorage, test } from './fixtures';
+import { expect, limitStorage, openApp, readStorage, test, writeStorage } from './fixtures';
 
 const collection = JSON.stringify([
   {
@@ -79,12 +79,9 @@ test('export downloads the stored data; pasting it back with "Overwrite" restore
   expect(file).toContain('"Sé amable contigo ✨"');
 
   // Other data in the meantime; the app keeps nothing in memory between reads.
-  await page.evaluate(() => {
-    window.localStorage.setItem(
-      '@sentences',
-      '[{"id":1,"text":"later","createdAt":"2024-03-01T00:00:00.000Z"}]',
-    );
-    window.localStorage.setItem('notificationSettings', '{}');
+  await writeStorage(page, {
+    '@sentences': '[{"id":1,"text":"later","createdAt":"2024-03-01T00:00:00.000Z"}]',
+    notificationSettings: '{}',
   });
   await importPasted(page, file, 'Overwrite');
   await expectAlert(page, 'Success', 'Rarezore have been saved.');
@@ -151,8 +148,9 @@ test('a paste of several megabytes that the browser cannot keep is refused and l
   page,
 }) => {
   await openBackupScreen(page);
-  // About 4 M characters in 100,000 lines; as stored records (10 M characters) they pass the
-  // browser's storage quota of 10 MB for the whole site.
+  // About 4 M characters in 100,000 lines; as stored records (10 M characters) they pass a quota
+  // of 4 MB for the whole site.
+  await limitStorage(page, 4_000_000);
   const large = Array.from(
     { length: 100_000 },
     (_, i) => `Line ${i} ${'abcdefghij'.repeat(3)}`,
@@ -175,7 +173,7 @@ test('a paste of several megabytes that the browser cannot keep is refused and l
   await expectAlert(
     page,
     'Error',
-    'There is not enough storage space left on this device, so nothing was saved. Free some space and try again.',
+    "This browser's storage for Rarezore is full, so nothing was saved. Free some space on this device or remove some Lumettes, then try again.",
   );
   expect(await readStorage(page, '@sentences')).toBe(collection);
   expect(await readStorage(page, 'notificationSettings')).toBe(settings);

@@ -1,6 +1,6 @@
-import { createStore, get, promisifyRequest, set, type UseStore } from 'idb-keyval';
+import { get, promisifyRequest, set, type UseStore } from 'idb-keyval';
 
-import { withTimeLimit } from './timeLimit';
+import { TimeLimitError, withTimeLimit } from './timeLimit';
 import type { StoreKeeping, StoreMedium, StoreService, Subscription } from './types';
 
 // The browser keeps the app's values in IndexedDB through idb-keyval, under the same raw key
@@ -13,11 +13,15 @@ const DATABASE = 'keyval-store';
 const TABLE = 'keyval';
 /** How long one request (or the one-time copy from localStorage) may take before it fails. */
 export const STORE_REQUEST_LIMIT_MS = 10_000;
+/** How long opening the database may take; past it the page does without it until reloaded. */
+export const STORE_OPEN_LIMIT_MS = 5_000;
 // The platform's own records (the schedule, the widget feed, the lock marks) stay in localStorage.
 const PLATFORM_PREFIX = 'platform:';
 export const CHANGES_CHANNEL = 'rarezore:store';
 
 let table: UseStore | null = null;
+// The database did not open in time: every request fails at once instead of waiting again.
+let unanswered = false;
 let upgrade: Promise<void> | null = null;
 // The copy from localStorage failed this time: what it still holds is read where IndexedDB has
 // nothing, so nothing an earlier version stored goes missing; the next start tries again.
@@ -25,9 +29,27 @@ let readThroughLegacy = false;
 let channel: BroadcastChannel | null | undefined;
 const changeHandlers = new Set<(key: string) => void>();
 
+/** idb-keyval's own way to reach its table (as its `createStore`), with the opening time-limited. */
 function database(): UseStore {
-  table ??= createStore(DATABASE, TABLE);
+  if (table === null) {
+    const request = indexedDB.open(DATABASE);
+    request.onupgradeneeded = () => request.result.createObjectStore(TABLE);
+    const opened = withTimeLimit(
+      promisifyRequest(request),
+      STORE_OPEN_LIMIT_MS,
+      'Opening the browser storage',
+    ).catch((error: unknown) => {
+      if (error instanceof TimeLimitError) unanswered = true;
+      throw error;
+    });
+    table = (mode, use) => opened.then((db) => use(db.transaction(TABLE, mode).objectStore(TABLE)));
+  }
   return table;
+}
+
+/** Fails at once once the database has not answered, so no screen waits for it twice. */
+function answering(what: string): void {
+  if (unanswered) throw new TimeLimitError(what, STORE_OPEN_LIMIT_MS);
 }
 
 function legacyStorage(): Storage | null {
@@ -66,7 +88,14 @@ async function copyFromLocalStorage(): Promise<void> {
       for (const [key, value] of entries) {
         const found = store.getKey(key);
         found.onsuccess = () => {
-          if (found.result === undefined) store.put(value, key);
+          if (found.result !== undefined) return;
+          try {
+            store.put(value, key);
+          } catch (error) {
+            // A refused value ends the whole copy: all of it is tried again at the next start.
+            console.warn('A stored value could not be copied into IndexedDB:', key, error);
+            store.transaction.abort();
+          }
         };
       }
       return promisifyRequest(store.transaction);
@@ -118,6 +147,9 @@ function changes(): BroadcastChannel | null {
 export const store = {
   async get(key: string): Promise<string | null> {
     await ready();
+    // What an earlier version stored still shows while the browser's database does not answer.
+    if (unanswered && readThroughLegacy) return legacyStorage()?.getItem(key) ?? null;
+    answering(`Reading ${key}`);
     const value: unknown = await withTimeLimit(
       get(key, database()),
       STORE_REQUEST_LIMIT_MS,
@@ -131,6 +163,7 @@ export const store = {
   },
   async set(key: string, value: string): Promise<void> {
     await ready();
+    answering(`Storing ${key}`);
     await withTimeLimit(set(key, value, database()), STORE_REQUEST_LIMIT_MS, `Storing ${key}`);
     try {
       changes()?.postMessage({ key });
