@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 
-import { expect, limitStorage, openApp, readStorage, test, writeStorage } from './fixtures';
+import { expect, openApp, readStorage, test, writeStorage } from './fixtures';
 
 const collection = JSON.stringify([
   {
@@ -148,9 +148,21 @@ test('a paste of several megabytes that the browser cannot keep is refused and l
   page,
 }) => {
   await openBackupScreen(page);
-  // About 4 M characters in 100,000 lines; as stored records (10 M characters) they pass a quota
-  // of 4 MB for the whole site.
-  await limitStorage(page, 4_000_000);
+  // About 4 M characters in 100,000 lines; as stored records (10 M characters) the browser refuses
+  // them as it does once the site's quota is reached. (Chromium compresses what IndexedDB keeps,
+  // so a real quota would have to be guessed from the compressed size.)
+  await page.evaluate(() => {
+    const put = IDBObjectStore.prototype.put;
+    (window as unknown as { liftLimit: () => void }).liftLimit = () => {
+      IDBObjectStore.prototype.put = put;
+    };
+    IDBObjectStore.prototype.put = function limited(value: unknown, key?: IDBValidKey) {
+      if (typeof value === 'string' && value.length > 1_000_000) {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      }
+      return put.call(this, value, key);
+    };
+  });
   const large = Array.from(
     { length: 100_000 },
     (_, i) => `Line ${i} ${'abcdefghij'.repeat(3)}`,
@@ -178,7 +190,8 @@ test('a paste of several megabytes that the browser cannot keep is refused and l
   expect(await readStorage(page, '@sentences')).toBe(collection);
   expect(await readStorage(page, 'notificationSettings')).toBe(settings);
 
-  // The screen goes on working.
+  // The screen goes on working once there is room.
+  await page.evaluate(() => (window as unknown as { liftLimit: () => void }).liftLimit());
   await importPasted(page, 'After the big paste', 'Add to Existing');
   await expectAlert(page, 'Success', 'New lumettes have been added.');
   const stored = JSON.parse((await readStorage(page, '@sentences')) ?? '[]') as { text: string }[];

@@ -2,16 +2,7 @@ import type { Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import {
-  expect,
-  limitStorage,
-  openApp,
-  readStorage,
-  reloadApp,
-  rowFor,
-  test,
-  writeStorage,
-} from './fixtures';
+import { expect, openApp, readStorage, reloadApp, rowFor, test, writeStorage } from './fixtures';
 
 const collection = JSON.stringify([
   {
@@ -152,9 +143,26 @@ test('50,000 Kindle highlights are added, counted after a reload, found by a sea
   await expectAlert(page, 'Success', '50,000 new Rarezore have been added.');
 
   await reloadApp(page);
-  await expect(page.getByText('50,002 Rarezore', { exact: true })).toBeVisible({
+  await expect(page.getByRole('button', { name: /^Highlight 0: / })).toBeVisible({
     timeout: 30_000,
   });
+  // The count line stands below the last row: scroll the list to its end until it is drawn.
+  const count = page.getByText('50002 Rarezore', { exact: true });
+  await expect
+    .poll(
+      async () => {
+        await page.evaluate(() => {
+          for (const element of Array.from(document.querySelectorAll('div'))) {
+            if (element.scrollHeight > element.clientHeight + 1000) {
+              element.scrollTop = element.scrollHeight;
+            }
+          }
+        });
+        return count.isVisible();
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true);
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   await page.getByRole('textbox', { name: 'Search Rarezore' }).fill('highlight 31337:');
   await expect(page.getByRole('button', { name: /^Highlight 31337: / })).toBeVisible();
@@ -177,10 +185,15 @@ test('50,000 Kindle highlights are added, counted after a reload, found by a sea
 test('a file the browser has no room for is refused before anything is written, saying how many fit', async ({
   page,
 }) => {
+  // The browser reports room for some hundreds of highlights, as on a nearly full disk.
+  await page.addInitScript(() => {
+    const estimate = StorageManager.prototype.estimate;
+    StorageManager.prototype.estimate = async function limited() {
+      const { usage = 0 } = await estimate.call(this);
+      return { usage, quota: usage + 400_000 };
+    };
+  });
   await openBackupScreen(page);
-  // Room for some hundreds of highlights besides the app's own files.
-  const { usage } = await page.evaluate(() => navigator.storage.estimate());
-  await limitStorage(page, (usage ?? 0) + 400_000);
   await pickFile(page, 'My Clippings.txt', clippings(5_000));
   await expect(dialog(page, 'Import from a File')).toContainText(
     '5,000 highlights and notes from 400 books',

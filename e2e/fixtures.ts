@@ -159,15 +159,3 @@ export const test = base.extend<{ receiver: Receiver }>({
     await use(receiver);
   },
 });
-
-/**
- * Gives the page's site a storage quota of `bytes`, as a nearly full disk would: the browser
- * refuses writes beyond it and reports it to `navigator.storage.estimate()`.
- */
-export async function limitStorage(page: Page, bytes: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Storage.overrideQuotaForOrigin', {
-    origin: new URL(page.url()).origin,
-    quotaSize: bytes,
-  });
-}
