@@ -83,6 +83,7 @@ function legacyEntries(): [string, string][] {
 async function copyFromLocalStorage(): Promise<void> {
   const entries = legacyEntries();
   if (entries.length === 0) return;
+  let refused: unknown = null;
   await withTimeLimit(
     database()('readwrite', (store) => {
       for (const [key, value] of entries) {
@@ -93,12 +94,15 @@ async function copyFromLocalStorage(): Promise<void> {
             store.put(value, key);
           } catch (error) {
             // A refused value ends the whole copy: all of it is tried again at the next start.
-            console.warn('A stored value could not be copied into IndexedDB:', key, error);
+            refused ??= error;
             store.transaction.abort();
           }
         };
       }
-      return promisifyRequest(store.transaction);
+      // An aborted transaction names no error of its own: the refusal is the reason.
+      return promisifyRequest(store.transaction).catch((error: unknown) => {
+        throw refused ?? error;
+      });
     }),
     STORE_REQUEST_LIMIT_MS,
     'Copying the stored values into IndexedDB',
