@@ -58,12 +58,32 @@ export async function loadSentences(): Promise<StoredCollection> {
   return parsed;
 }
 
+const storedHereHandlers = new Set<(list: StoredCollection) => void>();
+
 /** Replaces the whole stored collection. */
 export async function saveSentences(list: readonly unknown[]): Promise<void> {
   const text = collectionText(list);
   last = null;
   await store.set(StorageKeys.sentences, text);
-  last = { text, list: list.slice() };
+  const stored = list.slice();
+  last = { text, list: stored };
+  storedHereHandlers.forEach((handler) => {
+    try {
+      handler(stored);
+    } catch (error) {
+      console.error('Error in a collection listener:', error);
+    }
+  });
+}
+
+/**
+ * Calls `handler` with the list each time this copy of the app has stored the collection, so a
+ * screen that shows it (the home list, under the sheet that saved) shows the change at once,
+ * without reading it back.
+ */
+export function onSentencesStored(handler: (list: StoredCollection) => void): { remove(): void } {
+  storedHereHandlers.add(handler);
+  return { remove: () => storedHereHandlers.delete(handler) };
 }
 
 /**

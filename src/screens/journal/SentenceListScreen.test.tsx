@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { SentenceListScreen } from './SentenceListScreen';
 import { enableTestAnalytics, sentEvents } from '../../analytics/testing';
-import { type Sentence, STORE_FULL_MESSAGE } from '../../data';
+import { appendSentences, changeSentences, type Sentence, STORE_FULL_MESSAGE } from '../../data';
 import type { ScreenProps } from '../../navigation/routes';
 import { store } from '../../platform';
 import { currentRouteName, renderScreen, testPlatform } from '../../test-utils';
@@ -231,6 +231,22 @@ describe('rows', () => {
     await act(async () => releaseFirst?.());
     expect(rows()).toEqual(['Also fresh, fresh', 'Fresh']);
     spy.mockRestore();
+  });
+
+  test('a change stored by a sheet above shows at once, without reading the store again', async () => {
+    storeList([entry('Older', 1)]);
+    await show();
+    await waitFor(() => expect(rows()).toEqual(['Older']));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
+    const reads = jest.spyOn(store, 'get');
+    await act(async () => {
+      await changeSentences(appendSentences(entry('Saved above', 2)));
+    });
+    expect(rows()).toEqual(['Saved above', 'Older']);
+    expect(reads.mock.calls.filter(([key]) => key === '@sentences')).toHaveLength(1);
+    reads.mockRestore();
   });
 
   test('search, chips and "Favourites" filter what was read, without reading the store again', async () => {

@@ -4,7 +4,9 @@ import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'r
 import {
   loadSentences,
   onSentencesChangedElsewhere,
+  onSentencesStored,
   type Sentence,
+  type StoredCollection,
   storeFailureMessage,
 } from '../../data';
 import { hasFavorite, toggleFavorite } from '../../journal/favorites';
@@ -73,12 +75,20 @@ export function useSentenceList(): SentenceList {
       : emptyListLine(collection.length, shown.length, searchText, selection);
 
   const loads = useRef(0);
+  // The stored list the shown collection was built from: reading the same list again (a focus
+  // with nothing changed) builds nothing anew.
+  const shownFrom = useRef<StoredCollection | null>(null);
+  const show = useCallback((list: StoredCollection) => {
+    if (list === shownFrom.current) return;
+    shownFrom.current = list;
+    setCollection(toHomeCollection(list));
+  }, []);
   const load = useCallback(async () => {
     const started = ++loads.current;
     try {
       const list = await loadSentences();
       if (started !== loads.current) return;
-      setCollection(toHomeCollection(list));
+      show(list);
       setUnreadable(false);
       setLoaded(true);
     } catch (error) {
@@ -89,7 +99,7 @@ export function useSentenceList(): SentenceList {
         setLoaded(true);
       }
     }
-  }, []);
+  }, [show]);
 
   // A heart flips the mark of the records as stored when its change runs, one change after
   // another, so quick taps all count. The list then shows what was stored, and a load that
@@ -97,11 +107,9 @@ export function useSentenceList(): SentenceList {
   const toggleRowFavorite = useCallback(
     (item: Sentence) => {
       void haptics.tap();
+      // Once kept, the stored list arrives through `onSentencesStored` below.
       changeQuietly(toggleFavorite(item)).then(
-        (stored) => {
-          loads.current += 1;
-          setCollection(toHomeCollection(stored));
-        },
+        () => undefined,
         (error: unknown) => {
           console.error('Error saving favourite:', error);
           const message = storeFailureMessage(error);
@@ -123,9 +131,20 @@ export function useSentenceList(): SentenceList {
     }, [load]),
   );
   useEffect(() => {
-    const subscription = onSentencesChangedElsewhere(() => void load());
-    return () => subscription.remove();
-  }, [load]);
+    const elsewhere = onSentencesChangedElsewhere(() => void load());
+    // A change stored here (a heart, or a sheet above this screen) shows at once; a read that
+    // started before it can no longer replace it.
+    const here = onSentencesStored((list) => {
+      loads.current += 1;
+      show(list);
+      setUnreadable(false);
+      setLoaded(true);
+    });
+    return () => {
+      elsewhere.remove();
+      here.remove();
+    };
+  }, [load, show]);
 
   // The reducer's dispatch never changes, so these keep their identity and memoised rows stay.
   const changes = useMemo(
