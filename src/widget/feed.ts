@@ -36,6 +36,33 @@ function samplePositions(total: number, count: number, random: () => number): nu
   return positions.slice(0, count).sort((a, b) => a - b);
 }
 
+const shows = (record: Record<string, unknown>) => hasVisibleCharacter(feedText(record));
+
+/**
+ * `WIDGET_FEED_SIZE` records with a text one can see, drawn uniformly, in stored order. Positions
+ * are drawn until enough show (most do), so a large library is not walked whole; a library of
+ * mostly blank texts is filtered first.
+ */
+function sampleShown(
+  records: readonly Record<string, unknown>[],
+  random: () => number,
+): Record<string, unknown>[] {
+  const picked = new Set<number>();
+  const tried = new Set<number>();
+  for (let draw = 0; draw < WIDGET_FEED_SIZE * 4 && picked.size < WIDGET_FEED_SIZE; draw += 1) {
+    const position = pickIndex(random(), records.length);
+    if (tried.has(position)) continue;
+    tried.add(position);
+    if (shows(records[position])) picked.add(position);
+  }
+  if (picked.size === WIDGET_FEED_SIZE) {
+    return [...picked].sort((a, b) => a - b).map((position) => records[position]);
+  }
+  const shown = records.filter(shows);
+  const count = Math.min(WIDGET_FEED_SIZE, shown.length);
+  return samplePositions(shown.length, count, random).map((position) => shown[position]);
+}
+
 /**
  * What the home-screen widget reads, as compact JSON: text and source of every record in stored
  * order, or, for a collection of more than `WIDGET_FEED_SIZE` records, of that many drawn at
@@ -48,15 +75,7 @@ export function buildWidgetFeed(
   random: () => number = () => randomSource.next(),
 ): string {
   let records = list.filter(isObjectValue);
-  if (records.length > WIDGET_FEED_SIZE) {
-    const shown = records.filter((record) => hasVisibleCharacter(feedText(record)));
-    const positions = samplePositions(
-      shown.length,
-      Math.min(WIDGET_FEED_SIZE, shown.length),
-      random,
-    );
-    records = positions.map((position) => shown[position]);
-  }
+  if (records.length > WIDGET_FEED_SIZE) records = sampleShown(records, random);
   const feed: WidgetFeed = {
     sentences: records.map((record) => ({ text: feedText(record), source: storedSource(record) })),
   };
