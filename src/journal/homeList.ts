@@ -1,12 +1,14 @@
+// From the defining modules, not the data barrel: these run for every record on each change of a
+// large collection, and each call through the barrel's re-export costs a getter call.
+import { sortNewestFirst } from '../data/order';
+import type { Sentence } from '../data/sentence';
 import {
   isMarkedFavorite,
-  type Sentence,
   shownText,
-  sortNewestFirst,
   storedRecords,
   storedSource,
   storedTags,
-} from '../data';
+} from '../data/storedRecord';
 
 /** The home list's collection: the readable records, newest first. */
 export function toHomeCollection(list: readonly unknown[]): Sentence[] {
@@ -149,15 +151,27 @@ export const UNREADABLE_COLLECTION_LINE =
   'Your Rarezore cannot be read right now. They are left as they are stored; nothing has been overwritten.';
 
 /**
- * Row keys from the records' ids. Ids are not guaranteed unique (an import can repeat one), so a
- * repeated id gets its occurrence number added.
+ * Row keys from the records' ids, by position. Ids are not guaranteed unique (an import can repeat
+ * one), so a repeated id gets its occurrence number added. Keys are made only for the rows drawn;
+ * the whole list is walked once, to learn whether any id repeats.
  */
-export function rowKeys(list: readonly Sentence[]): string[] {
-  const seen = new Map<string, number>();
-  return list.map((entry) => {
+export function rowKeys(list: readonly Sentence[]): (index: number) => string {
+  const seen = new Set<unknown>();
+  let repeats = false;
+  for (const entry of list) {
+    if (seen.has(entry.id)) {
+      repeats = true;
+      break;
+    }
+    seen.add(entry.id);
+  }
+  if (!repeats) return (index) => String(list[index]?.id);
+  const times = new Map<string, number>();
+  const keys = list.map((entry) => {
     const id = String(entry.id);
-    const times = seen.get(id) ?? 0;
-    seen.set(id, times + 1);
-    return times === 0 ? id : `${id}#${times}`;
+    const before = times.get(id) ?? 0;
+    times.set(id, before + 1);
+    return before === 0 ? id : `${id}#${before}`;
   });
+  return (index) => keys[index];
 }

@@ -85,7 +85,7 @@ export function SentenceListScreen({ navigation }: ScreenProps<'SentenceListScre
       <FlatList
         ref={list}
         data={home.shown}
-        keyExtractor={(_item, index) => home.keys[index]}
+        keyExtractor={(_item, index) => home.keyAt(index)}
         renderItem={renderItem}
         ListHeaderComponent={chipRow}
         ListEmptyComponent={

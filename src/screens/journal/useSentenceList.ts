@@ -25,7 +25,7 @@ export interface SentenceList {
   filters: HomeFilters;
   /** The entries the filters let through, newest first, and a key for each. */
   shown: Sentence[];
-  keys: string[];
+  keyAt: (index: number) => string;
   /** The chip row's labels, "All" first. */
   tagList: string[];
   /** Some entry is a favourite, so the "Favourites" chip shows. */
@@ -66,7 +66,7 @@ export function useSentenceList(): SentenceList {
     () => filterEntries(collection, searchText, selection, favoritesShown),
     [collection, searchText, selection, favoritesShown],
   );
-  const keys = useMemo(() => rowKeys(shown), [shown]);
+  const keyAt = useMemo(() => rowKeys(shown), [shown]);
   const tagList = useMemo(() => buildTagList(collection), [collection]);
   // An unreadable collection says so below; it is not an empty one.
   const emptyLine =
@@ -161,7 +161,7 @@ export function useSentenceList(): SentenceList {
   return {
     filters,
     shown,
-    keys,
+    keyAt,
     tagList,
     anyFavorite,
     favoritesShown,
