@@ -79,8 +79,8 @@ export function readStorage(page: Page, key: string): Promise<string | null> {
 }
 
 /**
- * Stores values as another tab or an earlier session would have: app keys in IndexedDB, the
- * platform's own records in localStorage.
+ * Stores values as another tab would: app keys in IndexedDB, each with a new revision token beside
+ * it (as the app's store writes one), the platform's own records in localStorage.
  */
 export function writeStorage(page: Page, entries: Record<string, string>): Promise<void> {
   return page.evaluate(async (values) => {
@@ -97,7 +97,10 @@ export function writeStorage(page: Page, entries: Record<string, string>): Promi
     try {
       await new Promise<void>((resolve, reject) => {
         const transaction = db.transaction('keyval', 'readwrite');
-        for (const [key, value] of app) transaction.objectStore('keyval').put(value, key);
+        for (const [key, value] of app) {
+          transaction.objectStore('keyval').put(value, key);
+          transaction.objectStore('keyval').put(`e2e-${Math.random()}`, `platform:revision:${key}`);
+        }
         transaction.oncomplete = () => resolve();
         transaction.onerror = () => reject(transaction.error);
       });

@@ -132,6 +132,17 @@ describe('the stored text and the lists read back', () => {
     );
   });
 
+  test('where the store keeps revisions, an unchanged one skips reading the value', async () => {
+    testPlatform.state.storeRevisions = new Map();
+    await saveSentences([record(1, 'mine')]);
+    const reads = jest.spyOn(testPlatform.state.storage, 'get');
+    expect(await storedTexts()).toEqual(['mine']);
+    expect(reads).not.toHaveBeenCalledWith('@sentences');
+    testPlatform.storeFromElsewhere('@sentences', JSON.stringify([record(2, 'theirs')]));
+    expect(await storedTexts()).toEqual(['theirs']);
+    reads.mockRestore();
+  });
+
   test('reading what this copy stored gives its list; a text stored by another tab is read anew', async () => {
     await saveSentences([record(1, 'mine')]);
     const parse = jest.spyOn(JSON, 'parse');

@@ -13,7 +13,8 @@ export type StoredCollection = unknown[];
 // same text again gives the same list without parsing it again: a library of 50,000 Lumettes is
 // some 14 million characters, and its parse is most of what a change or a focus would cost.
 // Another tab's change stores a different text, which is parsed as before.
-let last: { text: string; list: StoredCollection } | null = null;
+// Where the platform keeps a revision token per value, an unchanged token skips even the read.
+let last: { text: string; list: StoredCollection; revision: string | null } | null = null;
 
 // Each record's JSON, kept while the record is: a change stores the whole list again, but only
 // the records it built are serialised anew. Records are never changed in place (every change
@@ -41,9 +42,15 @@ export function collectionText(list: readonly unknown[]): string {
  * one an earlier read or write gave: callers never change it in place.
  */
 export async function loadSentences(): Promise<StoredCollection> {
+  // Read before the value: a write between the two then only costs one more read next time.
+  const revision = await store.revision(StorageKeys.sentences);
+  if (revision !== null && last !== null && last.revision === revision) return last.list;
   const text = await store.get(StorageKeys.sentences);
   if (text === null || text === '') return [];
-  if (last !== null && last.text === text) return last.list;
+  if (last !== null && last.text === text) {
+    last = { ...last, revision };
+    return last.list;
+  }
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
@@ -54,7 +61,7 @@ export async function loadSentences(): Promise<StoredCollection> {
   if (!Array.isArray(parsed)) {
     throw new CollectionUnreadableError(new Error('The stored collection is not a list'));
   }
-  last = { text, list: parsed };
+  last = { text, list: parsed, revision };
   return parsed;
 }
 
@@ -66,7 +73,10 @@ export async function saveSentences(list: readonly unknown[]): Promise<void> {
   last = null;
   await store.set(StorageKeys.sentences, text);
   const stored = list.slice();
-  last = { text, list: stored };
+  // Every writer of the collection holds its lock, so the token read now is this write's.
+  // A token that cannot be read only costs a read next time; the write itself was kept.
+  const revision = await store.revision(StorageKeys.sentences).catch(() => null);
+  last = { text, list: stored, revision };
   storedHereHandlers.forEach((handler) => {
     try {
       handler(stored);

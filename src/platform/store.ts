@@ -49,6 +49,8 @@ export const store = {
     await ready();
     await sqlite.setItemAsync(key, value);
   },
+  // The phone keeps none: a reader compares the value itself.
+  revision: async (_key: string): Promise<string | null> => null,
   // One copy of the app runs on the phone: nothing else writes its store.
   onChangedElsewhere: (_handler: (key: string) => void): Subscription => ({
     remove: () => undefined,

@@ -130,6 +130,17 @@ describe('the browser store', () => {
     jest.useRealTimers();
   });
 
+  test('a revision token changes with every write of its key, and only then', async () => {
+    const { store } = start();
+    expect(await store.revision('@sentences')).toBeNull();
+    await store.set('@sentences', '[]');
+    const first = await store.revision('@sentences');
+    await store.set('notificationSettings', '{}');
+    expect(await store.revision('@sentences')).toBe(first);
+    await store.set('@sentences', '[]');
+    expect(await store.revision('@sentences')).not.toBe(first);
+  });
+
   test('tells the other tabs of each write, and hears theirs', async () => {
     const { store, CHANGES_CHANNEL } = start();
     const heard = jest.fn();

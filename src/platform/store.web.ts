@@ -1,4 +1,4 @@
-import { get, promisifyRequest, set, type UseStore } from 'idb-keyval';
+import { get, promisifyRequest, type UseStore } from 'idb-keyval';
 
 import { TimeLimitError, withTimeLimit } from './timeLimit';
 import type { StoreKeeping, StoreMedium, StoreService, Subscription } from './types';
@@ -18,6 +18,8 @@ export const STORE_OPEN_LIMIT_MS = 5_000;
 // The platform's own records (the schedule, the widget feed, the lock marks) stay in localStorage.
 const PLATFORM_PREFIX = 'platform:';
 export const CHANGES_CHANNEL = 'rarezore:store';
+// Beside each value, in the same transaction, a token that changes with every write of it.
+const REVISION_PREFIX = 'platform:revision:';
 
 let table: UseStore | null = null;
 // The database did not open in time: every request fails at once instead of waiting again.
@@ -168,12 +170,31 @@ export const store = {
   async set(key: string, value: string): Promise<void> {
     await ready();
     answering(`Storing ${key}`);
-    await withTimeLimit(set(key, value, database()), STORE_REQUEST_LIMIT_MS, `Storing ${key}`);
+    const token = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+    await withTimeLimit(
+      database()('readwrite', (table) => {
+        table.put(value, key);
+        table.put(token, REVISION_PREFIX + key);
+        return promisifyRequest(table.transaction);
+      }),
+      STORE_REQUEST_LIMIT_MS,
+      `Storing ${key}`,
+    );
     try {
       changes()?.postMessage({ key });
     } catch (error) {
       console.warn('Other tabs could not be told of a change:', error);
     }
+  },
+  async revision(key: string): Promise<string | null> {
+    await ready();
+    if (unanswered) return null;
+    const token: unknown = await withTimeLimit(
+      get(REVISION_PREFIX + key, database()),
+      STORE_REQUEST_LIMIT_MS,
+      `Reading the revision of ${key}`,
+    );
+    return typeof token === 'string' ? token : null;
   },
   onChangedElsewhere(handler: (key: string) => void): Subscription {
     changes();

@@ -12,6 +12,11 @@ export interface StoreService {
   /** Replaces the text under `key`; rejects when the value was not kept. */
   set(key: string, value: string): Promise<void>;
   /**
+   * A token that changes with every write under `key`, by this copy of the app or another; null
+   * where the platform keeps none. Reading it costs next to nothing, however large the value.
+   */
+  revision(key: string): Promise<string | null>;
+  /**
    * Called with the key of every value another open copy of the app (a browser tab) stored after
    * this one started; never for this copy's own writes.
    */

@@ -122,6 +122,8 @@ function fresh() {
      */
     storeCapacity: null as number | null,
     storeKeeping: 'kept' as StoreKeeping,
+    /** When set, the store keeps a revision per key, counted up by every write. */
+    storeRevisions: null as Map<string, number> | null,
     storeMedium: 'device' as StoreMedium,
     openableUrls: null as Set<string> | null,
     canOpenFailure: null as Failure,
@@ -178,6 +180,7 @@ export const testPlatform = {
   /** Another tab of the app stored `value` under `key`, and says so as the browser's tabs do. */
   storeFromElsewhere(key: string, value: string) {
     state.storage.set(key, value);
+    state.storeRevisions?.set(key, (state.storeRevisions.get(key) ?? 0) + 1);
     storeChanges.emit(key);
   },
   /** A newer version of the app is ready, as the browser's service worker announces it. */
@@ -230,6 +233,13 @@ export const store = {
       }
     }
     state.storage.set(key, value);
+    state.storeRevisions?.set(key, (state.storeRevisions.get(key) ?? 0) + 1);
+  },
+  // Tests mostly write `storage` directly, which no token could follow: only a test that asks for
+  // tokens gets them, and then writes through `store.set` and `storeFromElsewhere`.
+  revision: async (key: string): Promise<string | null> => {
+    const count = state.storeRevisions?.get(key);
+    return count === undefined ? null : String(count);
   },
   onChangedElsewhere: (handler: (key: string) => void) => storeChanges.add(handler),
   async room() {
