@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { readBuildSettings } from './config/buildSettings';
+import launcherBadgePermissions from './config/launcher-badge-permissions.json';
 import widget from './config/widget.json';
 
 // Build-time settings: each can be replaced through the environment when building; a bad one stops
@@ -8,6 +9,8 @@ import widget from './config/widget.json';
 const settings = readBuildSettings();
 
 const BRAND = '#37356c';
+// The dark theme's page: the splash a phone in its dark theme shows before the first screen.
+const DARK_PAGE = '#16151f';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -15,7 +18,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'rarezore',
   version: '1.7.0',
   orientation: 'portrait',
-  userInterfaceStyle: 'light',
+  // The app follows the theme chosen in its settings (Light by default, or the device's own);
+  // the system's surfaces start from the device's setting and are set to the choice at start.
+  userInterfaceStyle: 'automatic',
   icon: './assets/brand/icon.png',
   android: {
     package: settings.storePackageId,
@@ -37,11 +42,20 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.RECEIVE_BOOT_COMPLETED',
       'android.permission.VIBRATE',
     ],
-    // The template asks for these and a library adds the storage pair; the app uses none of them.
+    // Removed from the merged manifest; the app uses none of them. The template asks for the
+    // overlay, a library adds the storage pair. Gradle's merge adds the rest: expo-notifications
+    // brings Firebase Messaging (remote push, which the app never receives) and a launcher-badge
+    // library (the app shows no badges). WorkManager's WAKE_LOCK, ACCESS_NETWORK_STATE and
+    // RECEIVE_BOOT_COMPLETED stay: the refill holds a wake lock, waits for a network and is
+    // restored after a reboot. Its FOREGROUND_SERVICE goes: no work here runs in the foreground
+    // (the widget's expedited work is asked for only on Android 12+, where it needs none).
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.FOREGROUND_SERVICE',
+      'com.google.android.c2dm.permission.RECEIVE',
+      ...launcherBadgePermissions,
     ],
   },
   web: {
@@ -56,9 +70,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         imageWidth: 160,
         resizeMode: 'contain',
         backgroundColor: BRAND,
+        dark: { image: './assets/brand/splash-icon.png', backgroundColor: DARK_PAGE },
       },
     ],
-    // Keeps the light theme on phones set to dark mode (userInterfaceStyle above).
+    // Lets the system's surfaces follow the device (userInterfaceStyle above) until the app sets
+    // its own choice, and paints the window behind the screens (SystemUI).
     'expo-system-ui',
     ['expo-notifications', { icon: './assets/brand/notification-icon.png', color: BRAND }],
     'expo-sqlite',
@@ -83,6 +99,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     './plugins/withLinkQueries',
+    './plugins/withLeftToRightLayout',
+    './plugins/withReleaseSigning',
   ],
   extra: { settings },
 });

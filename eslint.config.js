@@ -28,6 +28,7 @@ const DEVICE_APIS_OF_REACT_NATIVE = [
   'Platform',
   'Settings',
   'Share',
+  'StatusBar',
   'ToastAndroid',
   'Vibration',
 ];
@@ -53,10 +54,13 @@ const DEVICE_MODULES = [
   'workbox-window',
 ];
 
-// The icon library's root loads every icon family, and each family's font ships with the app.
-const ICON_ROOT = {
-  name: '@expo/vector-icons',
-  message: "Import one family, e.g. '@expo/vector-icons/MaterialCommunityIcons'.",
+// The icon library's root loads every icon family, and each family's font (and glyph table)
+// ships with the app: the app keeps to the one family react-native-paper draws with.
+const ICON_MESSAGE = "Use the app's one icon family, '@expo/vector-icons/MaterialCommunityIcons'.";
+const ICON_ROOT = { name: '@expo/vector-icons', message: ICON_MESSAGE };
+const OTHER_ICON_FAMILIES = {
+  group: ['@expo/vector-icons/*', '!@expo/vector-icons/MaterialCommunityIcons'],
+  message: ICON_MESSAGE,
 };
 
 /** The restricted imports, less the packages a folder may use for its own job. */
@@ -69,7 +73,10 @@ function devicePolicy({ allow = [] } = {}) {
       ICON_ROOT,
     ],
     // Subpaths too, such as expo-sqlite/kv-store or expo-file-system/legacy.
-    patterns: [{ group: modules.map((name) => `${name}/*`), message: PLATFORM_MESSAGE }],
+    patterns: [
+      { group: modules.map((name) => `${name}/*`), message: PLATFORM_MESSAGE },
+      OTHER_ICON_FAMILIES,
+    ],
   };
 }
 
@@ -128,6 +135,8 @@ module.exports = defineConfig([
       '**/*.json',
       'dist/*',
       'dist-e2e*/**',
+      'bench/blank-app/dist/**',
+      'bench/blank-app/.expo/**',
       'node_modules/*',
       '.expo/*',
       'test-results/*',
@@ -196,13 +205,35 @@ module.exports = defineConfig([
     },
   },
   {
+    // Every colour the app draws comes from the theme, so the dark theme reaches all of it. The
+    // palettes hold the colours; the widget (drawn by the launcher) and the platform's notification
+    // channel keep their own.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/ui/theme/palette.ts',
+      'src/widget/RarezoreWidget.tsx',
+      'src/platform/notifications.ts',
+      ...TEST_FILES,
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: String.raw`Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\(.*\)|white|black)$/]`,
+          message: 'Colours come from the theme (src/ui/theme/palette.ts), by role.',
+        },
+      ],
+    },
+  },
+  {
     // The one reader of the build-time settings embedded in the app.
     files: ['src/config.ts'],
     rules: { 'no-restricted-imports': ['error', devicePolicy({ allow: ['expo-constants'] })] },
   },
   {
-    // Text from files and pastes reaches these patterns: none may backtrack without bound.
-    files: ['**/*.ts', '**/*.tsx', '**/*.js', '**/*.mjs', '**/*.cjs'],
+    // Text from files, pastes and build settings reaches the app's patterns: none may backtrack
+    // without bound. Build scripts read only the project's own files and tools' output.
+    files: ['src/**', 'config/**'],
     plugins: { regexp: regexpPlugin },
     rules: {
       'regexp/no-super-linear-backtracking': 'error',

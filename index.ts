@@ -1,4 +1,7 @@
-import 'react-native-gesture-handler';
+// First: in a development build for the browser it keeps React DOM's DevTools advert, printed
+// while React DOM loads, out of the console.
+import './src/platform/devConsole';
+import './src/platform/gestureSetup';
 
 import { registerRootComponent } from 'expo';
 

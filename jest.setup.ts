@@ -1,12 +1,13 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { configure } from '@testing-library/react-native/pure';
+import { act, configure } from '@testing-library/react-native/pure';
 
 import type * as TestPlatformModule from './src/platform/testing';
+import { failOnUnexpectedConsole } from './src/test-utils/consoleGuard';
 
 // Screens render slowly when every core is busy (CI runs the suites in parallel): wait longer for
-// what a test expects to appear, so a loaded machine does not read as a failure. The pure entry,
-// because the main one would also register its cleanup in tests that render nothing.
+// what a test expects to appear, so a loaded machine does not read as a failure. The pure entry:
+// the console guard below unmounts what a test rendered before it checks the test's messages.
 configure({ asyncUtilTimeout: 5000 });
 
 // Every test runs on the in-memory platform; tests of the platform's own implementations import
@@ -33,6 +34,37 @@ jest.mock('react-native-worklets', () =>
 );
 jest.requireActual<{ setUpTests: () => void }>('react-native-reanimated').setUpTests();
 
+// The keyboard layer's native module and views exist only in the app: its own stand-ins (plain
+// views and scroll views) under test.
+jest.mock('react-native-keyboard-controller', () =>
+  jest.requireActual('react-native-keyboard-controller/jest'),
+);
+
+// Under test every timer runs its callback inside act, as each event the app handles on a device
+// would: what it changes (a frame of the stack's card transition, which waits two frames even with
+// animation off, an `Animated` value, a list rendering its next cells, a screen's own timer) is
+// applied, with its effects, before the test looks again, instead of arriving unannounced between
+// a test's steps. Frames are covered too: test setups stand in for the display with zero-delay
+// timers. Testing Library waits with the timers it captured when it loaded, and fake timers
+// replace these for the tests that use them.
+function callingInAct<Schedule extends typeof setTimeout | typeof setInterval>(
+  schedule: Schedule,
+): Schedule {
+  const inAct = (handler: TimerHandler, ms?: number, ...args: unknown[]) =>
+    schedule(
+      typeof handler === 'function'
+        ? () =>
+            act(() => {
+              handler(...args);
+            })
+        : handler,
+      ms,
+    );
+  return Object.assign(inAct, schedule) as unknown as Schedule;
+}
+globalThis.setTimeout = callingInAct(globalThis.setTimeout);
+globalThis.setInterval = callingInAct(globalThis.setInterval);
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -46,10 +78,21 @@ jest.mock(
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
 
-// React 19 warns once per file that the renderer behind Testing Library is deprecated; the
-// warning says nothing about the code under test and buries real errors.
-const consoleError = console.error.bind(console);
-console.error = (...args: unknown[]) => {
-  if (typeof args[0] === 'string' && args[0].includes('react-test-renderer is deprecated')) return;
-  consoleError(...args);
-};
+// Warnings of libraries that cannot be fixed here, each by its whole text, so that any other
+// message of the same library still fails its test.
+const LIBRARY_WARNINGS = new Set([
+  // @react-navigation/stack reads React Native's InteractionManager when it is imported.
+  'InteractionManager has been deprecated and will be removed in a future release. Please ' +
+    "refactor long tasks into smaller ones, and  use 'requestIdleCallback' instead.",
+]);
+failOnUnexpectedConsole(LIBRARY_WARNINGS);
+
+// The app's one icon font is loaded before any screen test, as the phone has it in its bundle:
+// otherwise the first icon of a file loads it and updates itself after the test has moved on. (The
+// browser's tests are of the web twins alone and draw no icon.)
+beforeAll(async () => {
+  if (typeof document !== 'undefined') return;
+  await jest.requireActual<{ default: { loadFont: () => Promise<void> } }>(
+    '@expo/vector-icons/MaterialCommunityIcons',
+  ).default.loadFont();
+});

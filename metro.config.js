@@ -19,6 +19,14 @@ function buildSettingsKey(projectRoot, env) {
 }
 
 const config = getDefaultConfig(__dirname);
+
+// A module runs when one of its imports is first used, not when the file importing it loads: the
+// start runs only what the first screen touches.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await expoTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
 config.cacheVersion = [config.cacheVersion, buildSettingsKey(__dirname, process.env)]
   .filter(Boolean)
   .join(':');

@@ -115,9 +115,9 @@ async function keystrokes(page: Page, runs: number): Promise<number[]> {
   await field.waitFor();
   const samples: number[] = [];
   for (let run = 0; run < runs; run += 1) {
-    // "q" is in no generated word, so it hides every row; erasing it brings them back.
+    // "z" is in no generated word, so it hides every row; erasing it brings them back.
     for (const [key, shown] of [
-      ['q', false],
+      ['z', false],
       ['Backspace', true],
     ] as const) {
       const check = shown ? rowShown(ANY_ROW) : `!(${rowShown(ANY_ROW)})`;
@@ -216,7 +216,11 @@ for (const size of SIZES) {
   const count = size.toLocaleString('en');
   test(`collection actions in Chromium with ${count} realistic Lumettes`, async ({ page }) => {
     test.setTimeout(900_000);
-    await seed(page, JSON.stringify(realisticLumettes(size, NEWEST)));
+    // No favourite to start with, and the newest one findable by its first words.
+    const library = realisticLumettes(size).map((lumette) => ({ ...lumette, isFavorite: false }));
+    const newest = library[library.length - 1];
+    newest.text = `${NEWEST} ${newest.text}`;
+    await seed(page, JSON.stringify(library));
     await page.goto('/');
     await page.waitForFunction(
       () => typeof (window as { firstRowAt?: number }).firstRowAt === 'number',

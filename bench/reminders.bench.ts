@@ -1,6 +1,7 @@
 import { measure } from './harness';
 import { buildNewSentence, saveSentences, loadSentences, type Sentence } from '../src/data';
 import { testPlatform } from '../src/platform/testing';
+import { planReminders, readScheduleInput, type ScheduleInput } from '../src/reminders/schedule';
 import { scheduleNotifications } from '../src/reminders/scheduleNotifications';
 import { buildDefaultSettings } from '../src/reminders/settings';
 
@@ -64,6 +65,15 @@ test('reminder scheduling and the collection store', async () => {
     },
   );
   expect(testPlatform.state.scheduled).toHaveLength(64);
+
+  // The most slots a run can weigh: 64 a day on all 21 days (1,344), of which it keeps 64.
+  const everySlot = readScheduleInput({
+    ...buildDefaultSettings(),
+    countPerDay: 64,
+  }) as ScheduleInput;
+  await measure('planReminders, 64 a day on every day: the earliest 64 of 1,344 slots', 200, () => {
+    planReminders(everySlot, new Date(2024, 1, 7, 8), [{ text: 'a' }], Math.random);
+  });
 
   await measure('load + save of 10,000 Lumettes of 300 characters', 100, async () => {
     await saveSentences(list);

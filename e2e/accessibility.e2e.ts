@@ -129,6 +129,24 @@ const SCREENS: Screen[] = [
       return button(page, 'Reset Onboarding');
     },
   },
+  {
+    name: 'appearance dialog',
+    app: withEntries,
+    open: async (page) => {
+      await openMenu(page);
+      await page.getByRole('button', { name: /^Appearance, / }).click();
+      return page.getByRole('radio', { name: 'System', exact: true });
+    },
+  },
+  {
+    name: 'text size dialog, at Larger',
+    app: { storage: { '@sentences': collection, textSize: 'larger' } },
+    open: async (page) => {
+      await openMenu(page);
+      await page.getByRole('button', { name: /^Text size, / }).click();
+      return page.getByRole('radio', { name: 'Larger', exact: true });
+    },
+  },
   { name: 'notification setup', app: withEntries, open: openNotificationSetup },
   {
     name: 'time picker',
@@ -192,11 +210,19 @@ const SCREENS: Screen[] = [
   },
 ];
 
-for (const screen of SCREENS) {
-  test(`${screen.name}: no serious or critical accessibility violation`, async ({ page }) => {
-    if (screen.morning) await page.clock.install({ time: new Date(2024, 1, 7, 8, 0, 0, 0) });
-    await openApp(page, screen.app);
-    await settled(await screen.open(page));
-    await expectNoSeriousViolations(page);
-  });
+/** The screen's stored state with the theme chosen in the settings. */
+function inTheme(app: OpenAppOptions = {}, theme: 'light' | 'dark'): OpenAppOptions {
+  return theme === 'light' ? app : { ...app, storage: { ...app.storage, appearance: theme } };
+}
+
+for (const theme of ['light', 'dark'] as const) {
+  for (const screen of SCREENS) {
+    const name = theme === 'light' ? screen.name : `${screen.name}, dark`;
+    test(`${name}: no serious or critical accessibility violation`, async ({ page }) => {
+      if (screen.morning) await page.clock.install({ time: new Date(2024, 1, 7, 8, 0, 0, 0) });
+      await openApp(page, inTheme(screen.app, theme));
+      await settled(await screen.open(page));
+      await expectNoSeriousViolations(page);
+    });
+  }
 }

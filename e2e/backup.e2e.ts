@@ -24,6 +24,9 @@ const settings = JSON.stringify({
   days: { sunday: true, monday: false },
   selectedSound: 'default',
   notificationsEnabled: true,
+  // The chosen times as the clock shows them (here, in UTC), written last.
+  localStartTime: '08:00',
+  localEndTime: '21:00',
 });
 
 async function openBackupScreen(page: Page) {

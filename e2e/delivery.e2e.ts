@@ -76,3 +76,27 @@ test('a test reminder shows a stored text about five seconds later and leaves th
   expect(await readStorage(page, 'platform:notifications')).toBe(scheduledBefore);
   await expect(page.getByText('6 reminders until Wednesday, Feb 21st')).toBeVisible();
 });
+
+test.describe('without permission to notify', () => {
+  test.use({ permissions: [] });
+
+  test('the status says reminders show inside the open app only, and a test reminder shows there', async ({
+    page,
+  }) => {
+    await openSetupScreen(page);
+    await expect(
+      page.getByText(
+        /^Notifications are not allowed in this browser, so reminders show only inside Rarezore while its tab is open\./,
+      ),
+    ).toBeVisible();
+    // They do come, inside the app: the next one is named.
+    await expect(page.getByText('Next reminder: Wednesday, Feb 7th at 09:00 AM')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Send a test reminder' }).click();
+    await expect(page.getByText('A test reminder is on its way.')).toBeVisible();
+    await page.clock.runFor(5_000);
+    const alert = page.getByRole('alertdialog');
+    await expect(alert).toContainText('Lumette Time ✨');
+    await expect(alert).toContainText('Breathe before you answer.');
+  });
+});

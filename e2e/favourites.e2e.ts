@@ -13,7 +13,12 @@ const collection = [
   { id: 3, text: 'Call a friend.', createdAt: '2024-01-03T10:00:00.000Z', isFavorite: false },
 ];
 // A record from before "Only favourites" existed: seven members.
-const { onlyFavorites: _absent, ...olderSettings } = reminderSettings({
+const {
+  onlyFavorites: _absent,
+  localStartTime: _start,
+  localEndTime: _end,
+  ...olderSettings
+} = reminderSettings({
   countPerDay: 1,
   days: onlyDays('wednesday'),
 });
@@ -106,7 +111,12 @@ test('mark two, see only them; remind of them only; a backup keeps the marks and
   await expect(onlyFavourites).not.toBeChecked();
   await onlyFavourites.click();
   await expect.poll(async () => (await storedSettings(page)).onlyFavorites).toBe(true);
-  expect(Object.keys(await storedSettings(page)).at(-1)).toBe('onlyFavorites');
+  // Written as the eighth member, before the clock times the start gave the record.
+  expect(Object.keys(await storedSettings(page)).slice(-3)).toEqual([
+    'onlyFavorites',
+    'localStartTime',
+    'localEndTime',
+  ]);
   // One a day on three Wednesdays, each from the two favourites.
   await expect.poll(async () => (await scheduledBodies(page)).length).toBe(3);
   for (const body of await scheduledBodies(page)) expect(FAVOURITES).toContain(body);

@@ -17,7 +17,7 @@ const collection = JSON.stringify([
 const settings = JSON.stringify({ type: 'all', countPerDay: 2, days: { sunday: true } });
 
 const fixture = (name: string) =>
-  readFile(path.join(__dirname, '..', 'src', 'backup', 'fileImport', 'fixtures', name));
+  readFile(path.join(__dirname, '..', 'src', 'backup', 'fileImport', 'testing', 'fixtures', name));
 
 async function openBackupScreen(page: Page) {
   await openApp(page, { storage: { '@sentences': collection, notificationSettings: settings } });

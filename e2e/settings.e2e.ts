@@ -22,6 +22,9 @@ const reminderSettings = JSON.stringify({
   },
   selectedSound: 'default',
   notificationsEnabled: true,
+  // The chosen times as the clock shows them (here, in UTC), written last.
+  localStartTime: '08:00',
+  localEndTime: '21:00',
 });
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });

@@ -1,7 +1,8 @@
 // Installs node modules from the lockfile when they are missing or differ from it, so that
 // `npm start` and `npm test` work on a fresh clone and after a dependency change.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -33,4 +34,19 @@ if (reason) {
     env: { ...process.env, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' },
   });
   if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+// A patch added or changed since the modules were installed is applied now: `postinstall` only
+// runs on an install, and the lockfile does not change with a patch.
+const patchesDir = path.join(root, 'patches');
+const stampPath = path.join(root, 'node_modules', '.patches-applied');
+const patchesHash = createHash('sha256');
+for (const name of existsSync(patchesDir) ? readdirSync(patchesDir).sort() : []) {
+  patchesHash.update(name).update(readFileSync(path.join(patchesDir, name)));
+}
+const wantedStamp = patchesHash.digest('hex');
+if (!existsSync(stampPath) || readFileSync(stampPath, 'utf8') !== wantedStamp) {
+  const result = spawnSync('npx', ['patch-package'], { cwd: root, stdio: 'inherit' });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+  writeFileSync(stampPath, wantedStamp);
 }

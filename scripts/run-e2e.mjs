@@ -1,6 +1,7 @@
 // Exports the web build with the test analytics receiver's settings and makes it installable and
 // offline as `npm run build:web` does, then runs the browser tests in the machine's Chromium.
-// Extra arguments go to `playwright test`.
+// Extra arguments go to `playwright test`; `--no-build` reuses the last export, `--source-maps`
+// exports the maps too.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -14,7 +15,8 @@ const { findChromium } = chromium;
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
 const skipBuild = args.includes('--no-build');
-const passThrough = args.filter((arg) => arg !== '--no-build');
+const sourceMaps = args.includes('--source-maps');
+const passThrough = args.filter((arg) => arg !== '--no-build' && arg !== '--source-maps');
 
 function run(command, commandArgs, env = {}) {
   const result = spawnSync(command, commandArgs, {
@@ -33,7 +35,8 @@ try {
 }
 
 if (!skipBuild) {
-  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', BUILD_DIR], {
+  const maps = sourceMaps ? ['--source-maps'] : [];
+  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', BUILD_DIR, ...maps], {
     EXPO_OFFLINE: '1',
     CI: '1',
     EXPO_PUBLIC_ANALYTICS_HOST: RECEIVER_ORIGIN,

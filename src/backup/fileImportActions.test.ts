@@ -6,7 +6,7 @@ import { type TestPickedFile } from '../platform/testing';
 import { testPlatform } from '../test-utils';
 import { handleExport, handlePasteImport } from './backupActions';
 import { MAX_BACKUP_BYTES, MAX_IMPORT_BYTES, REFUSAL_MESSAGES } from './fileImport';
-import { fixtureBytes, NOW } from './fileImport/testFixtures';
+import { fixtureBytes, NOW } from './fileImport/testing/fixtureFiles';
 import {
   ADD_TO_UNREADABLE_MESSAGE,
   FILE_IMPORT_TITLE,

@@ -10,3 +10,4 @@ export * from './installationId';
 export * from './reminderSettings';
 export * from './storeErrors';
 export * from './nesting';
+export * from './appearance';

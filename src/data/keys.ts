@@ -8,4 +8,6 @@ export const StorageKeys = {
   reviewDone: 'reviewDone',
   hasSeenSettings: 'hasSeenSettings',
   hasSeenNotifications: 'hasSeenNotifications',
+  appearance: 'appearance',
+  textSize: 'textSize',
 } as const;

@@ -6,6 +6,8 @@ import {
   buildInitialSetupSettings,
   WEEKDAYS,
 } from './reminderSettingsRecord';
+import { utcOffsetIn } from '../platform/testing';
+import { parseClockTime } from '../shared/wallClock';
 
 const initial = buildInitialSetupSettings();
 
@@ -63,8 +65,9 @@ describe('normalizeSettings', () => {
     ]);
     expect(result.settings).toEqual({
       ...initial,
-      // A readable instant is kept, in the form the app writes.
+      // A readable instant is kept, in the form the app writes, and gives the clock time.
       endTime: '2024-02-01T20:30:00.000Z',
+      localEndTime: '21:30',
     });
   });
 
@@ -97,7 +100,7 @@ describe('normalizeSettings', () => {
     const result = normalizeSettings(record, initial);
     expect(result.settings.onlyFavorites).toBe(read);
     expect(result.filled).toEqual([]);
-    // Written back as the eighth and last member.
+    // Written back as the eighth member, before the clock times.
     expect(Object.keys(JSON.parse(serializeSettings(result.settings)))).toEqual([
       'type',
       'countPerDay',
@@ -107,7 +110,47 @@ describe('normalizeSettings', () => {
       'selectedSound',
       'notificationsEnabled',
       'onlyFavorites',
+      'localStartTime',
+      'localEndTime',
     ]);
+  });
+
+  test.each([
+    // zone, stored times, the times the screen works with
+    [
+      'America/New_York',
+      'a record of this version, written in Berlin',
+      { startTime: '2024-02-01T08:00:00.000Z', localStartTime: '09:00' },
+      // The clock time wins; the instant is rewritten as 09:00 where the device is now.
+      { startTime: '2024-02-01T14:00:00.000Z', localStartTime: '09:00' },
+    ],
+    [
+      'America/New_York',
+      'an older record, written in Berlin',
+      { startTime: '2024-02-01T08:00:00.000Z', localStartTime: undefined },
+      // Read as before, from the instant, until the next start gives it its clock time.
+      { startTime: '2024-02-01T08:00:00.000Z', localStartTime: '03:00' },
+    ],
+    [
+      'Asia/Tokyo',
+      'a clock time and an unreadable instant',
+      { startTime: 'nine', localStartTime: '07:15' },
+      { startTime: '2024-01-31T22:15:00.000Z', localStartTime: '07:15' },
+    ],
+    [
+      'Australia/Lord_Howe',
+      'an instant with seconds on another date',
+      { startTime: '2024-07-10T20:45:30.250Z', localStartTime: '7:15' },
+      { startTime: '2024-07-10T20:45:00.000Z', localStartTime: '07:15' },
+    ],
+  ])('in %s, %s opens with both forms of the time agreeing', (zone, _name, stored, shown) => {
+    const result = normalizeSettings(
+      { ...buildDefaultSettings(), ...stored },
+      initial,
+      utcOffsetIn(zone),
+    );
+    expect(result.settings).toMatchObject(shown);
+    expect(result.filled).toEqual([]);
   });
 
   test('days: stored names and order kept, non-true values off, missing weekdays added off', () => {
@@ -144,6 +187,11 @@ describe('normalizeSettings', () => {
               selectedSound: fc.jsonValue(),
               notificationsEnabled: fc.jsonValue(),
               onlyFavorites: fc.jsonValue(),
+              localStartTime: fc.oneof(
+                fc.constantFrom('00:00', '02:30', '23:59', '24:00', '9:00'),
+                fc.jsonValue(),
+              ),
+              localEndTime: fc.jsonValue(),
             },
             { requiredKeys: [] },
           ),
@@ -159,6 +207,8 @@ describe('normalizeSettings', () => {
           expect(typeof settings.selectedSound).toBe('string');
           expect(typeof settings.notificationsEnabled).toBe('boolean');
           expect(typeof settings.onlyFavorites).toBe('boolean');
+          expect(parseClockTime(settings.localStartTime)).not.toBeNull();
+          expect(parseClockTime(settings.localEndTime)).not.toBeNull();
           const values = Object.values(settings.days);
           expect(values.length).toBeGreaterThanOrEqual(7);
           expect(values.every((value) => typeof value === 'boolean')).toBe(true);
@@ -182,12 +232,15 @@ describe('serializeSettings', () => {
       startTime: '2024-02-01T08:00:00.000Z',
       countPerDay: 2,
       onlyFavorites: true,
+      localEndTime: '22:00',
       type: 'all',
+      localStartTime: '09:00',
     };
     expect(serializeSettings(shuffled)).toBe(
       '{"type":"all","countPerDay":2,"startTime":"2024-02-01T08:00:00.000Z",' +
         '"endTime":"2024-02-01T21:00:00.000Z","days":{"sunday":true,"monday":false},' +
-        '"selectedSound":"default","notificationsEnabled":false,"onlyFavorites":true}',
+        '"selectedSound":"default","notificationsEnabled":false,"onlyFavorites":true,' +
+        '"localStartTime":"09:00","localEndTime":"22:00"}',
     );
   });
 });

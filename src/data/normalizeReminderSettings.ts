@@ -1,11 +1,7 @@
-import {
-  isPlainRecord,
-  readCount,
-  readDayEntries,
-  readInstant,
-  readText,
-} from './reminderSettingsMembers';
+import { isPlainRecord, readCount, readDayEntries, readText } from './reminderSettingsMembers';
 import { getDayNumber, type NotificationSettings, WEEKDAYS } from './reminderSettingsRecord';
+import { readTimePair } from './reminderTimes';
+import { deviceUtcOffset, type UtcOffset } from '../shared/wallClock';
 
 export type SettingsMember = keyof NotificationSettings;
 
@@ -15,12 +11,6 @@ export interface NormalizedSettings {
   filled: SettingsMember[];
   /** Weekdays that the stored `days` lacked and that were added, switched off, at its end. */
   addedDays: string[];
-}
-
-/** The stored time as the ISO text the app writes, or null when it is no instant. */
-function readTime(value: unknown): string | null {
-  const time = readInstant(value);
-  return time === null ? null : new Date(time).toISOString();
 }
 
 /**
@@ -52,14 +42,17 @@ function readDays(value: unknown): { days: Record<string, boolean>; added: strin
  * The settings record as the setup screen works with it: every member present and of its type.
  * A stored record may have gaps (a backup made while nothing was stored carries `{}`, a
  * hand-made one may hold anything); each gap takes the value of `fallback`, the screen's initial
- * values. A missing or non-boolean `notificationsEnabled` reads as on. `onlyFavorites` reads as
+ * values. A chosen time is read from its clock member first, else from its instant in the zone
+ * `offsetAt` gives; both forms are then given, the instant rebuilt to match (it is a gap only
+ * when neither can be read). A missing or non-boolean `notificationsEnabled` reads as on. `onlyFavorites` reads as
  * off unless it is true, which is no gap: records from before it existed simply lack it. Members
- * the record does not know are dropped, since the record is always written whole with its eight
+ * the record does not know are dropped, since the record is always written whole with its ten
  * members.
  */
 export function normalizeSettings(
   stored: unknown,
   fallback: NotificationSettings,
+  offsetAt: UtcOffset = deviceUtcOffset,
 ): NormalizedSettings {
   const record = isPlainRecord(stored) ? stored : {};
   const filled: SettingsMember[] = [];
@@ -72,11 +65,13 @@ export function normalizeSettings(
     return fallback[member];
   }
   const days = readDays(record.days);
+  const start = readTimePair(record, 'startTime', offsetAt);
+  const end = readTimePair(record, 'endTime', offsetAt);
   const settings: NotificationSettings = {
     type: pick('type', readText(record.type)),
     countPerDay: pick('countPerDay', readCount(record.countPerDay)),
-    startTime: pick('startTime', readTime(record.startTime)),
-    endTime: pick('endTime', readTime(record.endTime)),
+    startTime: pick('startTime', start ? start.instant : null),
+    endTime: pick('endTime', end ? end.instant : null),
     days: pick('days', days ? days.days : null),
     selectedSound: pick('selectedSound', readText(record.selectedSound)),
     notificationsEnabled: pick(
@@ -84,6 +79,8 @@ export function normalizeSettings(
       typeof record.notificationsEnabled === 'boolean' ? record.notificationsEnabled : null,
     ),
     onlyFavorites: record.onlyFavorites === true,
+    localStartTime: start ? start.clock : fallback.localStartTime,
+    localEndTime: end ? end.clock : fallback.localEndTime,
   };
   return { settings, filled, addedDays: days ? days.added : [] };
 }
@@ -99,6 +96,8 @@ export function serializeSettings(settings: NotificationSettings): string {
     selectedSound: settings.selectedSound,
     notificationsEnabled: settings.notificationsEnabled,
     onlyFavorites: settings.onlyFavorites,
+    localStartTime: settings.localStartTime,
+    localEndTime: settings.localEndTime,
   };
   return JSON.stringify(record);
 }

@@ -18,7 +18,11 @@ export type Weekday = (typeof WEEKDAYS)[number];
 export interface NotificationSettings {
   type: string;
   countPerDay: number;
-  /** ISO timestamp; only its local hour and minute count. */
+  /**
+   * ISO timestamp of the chosen time of day on some date, in the zone it was chosen in. Kept
+   * for older versions and backups, which read its local hour and minute; this version reads
+   * `localStartTime` first.
+   */
   startTime: string;
   endTime: string;
   /** Weekday names to on/off, in the order they are walked and listed. */
@@ -27,6 +31,12 @@ export interface NotificationSettings {
   notificationsEnabled: boolean;
   /** Reminders only from the favourites; a record without it (or a non-boolean) reads false. */
   onlyFavorites: boolean;
+  /**
+   * The chosen time of day as the clock shows it ("09:00"), whatever the zone: moving to another
+   * time zone keeps it. Written last; a record from before it existed lacks it.
+   */
+  localStartTime: string;
+  localEndTime: string;
 }
 
 const DAY_NUMBERS: Record<string, number> = {
@@ -46,6 +56,9 @@ export function getDayNumber(name: string): number | undefined {
   return Object.hasOwn(DAY_NUMBERS, key) ? DAY_NUMBERS[key] : undefined;
 }
 
+/** The date the defaults' instants are built on (its local date is what an old record reads). */
+export const REFERENCE_DATE = { year: 2024, month: 1, day: 1 } as const;
+
 /** 1 February 2024 at the given local time, as stored UTC text. */
 export function localTimeOnReferenceDate(hours: number, minutes: number): string {
   return new Date(2024, 1, 1, hours, minutes, 0, 0).toISOString();
@@ -61,6 +74,8 @@ function settingsWithDays(days: Record<Weekday, boolean>): NotificationSettings 
     selectedSound: 'default',
     notificationsEnabled: true,
     onlyFavorites: false,
+    localStartTime: '09:00',
+    localEndTime: '22:00',
   };
 }
 

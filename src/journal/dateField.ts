@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 // The date picker lays out the months of these years only (its own defaults, passed to it
 // explicitly so that both stay in step); a date outside them has no month it could show.

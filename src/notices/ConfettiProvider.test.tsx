@@ -3,15 +3,19 @@ import { Text } from 'react-native';
 
 import { CONFETTI_SETTINGS, layoutConfetti } from './confetti/layout';
 import { ConfettiProvider, triggerConfetti } from './ConfettiProvider';
+import { AppProviders } from '../test-utils';
+import { CONFETTI_COLORS } from '../ui/theme';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 function renderLayer() {
   return render(
-    <ConfettiProvider>
-      <Text>Home</Text>
-    </ConfettiProvider>,
+    <AppProviders>
+      <ConfettiProvider>
+        <Text>Home</Text>
+      </ConfettiProvider>
+    </AppProviders>,
   );
 }
 
@@ -60,7 +64,7 @@ describe('layoutConfetti', () => {
   ])(
     'on %p x %p the pieces fall over the screen and leave past its lower part',
     (width, height) => {
-      const layout = layoutConfetti(1, width, height);
+      const layout = layoutConfetti(1, width, height, CONFETTI_COLORS.light);
       expect(layout).toHaveLength(200);
       for (const piece of layout) {
         expect(piece.burstX).toBeGreaterThanOrEqual(0);

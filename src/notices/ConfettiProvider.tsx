@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { CONFETTI_SETTINGS, type ConfettiPiece, layoutConfetti } from './confetti/layout';
+import { useAppTheme } from '../ui/theme';
 import { USE_NATIVE_DRIVER } from './confetti/nativeDriver';
 
 let startBurst: (() => void) | null = null;
@@ -28,6 +29,7 @@ interface Progress {
 
 function ConfettiLayer() {
   const { width, height } = useWindowDimensions();
+  const { confetti } = useAppTheme();
   const [burst, setBurst] = useState<number | null>(null);
   const bursts = useRef(0);
   const [progress] = useState<Progress>(() => ({
@@ -78,8 +80,8 @@ function ConfettiLayer() {
   }, [burst, progress]);
 
   const pieces = useMemo(
-    () => (burst === null ? [] : layoutConfetti(burst, width, height)),
-    [burst, width, height],
+    () => (burst === null ? [] : layoutConfetti(burst, width, height, confetti)),
+    [burst, width, height, confetti],
   );
 
   if (pieces.length === 0) return null;

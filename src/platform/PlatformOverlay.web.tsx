@@ -1,17 +1,25 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { backKey } from './backKey';
-import type { AlertButton } from './types';
+import type { AlertButton, OverlayLook } from './types';
 import { overlayStore, type PendingAlert } from './web/overlayStore';
 
-const BRAND = '#37356c';
-
-function buttonColor(button: AlertButton) {
-  return button.style === 'destructive' ? '#d32f2f' : BRAND;
+function buttonColor(button: AlertButton, look: OverlayLook) {
+  return button.style === 'destructive' ? look.destructive : look.accent;
 }
 
-function AlertDialog({ alert }: { alert: PendingAlert }) {
+type OverlayStyles = ReturnType<typeof overlayStyles>;
+
+function AlertDialog({
+  alert,
+  look,
+  styles,
+}: {
+  alert: PendingAlert;
+  look: OverlayLook;
+  styles: OverlayStyles;
+}) {
   const dismiss = () => {
     if (alert.options.cancelable) overlayStore.closeAlert(alert.id, alert.options.onDismiss);
   };
@@ -42,7 +50,7 @@ function AlertDialog({ alert }: { alert: PendingAlert }) {
               onPress={() => overlayStore.closeAlert(alert.id, button.onPress)}
               style={styles.button}
             >
-              <Text style={[styles.buttonText, { color: buttonColor(button) }]}>
+              <Text style={[styles.buttonText, { color: buttonColor(button, look) }]}>
                 {button.text.toUpperCase()}
               </Text>
             </Pressable>
@@ -53,8 +61,10 @@ function AlertDialog({ alert }: { alert: PendingAlert }) {
   );
 }
 
-export function PlatformOverlay() {
+/** The browser's alerts and toasts, drawn above every screen in the app's colours and text size. */
+export function PlatformOverlay({ look }: { look: OverlayLook }) {
   const state = useSyncExternalStore(overlayStore.subscribe, overlayStore.getState);
+  const styles = useMemo(() => overlayStyles(look), [look]);
   const alert = state.alerts[0];
   return (
     <>
@@ -65,47 +75,53 @@ export function PlatformOverlay() {
           </View>
         </View>
       ) : null}
-      {alert ? <AlertDialog key={alert.id} alert={alert} /> : null}
+      {alert ? <AlertDialog key={alert.id} alert={alert} look={look} styles={styles} /> : null}
     </>
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 1000,
-  },
-  dialog: {
-    backgroundColor: '#fff',
-    borderRadius: 8,
-    paddingHorizontal: 24,
-    paddingTop: 20,
-    paddingBottom: 8,
-    width: '86%',
-    maxWidth: 420,
-  },
-  title: { fontSize: 20, fontWeight: '600', color: '#000', marginBottom: 12 },
-  message: { fontSize: 16, color: '#333', marginBottom: 12 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  button: { paddingHorizontal: 12, paddingVertical: 10 },
-  buttonText: { fontSize: 14, fontWeight: '600' },
-  toastLayer: {
-    ...StyleSheet.absoluteFill,
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    // Above the home list's floating button (30 from the bottom, 56 high).
-    paddingBottom: 104,
-    zIndex: 999,
-  },
-  toast: {
-    backgroundColor: '#323232',
-    borderRadius: 20,
-    paddingHorizontal: 18,
-    paddingVertical: 10,
-    maxWidth: '90%',
-  },
-  toastText: { color: '#fff', fontSize: 14 },
-});
+const overlayStyles = (look: OverlayLook) =>
+  StyleSheet.create({
+    backdrop: {
+      ...StyleSheet.absoluteFill,
+      backgroundColor: look.scrim,
+      alignItems: 'center',
+      justifyContent: 'center',
+      zIndex: 1000,
+    },
+    dialog: {
+      backgroundColor: look.surface,
+      borderRadius: 8,
+      paddingHorizontal: 24,
+      paddingTop: 20,
+      paddingBottom: 8,
+      width: '86%',
+      maxWidth: 420,
+    },
+    title: {
+      fontSize: 20 * look.textScale,
+      fontWeight: '600',
+      color: look.title,
+      marginBottom: 12,
+    },
+    message: { fontSize: 16 * look.textScale, color: look.message, marginBottom: 12 },
+    buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+    button: { paddingHorizontal: 12, paddingVertical: 10 },
+    buttonText: { fontSize: 14 * look.textScale, fontWeight: '600' },
+    toastLayer: {
+      ...StyleSheet.absoluteFill,
+      justifyContent: 'flex-end',
+      alignItems: 'center',
+      // Above the home list's floating button (30 from the bottom, 56 high).
+      paddingBottom: 104,
+      zIndex: 999,
+    },
+    toast: {
+      backgroundColor: look.toast,
+      borderRadius: 20,
+      paddingHorizontal: 18,
+      paddingVertical: 10,
+      maxWidth: '90%',
+    },
+    toastText: { color: look.onToast, fontSize: 14 * look.textScale },
+  });

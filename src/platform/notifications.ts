@@ -11,6 +11,10 @@ import type {
 
 /** The app's one channel: reminders are posted to it. */
 const CHANNEL_ID = 'default';
+// What a person sees in the phone's notification settings. The id stays, since Android keeps a
+// channel by its id: an installed app's channel is renamed on the next start, and keeps the
+// importance it was created with (or that the person chose).
+const CHANNEL_NAME = 'Reminders';
 
 // A test reminder is told apart from the schedule by its identifier, so that a run, which cancels
 // the reminders it scheduled by their identifiers, leaves it alone.
@@ -45,8 +49,9 @@ function toStatus(status: string): PermissionStatus {
 export const notifications = {
   setPresentationPolicy() {
     Notifications.setNotificationHandler({
+      // Banner and list, not the deprecated `shouldShowAlert`, which the library warns about on
+      // every reminder that arrives while the app is open.
       handleNotification: async () => ({
-        shouldShowAlert: true,
         shouldShowBanner: true,
         shouldShowList: true,
         shouldPlaySound: true,
@@ -56,7 +61,7 @@ export const notifications = {
   },
   createDefaultChannel() {
     Notifications.setNotificationChannelAsync(CHANNEL_ID, {
-      name: 'default',
+      name: CHANNEL_NAME,
       importance: Notifications.AndroidImportance.MAX,
       vibrationPattern: [0, 250, 250, 250],
       lightColor: '#FF231F7C',

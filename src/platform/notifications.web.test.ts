@@ -227,19 +227,29 @@ describe('storage that refuses', () => {
   afterEach(() => jest.restoreAllMocks());
 
   test('start-up goes on when every write is refused or storage is switched off', () => {
-    jest.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warned = () => warn.mock.calls.map(([text, error]) => [text, (error as Error).name]);
+    const refusedWrite = jest.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
       throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     });
     window.localStorage.clear();
     const refusing = openTab();
     expect(() => refusing.notifications.setPresentationPolicy()).not.toThrow();
-    jest.restoreAllMocks();
+    expect(warned()).toEqual([
+      ['Missed reminders could not be dropped from the schedule:', 'QuotaExceededError'],
+    ]);
+    refusedWrite.mockRestore();
+    warn.mockClear();
 
     jest.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
       throw new DOMException('Access is denied for this document.', 'SecurityError');
     });
     const switchedOff = openTab();
     expect(() => switchedOff.notifications.setPresentationPolicy()).not.toThrow();
+    expect(warned()).toEqual([
+      ['Scheduled reminders cannot be read:', 'SecurityError'],
+      ['Missed reminders could not be dropped from the schedule:', 'SecurityError'],
+    ]);
   });
 
   test('a refused schedule write reaches the scheduler', async () => {

@@ -1,27 +1,17 @@
 import type LegacyStorage from '@react-native-async-storage/async-storage';
 
 import type * as StoreModule from './store';
+import { resetSQLite, sqliteStatements, sqliteValue, stubSQLite } from './testing/sqliteBoundary';
 
-jest.mock('expo-sqlite/kv-store', () => {
-  const tables = new Map<string, Map<string, string>>();
-  class SQLiteStorage {
-    private table: Map<string, string>;
-    constructor(name: string) {
-      this.table = tables.get(name) ?? new Map();
-      tables.set(name, this.table);
-    }
-    getItemSync(key: string) {
-      return this.table.get(key) ?? null;
-    }
-    async getItemAsync(key: string) {
-      return this.table.get(key) ?? null;
-    }
-    async setItemAsync(key: string, value: string) {
-      this.table.set(key, value);
-    }
-  }
-  return { SQLiteStorage };
-});
+// expo-sqlite's key-value store runs as shipped over a stub of SQLite's native module; the earlier
+// AsyncStorage is the library's own Jest stand-in (set up for every test).
+jest.mock('expo-modules-core', () =>
+  jest.requireActual('./testing/nativeBoundary').expoModulesCoreWithStubs(),
+);
+stubSQLite();
+
+const SET =
+  'INSERT INTO storage (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value;';
 
 // The real Android store, not the in-memory platform the other tests use, with the same module
 // registry's AsyncStorage.
@@ -34,6 +24,12 @@ function load() {
   const module = jest.requireActual<typeof StoreModule>('./store');
   return { AsyncStorage: legacy, loadStore: () => module.store };
 }
+
+beforeEach(async () => {
+  resetSQLite();
+  const { AsyncStorage } = load();
+  await AsyncStorage.clear();
+});
 
 describe('Android key-value store', () => {
   test('takes over what AsyncStorage held, once, without overwriting newer values', async () => {
@@ -49,14 +45,25 @@ describe('Android key-value store', () => {
     expect(await store.get('appLaunchCount')).toBeNull();
   });
 
-  test('reads back a value far larger than AsyncStorage’s Android read window', async () => {
+  test('after a restart nothing is copied again: what SQLite holds stays', async () => {
+    const first = load();
+    await first.AsyncStorage.setItem('appLaunchCount', '2');
+    await first.loadStore().set('appLaunchCount', '5');
+    // The next start loads everything afresh over the same database file.
+    const next = load();
+    await next.AsyncStorage.setItem('appLaunchCount', '1');
+    expect(await next.loadStore().get('appLaunchCount')).toBe('5');
+    expect(sqliteValue('rarezore-kv', 'platform:migratedFromAsyncStorage')).toBe('true');
+  });
+
+  test('writes reach SQLite as one upsert of the key and the whole value', async () => {
     const { loadStore } = load();
-    const store = loadStore();
-    const big = JSON.stringify(
-      Array.from({ length: 12_000 }, (_, id) => ({ id, text: 'x'.repeat(280) })),
-    );
-    expect(big.length).toBeGreaterThan(3_000_000);
-    await store.set('@sentences', big);
-    expect(await store.get('@sentences')).toBe(big);
+    const value = JSON.stringify([{ id: 1, text: 'Ça va ✨' }]);
+    await loadStore().set('@sentences', value);
+    expect(sqliteStatements.filter((statement) => statement.sql === SET).at(-1)).toEqual({
+      sql: SET,
+      params: ['@sentences', value],
+    });
+    expect(sqliteValue('rarezore-kv', '@sentences')).toBe(value);
   });
 });

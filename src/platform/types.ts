@@ -129,8 +129,34 @@ export interface HapticsService {
   tap(): Promise<void>;
 }
 
+/**
+ * Code that loads on first use (a screen, a sheet), fetched ahead while nothing else runs, where it
+ * has to be fetched at all (the browser, one file per part); on the phone the one bundle holds it.
+ */
+export interface PrefetchService {
+  /** Runs the tasks one after another, each when the page is idle; never throws. */
+  whenIdle(tasks: readonly (() => Promise<unknown>)[]): void;
+}
+
+export interface TextDecodingService {
+  /**
+   * Strict UTF-8 through the platform's own decoder, where that one is native code (the browser's);
+   * null where the app's own decoder is the faster one (the phone's TextDecoder is JavaScript).
+   * Ill-formed input gives null; a byte-order mark is kept as a character.
+   */
+  utf8Strictly: ((bytes: Uint8Array) => string | null) | null;
+}
+
 export interface KeyboardService {
   dismiss(): void;
+}
+
+/** Dark icons over a light screen, light icons over a dark or brand-coloured one. */
+export type StatusBarIcons = 'dark' | 'light';
+
+export interface StatusBarService {
+  /** The status bar's icons for the screen now in front (the phone draws under it, edge to edge). */
+  showIcons(icons: StatusBarIcons): void;
 }
 
 /**
@@ -188,16 +214,24 @@ export interface WidgetDrawRequest {
   feed: string | null;
   /** What this widget showed last (`WidgetDrawing.shown`), or null. */
   previous: string | null;
+  /** The widget's frame on the launcher, in points; null when the launcher gave none. */
+  frame: { width: number; height: number } | null;
+  /** The phone's font scale (its text size setting). */
+  fontScale: number;
 }
 
 export interface WidgetDrawing {
-  /** The widget's tree, written with the widget library's components. */
-  element: ReactElement;
+  /**
+   * The widget's trees, written with the widget library's components: the launcher shows the
+   * dark one while the phone is in its dark theme.
+   */
+  light: ReactElement;
+  dark: ReactElement;
   /** Names what is shown, handed back as `previous` next time; null when nothing in particular. */
   shown: string | null;
 }
 
-export type WidgetDrawer = (request: WidgetDrawRequest) => WidgetDrawing;
+export type WidgetDrawer = (request: WidgetDrawRequest) => WidgetDrawing | Promise<WidgetDrawing>;
 
 export interface WidgetService {
   /** Hands the home-screen widget its new feed text (the widget's `SharedStorage.set`). */
@@ -206,6 +240,8 @@ export interface WidgetService {
   hasFeed(): Promise<boolean>;
   /** How the widget is drawn from the stored feed: when it is added, resized, refreshed or fed. */
   drawWith(drawer: WidgetDrawer): void;
+  /** Draws every placed widget again from the stored feed (after the appearance changed). */
+  redraw(): void;
 }
 
 export interface AppInfoService {
@@ -224,6 +260,8 @@ export interface HttpService {
 
 export interface ClockService {
   now(): number;
+  /** Milliseconds the device's clock is ahead of UTC at `instant`, in its current time zone. */
+  utcOffsetAt(instant: number): number;
 }
 
 export interface RandomService {
@@ -237,6 +275,40 @@ export interface LocksService {
    * browser) in every other open tab of it; gives what `task` gives. Tasks must not nest.
    */
   withLock<T>(name: string, task: () => Promise<T>): Promise<T>;
+}
+
+export type DeviceColorScheme = 'light' | 'dark';
+
+export interface DeviceColorSchemeService {
+  /** Whether the device (Android's dark theme, the browser's colour scheme) is set to dark. */
+  current(): DeviceColorScheme;
+  /** Called with the new setting whenever the device's setting changes. */
+  onChange(handler: (scheme: DeviceColorScheme) => void): Subscription;
+}
+
+/** A theme the app shows: a fixed one, or the device's own setting. */
+export type SystemThemeRequest = 'light' | 'dark' | 'system';
+
+export interface SystemUiService {
+  /**
+   * Lets what the system draws for the app follow its theme: its dialogs and pickers, the window
+   * behind the screens (painted `background`), the browser's form controls and scroll bars.
+   */
+  followTheme(theme: SystemThemeRequest, background: string): void;
+}
+
+/** The colours and text size of the browser's in-app alert and toast. */
+export interface OverlayLook {
+  scrim: string;
+  surface: string;
+  title: string;
+  message: string;
+  accent: string;
+  destructive: string;
+  toast: string;
+  onToast: string;
+  /** What every font size of the overlay is multiplied by. */
+  textScale: number;
 }
 
 /** A version of the app newer than the running one, ready to be taken with `reload`. */

@@ -1,11 +1,13 @@
 import { SQLiteStorage } from 'expo-sqlite/kv-store';
+import { PixelRatio } from 'react-native';
 import {
   registerWidgetTaskHandler,
   requestWidgetUpdate,
+  type WidgetInfo,
   type WidgetTaskHandlerProps,
 } from 'react-native-android-widget';
 
-import type { WidgetDrawer, WidgetService } from './types';
+import type { WidgetDrawer, WidgetDrawing, WidgetService } from './types';
 import widgetConfig from '../../config/widget.json';
 
 // The widget keeps its own small store: the last feed, and per placed widget what it shows, so
@@ -17,25 +19,44 @@ const shownKey = (widgetId: number) => `shown:${widgetId}`;
 
 let drawer: WidgetDrawer | null = null;
 
-async function draw(activeDrawer: WidgetDrawer, widgetId: number) {
+/** The frame the launcher gives this widget, and the phone's font scale. */
+function surroundings({ width, height }: WidgetInfo) {
+  return {
+    frame: width > 0 && height > 0 ? { width, height } : null,
+    fontScale: PixelRatio.getFontScale(),
+  };
+}
+
+/** The light and dark trees of a drawing; the launcher shows the one of its own theme. */
+const trees = ({ light, dark }: WidgetDrawing) => ({ light, dark });
+
+async function draw(activeDrawer: WidgetDrawer, info: WidgetInfo) {
   const [feed, previous] = await Promise.all([
     storage.getItemAsync(FEED_KEY),
-    storage.getItemAsync(shownKey(widgetId)),
+    storage.getItemAsync(shownKey(info.widgetId)),
   ]);
-  const drawing = activeDrawer({ feed, previous });
-  if (drawing.shown === null) await storage.removeItemAsync(shownKey(widgetId));
-  else await storage.setItemAsync(shownKey(widgetId), drawing.shown);
-  return drawing.element;
+  const drawing = await activeDrawer({ feed, previous, ...surroundings(info) });
+  if (drawing.shown === null) await storage.removeItemAsync(shownKey(info.widgetId));
+  else await storage.setItemAsync(shownKey(info.widgetId), drawing.shown);
+  return trees(drawing);
 }
 
 /** Draws the widget even when its store fails: with no feed it shows its friendly line. */
-async function drawOrFallBack(activeDrawer: WidgetDrawer, widgetId: number) {
+async function drawOrFallBack(activeDrawer: WidgetDrawer, info: WidgetInfo) {
   try {
-    return await draw(activeDrawer, widgetId);
+    return await draw(activeDrawer, info);
   } catch (error) {
     console.error('Error reading the widget feed:', error);
-    return activeDrawer({ feed: null, previous: null }).element;
+    return trees(await activeDrawer({ feed: null, previous: null, ...surroundings(info) }));
   }
+}
+
+/** Asks every placed widget to draw itself again from the stored feed. */
+async function redrawAll(activeDrawer: WidgetDrawer) {
+  await requestWidgetUpdate({
+    widgetName: widgetConfig.name,
+    renderWidget: (info) => drawOrFallBack(activeDrawer, info),
+  });
 }
 
 export async function handleWidgetTask({
@@ -48,7 +69,7 @@ export async function handleWidgetTask({
     case 'WIDGET_ADDED':
     case 'WIDGET_UPDATE':
     case 'WIDGET_RESIZED':
-      renderWidget(await drawOrFallBack(drawer, widgetInfo.widgetId));
+      renderWidget(await drawOrFallBack(drawer, widgetInfo));
       return;
     case 'WIDGET_DELETED':
       await storage.removeItemAsync(shownKey(widgetInfo.widgetId));
@@ -64,15 +85,12 @@ export const widget = {
     const activeDrawer = drawer;
     storage
       .setItemAsync(FEED_KEY, feed)
-      .then(() =>
-        activeDrawer
-          ? requestWidgetUpdate({
-              widgetName: widgetConfig.name,
-              renderWidget: (info) => drawOrFallBack(activeDrawer, info.widgetId),
-            })
-          : undefined,
-      )
+      .then(() => (activeDrawer ? redrawAll(activeDrawer) : undefined))
       .catch((error: unknown) => console.error('Error updating the widget:', error));
+  },
+  redraw() {
+    if (!drawer) return;
+    redrawAll(drawer).catch((error: unknown) => console.error('Error updating the widget:', error));
   },
   async hasFeed() {
     return (await storage.getItemAsync(FEED_KEY)) !== null;

@@ -10,4 +10,5 @@ export const widget = {
   hasFeed: async () => window.localStorage.getItem(WIDGET_FEED_KEY) !== null,
   // Nothing in the browser draws a home-screen widget.
   drawWith: (_drawer: WidgetDrawer) => undefined,
+  redraw: () => undefined,
 } satisfies WidgetService;

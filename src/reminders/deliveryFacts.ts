@@ -1,10 +1,13 @@
-import { loadSentences, storedRecords } from '../data';
+import { loadSentences, readStoredSettingsRecord, storedRecords } from '../data';
+import { clock } from '../platform';
 import type { ReminderFacts } from './deliveryStatus';
-import { readSettingsForSchedule } from './scheduleSettings';
+import { readScheduleInput } from './schedule';
 
 async function readSettings(): Promise<ReminderFacts['settings']> {
   try {
-    return await readSettingsForSchedule();
+    const stored = await readStoredSettingsRecord();
+    if (stored === undefined) return 'none';
+    return readScheduleInput(stored, clock.utcOffsetAt) ?? 'off';
   } catch {
     // A run refuses the same record and logs why.
     return 'unreadable';

@@ -1,8 +1,10 @@
 import {
   BLOCKED_LINE,
+  BLOCKED_SCHEDULED_LINE,
   describeDelivery,
   type DeliveryStatusInput,
   type EmptyScheduleReason,
+  IN_APP_ONLY_LINE,
   NONE_SCHEDULED_LINE,
   NOT_SET_UP_LINE,
   type ReminderFacts,
@@ -50,6 +52,7 @@ const input = (overrides: Partial<DeliveryStatusInput> = {}): DeliveryStatusInpu
   permissionGranted: true,
   delivery: 'inexactAlarm',
   now: NOW,
+  lastRun: 'completed',
   ...overrides,
 });
 
@@ -134,16 +137,48 @@ describe('the delivery status', () => {
         'Your collection is empty: add a Lumette first.',
       ],
     ],
-    ['settings a run refuses', { settings: 'unreadable' }, [NOT_SET_UP_LINE]],
-    ['no settings a run would use', { settings: null }, [NOT_SET_UP_LINE]],
-    ['a collection that cannot be read', { collection: null }, [NOT_SET_UP_LINE]],
-    ['nothing that explains it: a run failed or has not run', {}, [NOT_SET_UP_LINE]],
+    [
+      'no settings stored',
+      { settings: 'none' },
+      ['No reminder settings are stored yet: change any value here to store them.'],
+    ],
+    [
+      'stored settings a run refuses (a backup with gaps)',
+      { settings: 'unreadable' },
+      [
+        'The stored reminder settings cannot be used as they are: change any value here to store them whole.',
+      ],
+    ],
+    [
+      'stored settings that turn reminders off',
+      { settings: 'off' },
+      ['Reminders are switched off in the stored settings.'],
+    ],
+    [
+      'a collection that cannot be read',
+      { collection: null },
+      ['Your Lumettes could not be read just now, so no reminder could be made from them.'],
+    ],
+    ['nothing else that explains it, after a run that completed', {}, []],
   ])('an empty list with %s says why', (_, changed, why) => {
     expect(describeDelivery(input({ facts: facts(changed) })).lines).toEqual([
       NONE_SCHEDULED_LINE,
       ...why,
     ]);
   });
+
+  test.each<[string, Partial<DeliveryStatusInput>]>([
+    ['the latest run failed', { lastRun: 'failed' }],
+    ['no run has ended yet', { lastRun: 'notRun' }],
+  ])(
+    'only when %s does an unexplained empty list say the reminders could not be set up',
+    (_, changed) => {
+      expect(describeDelivery(input(changed)).lines).toEqual([
+        NONE_SCHEDULED_LINE,
+        NOT_SET_UP_LINE,
+      ]);
+    },
+  );
 
   test('only past reminders listed count as an empty list', () => {
     const lines = describeDelivery(
@@ -152,18 +187,40 @@ describe('the delivery status', () => {
     expect(lines).toEqual([NONE_SCHEDULED_LINE, 'Your collection is empty: add a Lumette first.']);
   });
 
-  test('blocked notifications come first, explain an empty list, and leave the schedule shown', () => {
-    expect(describeDelivery(input({ permissionGranted: false })).lines).toEqual([
-      BLOCKED_LINE,
-      NONE_SCHEDULED_LINE,
-    ]);
-    expect(
-      describeDelivery(input({ permissionGranted: false, scheduled: [at(3, 9)] })).lines,
-    ).toEqual([
-      BLOCKED_LINE,
-      'Next reminder: Monday, Mar 3rd at 09:00 AM',
-      '1 reminder until Monday, Mar 3rd',
-    ]);
+  test.each<[string, Partial<DeliveryStatusInput>, string[]]>([
+    [
+      'on the phone, with reminders scheduled: they cannot reach you, and no next one is named',
+      { scheduled: [at(3, 9), at(4, 9)] },
+      [BLOCKED_SCHEDULED_LINE, '2 reminders until Tuesday, Mar 4th'],
+    ],
+    ['on the phone, with none scheduled', {}, [BLOCKED_LINE, NONE_SCHEDULED_LINE]],
+    [
+      'in the browser: they still show inside the open app',
+      { delivery: 'whileOpen', scheduled: [at(3, 9)] },
+      [
+        IN_APP_ONLY_LINE,
+        'Next reminder: Monday, Mar 3rd at 09:00 AM',
+        '1 reminder until Monday, Mar 3rd',
+      ],
+    ],
+  ])('blocked notifications %s', (_, changed, lines) => {
+    expect(describeDelivery(input({ permissionGranted: false, ...changed })).lines).toEqual(lines);
+  });
+
+  test.each<[string, Partial<ScheduleInput>, string | null]>([
+    [
+      'a start after the end',
+      { startHour: 22, startMinute: 30, endHour: 8, endMinute: 0 },
+      'The start time is later than the end time, so each day’s reminders run from 10:30 PM back to 08:00 AM.',
+    ],
+    ['a start before the end', {}, null],
+    ['equal times', { endHour: 9 }, null],
+    ['a start after the end with one a day', { startHour: 23, countPerDay: 1 }, null],
+  ])('%s: the line on its direction', (_, changed, line) => {
+    const lines = describeDelivery(
+      input({ scheduled: [at(3, 9)], facts: facts({ settings: settings(changed) }) }),
+    ).lines;
+    expect(lines.slice(2)).toEqual(line === null ? [] : [line]);
   });
 
   test('takes further reasons from its list', () => {

@@ -1,8 +1,10 @@
 import fc from 'fast-check';
 
-import { planInWorker } from './planInWorker';
 import { planReminders, readScheduleInput, type ScheduleInput } from './schedule';
-import { buildDefaultSettings, getDayNumber, localTimeOnReferenceDate } from './settings';
+import { buildDefaultSettings, getDayNumber, WEEKDAYS } from './settings';
+import { utcOffsetIn } from '../platform/testing';
+import { formatClockTime, instantAtLocal, localDateTimeAt } from '../shared/wallClock';
+import { planInWorker } from './testing/planInWorker';
 
 // Tests run in Europe/Berlin (jest.config.js): local times below are Berlin times.
 const at = (y: number, m: number, d: number, h = 0, min = 0, s = 0, ms = 0) =>
@@ -11,6 +13,22 @@ const at = (y: number, m: number, d: number, h = 0, min = 0, s = 0, ms = 0) =>
 const pool = [{ text: 'a' }, { text: 'b' }, { text: 'c' }];
 const firstPick = () => 0;
 
+/** A record's chosen times in both forms, as this version writes them (built in Berlin). */
+const chosen = (
+  startHours: number,
+  startMinutes: number,
+  endHours: number,
+  endMinutes: number,
+) => ({
+  startTime: new Date(2024, 1, 1, startHours, startMinutes).toISOString(),
+  endTime: new Date(2024, 1, 1, endHours, endMinutes).toISOString(),
+  localStartTime: formatClockTime({ hours: startHours, minutes: startMinutes }),
+  localEndTime: formatClockTime({ hours: endHours, minutes: endMinutes }),
+});
+
+/** The default record as a version before the clock members wrote it in Berlin. */
+const { localStartTime: _start, localEndTime: _end, ...olderDefaults } = buildDefaultSettings();
+
 function input(overrides: Partial<Record<string, unknown>> = {}): ScheduleInput {
   const parsed = readScheduleInput({ ...buildDefaultSettings(), ...overrides });
   if (!parsed) throw new Error('reminders are off');
@@ -18,15 +36,20 @@ function input(overrides: Partial<Record<string, unknown>> = {}): ScheduleInput 
 }
 
 const onlyDays = (...names: string[]) =>
-  Object.fromEntries(
-    ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'].map((day) => [
-      day,
-      names.includes(day),
-    ]),
-  );
+  Object.fromEntries(WEEKDAYS.map((day) => [day, names.includes(day)]));
 
 const times = (plan: ReturnType<typeof planReminders>) =>
   plan.reminders.map((r) => r.date.getTime());
+
+/** How many reminders each local date (as "Feb 7") gets, in order of time. */
+const perDay = (plan: ReturnType<typeof planReminders>) => {
+  const counts = new Map<string, number>();
+  for (const { date } of plan.reminders) {
+    const key = date.toDateString();
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
+  return counts;
+};
 
 describe('getDayNumber', () => {
   test.each([
@@ -40,18 +63,149 @@ describe('getDayNumber', () => {
   ])('%s → %p', (name, number) => expect(getDayNumber(name)).toBe(number));
 });
 
-describe('planReminders', () => {
+/** Every slot the formula gives, walked day by day, in exact arithmetic: the plan's oracle. */
+function slotsAfter(plan: ScheduleInput, now: number, offsetAt: (instant: number) => number) {
+  const today = localDateTimeAt(now, offsetAt);
+  const count = Math.min(plan.countPerDay, 64);
+  const moments: number[] = [];
+  for (let offset = 0; offset < 21; offset += 1) {
+    const date = { year: today.year, month: today.month, day: today.day + offset };
+    const weekday = (today.weekday + offset) % 7;
+    for (const [name, on] of plan.days) {
+      if (!on || getDayNumber(name) !== weekday) continue;
+      const start = instantAtLocal(
+        date,
+        { hours: plan.startHour, minutes: plan.startMinute },
+        offsetAt,
+      );
+      const end = instantAtLocal(date, { hours: plan.endHour, minutes: plan.endMinute }, offsetAt);
+      const gaps = BigInt(Math.max(count - 1, 1));
+      for (let i = 0; i < count; i += 1) {
+        const offsetMs = BigInt(end - start) * BigInt(i);
+        // Floor division: BigInt division cuts towards zero.
+        const floor = offsetMs / gaps - (offsetMs % gaps < 0n ? 1n : 0n);
+        const moment = start + Number(floor);
+        if (moment > now) moments.push(moment);
+      }
+    }
+  }
+  return moments.sort((a, b) => a - b);
+}
+
+const ZONES = ['Europe/Berlin', 'America/New_York', 'Asia/Tokyo', 'Australia/Lord_Howe', 'UTC'];
+
+describe('planReminders: the 64 earliest slots', () => {
+  test('over any settings, zone and moment, the plan is the 64 earliest slots, each on a chosen day between the times', () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(fc.integer({ min: 0, max: 80 }), fc.constantFrom(1_000_000_000, 1e17)),
+        fc.integer({ min: 0, max: 23 }),
+        fc.integer({ min: 0, max: 59 }),
+        fc.integer({ min: 0, max: 23 }),
+        fc.integer({ min: 0, max: 59 }),
+        fc.shuffledSubarray([...WEEKDAYS]),
+        fc.constantFrom(...ZONES),
+        fc.date({ min: new Date('2020-01-01'), max: new Date('2030-12-31'), noInvalidDate: true }),
+        (count, sh, sm, eh, em, chosenDays, zone, now) => {
+          const offsetAt = utcOffsetIn(zone);
+          // The chosen days in a random stored order, the others after them, off.
+          const days = Object.fromEntries([
+            ...chosenDays.map((day) => [day, true]),
+            ...WEEKDAYS.filter((day) => !chosenDays.includes(day)).map((day) => [day, false]),
+          ]);
+          const settings = input({ countPerDay: count, ...chosen(sh, sm, eh, em), days });
+          const plan = planReminders(settings, now, pool, firstPick, offsetAt);
+          const expected = slotsAfter(settings, now.getTime(), offsetAt).slice(0, 64);
+          expect(times(plan)).toEqual(expected);
+
+          const chosenNumbers = chosenDays.map((day) => getDayNumber(day));
+          const [low, high] = [sh * 60 + sm, eh * 60 + em].sort((a, b) => a - b);
+          for (const { date, body } of plan.reminders) {
+            expect(body).toBe('a');
+            const shown = localDateTimeAt(date.getTime(), offsetAt);
+            expect(chosenNumbers).toContain(shown.weekday);
+            // On a day the clock changes a skipped time moves to the end of the skipped span.
+            const steady =
+              offsetAt(date.getTime() - 86_400_000) === offsetAt(date.getTime() + 86_400_000);
+            if (steady) {
+              const minute = shown.hours * 60 + shown.minutes;
+              expect(minute).toBeGreaterThanOrEqual(low);
+              expect(minute).toBeLessThanOrEqual(high);
+            }
+          }
+        },
+      ),
+      { numRuns: 150 },
+    );
+  });
+
+  test('a Sunday-morning run with 11 a day reminds on that Sunday first', () => {
+    // Sunday 11 February 2024, 08:00; all seven days.
+    const plan = planReminders(input({ countPerDay: 11 }), at(2024, 2, 11, 8), pool, firstPick);
+    expect(plan.reminders[0].date).toEqual(at(2024, 2, 11, 9));
+    // Sunday to Thursday get all eleven, Friday the nine left of 64.
+    expect([...perDay(plan).entries()]).toEqual([
+      [at(2024, 2, 11).toDateString(), 11],
+      [at(2024, 2, 12).toDateString(), 11],
+      [at(2024, 2, 13).toDateString(), 11],
+      [at(2024, 2, 14).toDateString(), 11],
+      [at(2024, 2, 15).toDateString(), 11],
+      [at(2024, 2, 16).toDateString(), 9],
+    ]);
+  });
+
+  test.each([12, 13, 14, 15, 16, 17, 18])(
+    'with 17 a day, the daily morning run on February %i reminds on that day seventeen times',
+    (day) => {
+      const plan = planReminders(input({ countPerDay: 17 }), at(2024, 2, day, 8), pool, firstPick);
+      const counts = perDay(plan);
+      expect(counts.get(at(2024, 2, day).toDateString())).toBe(17);
+      // Three whole days and 13 of the fourth: the nearest first.
+      expect([...counts.values()]).toEqual([17, 17, 17, 13]);
+    },
+  );
+
+  test('with 4 a day from a Wednesday morning, the next sixteen days are all full, none skipped', () => {
+    const plan = planReminders(input({ countPerDay: 4 }), at(2024, 2, 7, 8), pool, firstPick);
+    expect(plan.reminders).toHaveLength(64);
+    expect([...perDay(plan).entries()]).toEqual(
+      Array.from({ length: 16 }, (_, i) => [at(2024, 2, 7 + i).toDateString(), 4]),
+    );
+    expect(times(plan).slice(60)).toEqual([
+      at(2024, 2, 22, 9).getTime(),
+      at(2024, 2, 22, 13, 20).getTime(),
+      at(2024, 2, 22, 17, 40).getTime(),
+      at(2024, 2, 22, 22).getTime(),
+    ]);
+  });
+
+  test('slots at the same moment keep the order of the stored days, each drawing anew', () => {
+    const plan = planReminders(
+      input({ countPerDay: 2, ...chosen(10, 0, 10, 0), days: { friday: true, Friday: true } }),
+      at(2024, 2, 7, 12),
+      pool,
+      // Draws in order of time: a, b for the first Friday's two members' slots, …
+      (() => {
+        const draws = [0, 0.4, 0.7, 0];
+        let next = 0;
+        return () => draws[next++ % draws.length];
+      })(),
+    );
+    expect(times(plan).slice(0, 4)).toEqual(Array(4).fill(at(2024, 2, 9, 10).getTime()));
+    expect(plan.reminders.slice(0, 4).map((r) => r.body)).toEqual(['a', 'b', 'c', 'a']);
+  });
+});
+
+describe('planReminders: the moments of a day', () => {
   test('a 16:00 run with the default record skips today’s past slots and fills three weeks', () => {
     // Wednesday 7 February 2024, 16:00.
     const plan = planReminders(input(), at(2024, 2, 7, 16), pool, firstPick);
     expect(plan.reminders).toHaveLength(61);
-    const today = plan.reminders.filter((r) => r.date.getDate() === 7 && r.date.getMonth() === 1);
-    expect(today.map((r) => r.date.getTime())).toEqual([at(2024, 2, 7, 22).getTime()]);
-    // Monday of week 0 is five days ahead, with all three moments.
-    expect(times(plan).slice(0, 3)).toEqual([
-      at(2024, 2, 12, 9).getTime(),
-      at(2024, 2, 12, 15, 30).getTime(),
-      at(2024, 2, 12, 22).getTime(),
+    expect(times(plan).slice(0, 4)).toEqual([
+      at(2024, 2, 7, 22).getTime(),
+      at(2024, 2, 8, 9).getTime(),
+      at(2024, 2, 8, 15, 30).getTime(),
+      at(2024, 2, 8, 22).getTime(),
     ]);
     expect(plan.reminders.every((r) => r.body === 'a' && r.sound === undefined)).toBe(true);
   });
@@ -59,29 +213,7 @@ describe('planReminders', () => {
   test('a run at exactly 22:00 skips today entirely', () => {
     const plan = planReminders(input(), at(2024, 2, 7, 22), pool, firstPick);
     expect(plan.reminders).toHaveLength(60);
-    expect(plan.reminders.some((r) => r.date.getTime() <= at(2024, 2, 7, 22).getTime())).toBe(
-      false,
-    );
-  });
-
-  test('the cap of 64 cuts in scheduling order, not in time order', () => {
-    // Wednesday morning, four a day, all days: weeks 0 and 1 take 56, week 2 Monday and Tuesday.
-    const plan = planReminders(input({ countPerDay: 4 }), at(2024, 2, 7, 8), pool, firstPick);
-    expect(plan.reminders).toHaveLength(64);
-    const days = plan.reminders.map((r) => r.date.toDateString());
-    const week2 = days.slice(56);
-    expect(new Set(week2)).toEqual(
-      new Set([at(2024, 2, 26).toDateString(), at(2024, 2, 27).toDateString()]),
-    );
-    for (const skipped of [21, 22, 23, 24, 25]) {
-      expect(days).not.toContain(at(2024, 2, skipped).toDateString());
-    }
-    expect(times(plan).slice(56, 60)).toEqual([
-      at(2024, 2, 26, 9).getTime(),
-      at(2024, 2, 26, 13, 20).getTime(),
-      at(2024, 2, 26, 17, 40).getTime(),
-      at(2024, 2, 26, 22).getTime(),
-    ]);
+    expect(plan.reminders[0].date).toEqual(at(2024, 2, 8, 9));
   });
 
   test.each([
@@ -127,24 +259,14 @@ describe('planReminders', () => {
   });
 
   test('an end before the start runs backwards; equal times stack on one moment', () => {
-    const backwards = input({
-      countPerDay: 3,
-      startTime: localTimeOnReferenceDate(20, 0),
-      endTime: localTimeOnReferenceDate(8, 0),
-      days: onlyDays('friday'),
-    });
+    const backwards = input({ countPerDay: 3, ...chosen(20, 0, 8, 0), days: onlyDays('friday') });
     const plan = planReminders(backwards, at(2024, 2, 7, 12), pool, firstPick);
     expect(times(plan).slice(0, 3)).toEqual([
-      at(2024, 2, 9, 20).getTime(),
-      at(2024, 2, 9, 14).getTime(),
       at(2024, 2, 9, 8).getTime(),
+      at(2024, 2, 9, 14).getTime(),
+      at(2024, 2, 9, 20).getTime(),
     ]);
-    const same = input({
-      countPerDay: 3,
-      startTime: localTimeOnReferenceDate(10, 0),
-      endTime: localTimeOnReferenceDate(10, 0),
-      days: onlyDays('friday'),
-    });
+    const same = input({ countPerDay: 3, ...chosen(10, 0, 10, 0), days: onlyDays('friday') });
     const stacked = planReminders(same, at(2024, 2, 7, 12), pool, () => 0.99);
     expect(times(stacked).slice(0, 3)).toEqual(Array(3).fill(at(2024, 2, 9, 10).getTime()));
     expect(stacked.reminders[0].body).toBe('c');
@@ -168,18 +290,13 @@ describe('planReminders', () => {
       pool,
       firstPick,
     );
-    expect(plan.reminders.map((r) => r.date.getDay())).toEqual([1, 5, 1, 5, 1, 5]);
+    expect(plan.reminders.map((r) => r.date.getDay())).toEqual([5, 1, 5, 1, 5, 1]);
     expect(plan.unknownDays).toEqual(['Someday']);
   });
 
   test('days whose clock changes keep local hours and follow the real span', () => {
     // Berlin springs forward on Sunday 31 March 2024 at 02:00 and falls back on 27 October.
-    const sundays = input({
-      countPerDay: 3,
-      startTime: localTimeOnReferenceDate(0, 0),
-      endTime: localTimeOnReferenceDate(6, 0),
-      days: onlyDays('sunday'),
-    });
+    const sundays = input({ countPerDay: 3, ...chosen(0, 0, 6, 0), days: onlyDays('sunday') });
     const spring = planReminders(sundays, at(2024, 3, 20, 12), pool, firstPick);
     const dst = spring.reminders.filter((r) => r.date.getDate() === 31);
     // 00:00 to 06:00 local is only five real hours that day: the middle slot is 2.5 h in.
@@ -197,56 +314,62 @@ describe('planReminders', () => {
     ).toEqual([0, 3, 6]);
   });
 
-  test('a huge count with today mostly past is found arithmetically and capped at 64', () => {
+  test.each([
+    // A start the clock skips moves to the end of the skipped hour.
+    [
+      'spring',
+      chosen(2, 30, 6, 0),
+      at(2024, 3, 25, 12),
+      ['2024-03-31T01:00:00.000Z', '2024-03-31T04:00:00.000Z'],
+    ],
+    // A start the clock shows twice is its first occurrence.
+    [
+      'autumn',
+      chosen(2, 30, 6, 0),
+      at(2024, 10, 21, 12),
+      ['2024-10-27T00:30:00.000Z', '2024-10-27T05:00:00.000Z'],
+    ],
+  ])(
+    'on the %s clock change the chosen times fall as the clock shows them',
+    (_, times2, now, expected) => {
+      const plan = planReminders(
+        input({ countPerDay: 2, ...times2, days: onlyDays('sunday') }),
+        now,
+        pool,
+        firstPick,
+      );
+      expect(plan.reminders.slice(0, 2).map((r) => r.date.toISOString())).toEqual(expected);
+    },
+  );
+
+  test('a count of a billion is planned as 64 a day, spread over the whole day', () => {
     const plan = planReminders(
-      input({ countPerDay: 100_000_000 }),
-      at(2024, 2, 7, 21),
+      input({ countPerDay: 1_000_000_000, days: onlyDays('thursday') }),
+      at(2024, 2, 7, 12),
       pool,
       firstPick,
     );
     expect(plan.reminders).toHaveLength(64);
-    expect(plan.reminders[0].date.getTime()).toBeGreaterThan(at(2024, 2, 7, 21).getTime());
-  });
-
-  test('every planned moment is valid, in the future, within three weeks, at most 64', () => {
-    fc.assert(
-      fc.property(
-        fc.integer({ min: 0, max: 200 }),
-        fc.integer({ min: 0, max: 23 }),
-        fc.integer({ min: 0, max: 59 }),
-        fc.integer({ min: 0, max: 23 }),
-        fc.integer({ min: 0, max: 59 }),
-        fc.date({ min: new Date('2020-01-01'), max: new Date('2030-12-31'), noInvalidDate: true }),
-        (count, sh, sm, eh, em, now) => {
-          const plan = planReminders(
-            input({
-              countPerDay: count,
-              startTime: localTimeOnReferenceDate(sh, sm),
-              endTime: localTimeOnReferenceDate(eh, em),
-            }),
-            now,
-            pool,
-            Math.random,
-          );
-          expect(plan.reminders.length).toBeLessThanOrEqual(64);
-          for (const r of plan.reminders) {
-            expect(Number.isNaN(r.date.getTime())).toBe(false);
-            expect(r.date.getTime()).toBeGreaterThan(now.getTime());
-            expect(r.date.getTime() - now.getTime()).toBeLessThan(22 * 24 * 3600_000);
-          }
-        },
-      ),
-      { numRuns: 200 },
-    );
+    const slots = times(plan);
+    expect(slots[0]).toBe(at(2024, 2, 8, 9).getTime());
+    expect(slots[63]).toBe(at(2024, 2, 8, 22).getTime());
+    // 13 hours in 63 steps: about 12 minutes 23 seconds apart.
+    expect(slots[1] - slots[0]).toBe(Math.floor((13 * 3600_000) / 63));
   });
 });
 
 describe('planReminders with counts beyond whole-number precision', () => {
-  // Wednesday 7 February 2024, a chosen day; 09:00 to 22:00.
+  // Wednesday 7 February 2024, a chosen day; 09:00 to 22:00; 64 a day, 13 h ÷ 63 apart.
   const wednesday = (h: number, min: number) => at(2024, 2, 7, h, min);
+  const step = (13 * 3600_000) / 63;
   const named: [string, Date, Date][] = [
     ['08:30, before the start', wednesday(8, 30), wednesday(9, 0)],
-    ['12:30, within the day', wednesday(12, 30), new Date(wednesday(12, 30).getTime() + 1)],
+    [
+      '12:30, within the day',
+      wednesday(12, 30),
+      // 3 h 30 min in: slot 17 is the first after it.
+      new Date(wednesday(9, 0).getTime() + Math.floor(17 * step)),
+    ],
     ['23:30, after the end', wednesday(23, 30), at(2024, 2, 14, 9)],
   ];
   // And every quarter of an hour of the day.
@@ -285,13 +408,49 @@ describe('planReminders with counts beyond whole-number precision', () => {
   );
 });
 
+describe('the chosen times in other time zones', () => {
+  // Wednesday 7 February 2024, 12:00 UTC; one reminder a day, at the start time.
+  const NOW = new Date('2024-02-07T12:00:00.000Z');
+
+  test.each([
+    // zone, record, the start as read, the first reminder
+    ['Europe/Berlin', 'a current', [9, 0], '2024-02-08T08:00:00.000Z'],
+    ['America/New_York', 'a current', [9, 0], '2024-02-07T14:00:00.000Z'],
+    ['Asia/Tokyo', 'a current', [9, 0], '2024-02-08T00:00:00.000Z'],
+    ['Australia/Lord_Howe', 'a current', [9, 0], '2024-02-07T22:00:00.000Z'],
+    // A record from before the clock members is read as before, from its instant, until the
+    // next start gives it them; written in Berlin, its 09:00 is 08:00 UTC wherever it is read.
+    ['Europe/Berlin', 'an older', [9, 0], '2024-02-08T08:00:00.000Z'],
+    ['America/New_York', 'an older', [3, 0], '2024-02-08T08:00:00.000Z'],
+    ['Asia/Tokyo', 'an older', [17, 0], '2024-02-08T08:00:00.000Z'],
+    ['Australia/Lord_Howe', 'an older', [19, 0], '2024-02-08T08:00:00.000Z'],
+  ])('%s, %s record: starts at %p, first at %s', (zone, kind, [hours, minutes], first) => {
+    const offsetAt = utcOffsetIn(zone);
+    const record = {
+      ...(kind === 'a current' ? buildDefaultSettings() : olderDefaults),
+      countPerDay: 1,
+    };
+    const read = readScheduleInput(record, offsetAt);
+    expect(read).toMatchObject({ startHour: hours, startMinute: minutes });
+    const plan = planReminders(read as ScheduleInput, NOW, pool, firstPick, offsetAt);
+    expect(plan.reminders[0].date.toISOString()).toBe(first);
+    // Every reminder of the three weeks falls at that local time.
+    for (const { date } of plan.reminders) {
+      expect(localDateTimeAt(date.getTime(), offsetAt)).toMatchObject({ hours, minutes });
+    }
+  });
+});
+
 describe('readScheduleInput', () => {
   test.each([
-    ['disabled', { notificationsEnabled: false }],
-    ['missing switch', { notificationsEnabled: undefined }],
-    ['switch as text', { notificationsEnabled: 'true' }],
-  ])('%s: reminders are off', (_name, overrides) => {
-    expect(readScheduleInput({ ...buildDefaultSettings(), ...overrides })).toBeNull();
+    ['switched off', { notificationsEnabled: false }, false],
+    ['without the switch (a backup from elsewhere)', { notificationsEnabled: undefined }, true],
+    ['switched on', { notificationsEnabled: true }, true],
+    // As the screen shows it: only a stored false is off.
+    ['the switch as text', { notificationsEnabled: 'false' }, true],
+  ])('%s: reminders on is %p', (_name, overrides, on) => {
+    const read = readScheduleInput({ ...buildDefaultSettings(), ...overrides });
+    expect(read !== null).toBe(on);
   });
 
   test.each([
@@ -299,11 +458,23 @@ describe('readScheduleInput', () => {
     ['a list', []],
     ['count as text', { ...buildDefaultSettings(), countPerDay: '3' }],
     ['count not finite', { ...buildDefaultSettings(), countPerDay: null }],
-    ['start no timestamp', { ...buildDefaultSettings(), startTime: 'nine o’clock' }],
-    ['end missing', { ...buildDefaultSettings(), endTime: undefined }],
+    ['start no timestamp (an older record)', { ...olderDefaults, startTime: 'nine o’clock' }],
+    ['end missing (an older record)', { ...olderDefaults, endTime: undefined }],
+    ['start in neither form', { ...buildDefaultSettings(), localStartTime: '9 am', startTime: 9 }],
     ['days a list', { ...buildDefaultSettings(), days: ['monday'] }],
   ])('%s is refused rather than scheduled at invalid moments', (_name, record) => {
     expect(() => readScheduleInput(record)).toThrow();
+  });
+
+  test.each([
+    ['the clock member first', { localStartTime: '07:15' }, [7, 15]],
+    ['the instant when the clock member is unreadable', { localStartTime: '25:00' }, [9, 0]],
+    ['the instant when there is no clock member', { localStartTime: undefined }, [9, 0]],
+  ])('a start is read from %s', (_name, overrides, [hours, minutes]) => {
+    expect(readScheduleInput({ ...buildDefaultSettings(), ...overrides })).toMatchObject({
+      startHour: hours,
+      startMinute: minutes,
+    });
   });
 
   test('a fractional or negative count keeps its whole part, at least 0; sounds pass by name', () => {

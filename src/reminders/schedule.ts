@@ -1,12 +1,15 @@
 import type { Sentence } from '../data';
-import { DAYS_AHEAD, getDayNumber, MAX_REMINDERS_PER_RUN } from './settings';
-import {
-  isPlainRecord,
-  readCount,
-  readDayEntries,
-  readInstant,
-} from '../data/reminderSettingsMembers';
+import { DAYS_AHEAD, getDayNumber, MAX_REMINDERS_PER_DAY, MAX_REMINDERS_PER_RUN } from './settings';
+import { isPlainRecord, readCount, readDayEntries } from '../data/reminderSettingsMembers';
+import { readChosenTime, type TimeMember } from '../data/reminderTimes';
 import { pickIndex } from '../shared/pickIndex';
+import {
+  type ClockTime,
+  deviceUtcOffset,
+  instantAtLocal,
+  localDateTimeAt,
+  type UtcOffset,
+} from '../shared/wallClock';
 
 export interface PlannedReminder {
   date: Date;
@@ -25,7 +28,7 @@ export interface SchedulePlan {
 
 /** What a run reads from the stored record, already checked. */
 export interface ScheduleInput {
-  /** A whole number, 0 or more. */
+  /** A whole number, 0 or more, as stored (a day gets at most `MAX_REMINDERS_PER_DAY`). */
   countPerDay: number;
   startHour: number;
   startMinute: number;
@@ -44,89 +47,102 @@ export class InvalidSettingsError extends Error {
   }
 }
 
-function localTimeOf(value: unknown, member: string): { hour: number; minute: number } {
-  const time = readInstant(value);
-  if (time === null) throw new InvalidSettingsError(`${member} is not a timestamp`);
-  const date = new Date(time);
-  return { hour: date.getHours(), minute: date.getMinutes() };
+function chosenTime(record: unknown, member: TimeMember, offsetAt: UtcOffset): ClockTime {
+  const time = readChosenTime(record, member, offsetAt);
+  if (time === null) throw new InvalidSettingsError(`${member} is not a time`);
+  return time;
+}
+
+/**
+ * Whether the record turns reminders on. A record without the switch (a backup from elsewhere)
+ * is on, as the setup screen shows it; only a stored false turns them off.
+ */
+export function remindersSwitchedOn(record: Record<string, unknown>): boolean {
+  return record.notificationsEnabled !== false;
 }
 
 /**
  * Reads an enabled record into what the schedule needs, or gives null when reminders are off.
- * A record that cannot give valid moments is refused whole, rather than scheduling at wrong times.
+ * The chosen times are read from the clock members first; a record from before them is read
+ * from its instants in the zone `offsetAt` gives. A record that cannot give valid moments is
+ * refused whole, rather than scheduling at wrong times.
  */
-export function readScheduleInput(record: unknown): ScheduleInput | null {
+export function readScheduleInput(
+  record: unknown,
+  offsetAt: UtcOffset = deviceUtcOffset,
+): ScheduleInput | null {
   if (!isPlainRecord(record)) throw new InvalidSettingsError('the settings are not a record');
   const settings = record;
-  if (settings.notificationsEnabled !== true) return null;
+  if (!remindersSwitchedOn(settings)) return null;
   const count = readCount(settings.countPerDay);
   if (count === null) throw new InvalidSettingsError('countPerDay is not a number');
   const days = readDayEntries(settings.days);
   if (days === null) throw new InvalidSettingsError('days is not a record');
-  const start = localTimeOf(settings.startTime, 'startTime');
-  const end = localTimeOf(settings.endTime, 'endTime');
+  const start = chosenTime(settings, 'startTime', offsetAt);
+  const end = chosenTime(settings, 'endTime', offsetAt);
   const sound = settings.selectedSound;
   return {
     countPerDay: count,
-    startHour: start.hour,
-    startMinute: start.minute,
-    endHour: end.hour,
-    endMinute: end.minute,
+    startHour: start.hours,
+    startMinute: start.minutes,
+    endHour: end.hours,
+    endMinute: end.minutes,
     days,
     sound: typeof sound === 'string' && sound !== 'default' ? sound : undefined,
     onlyFavorites: settings.onlyFavorites === true,
   };
 }
 
+interface Slot {
+  moment: number;
+}
+
 /**
- * One day's slots in whole milliseconds, computed exactly: slot i falls at
- * `start + floor(i × span / gaps)`. Indices are big integers because a count can pass 2^53,
- * beyond which adding 1 to a number no longer changes it.
+ * The slots of one day: `count` moments from the start to the end time (backwards when the end
+ * is earlier), slot i at start + i × (end − start) ÷ max(count − 1, 1), cut to whole
+ * milliseconds. Both times are found on that day's own calendar, so on a day the clock changes
+ * the span follows the real elapsed time.
  */
-interface DaySlots {
-  start: bigint;
-  /** End minus start; negative when the day runs backwards. */
-  span: bigint;
-  /** max(count − 1, 1): the step is span ÷ gaps, not rounded. */
-  gaps: bigint;
-  count: bigint;
-}
-
-function slotMoment(day: DaySlots, index: bigint): number {
-  const offset = day.span * index;
-  const whole = offset / day.gaps;
-  // Division truncates towards zero; a backwards day needs the floor.
-  return Number(day.start + (offset % day.gaps < 0n ? whole - 1n : whole));
-}
-
-/** First slot index whose moment is later than `now`, by arithmetic rather than a search. */
-function firstFutureSlot(day: DaySlots, now: number): bigint {
-  if (day.start > BigInt(now)) return 0n;
-  if (day.span <= 0n) return day.count; // moments never grow: once past, every later slot is past too
-  // floor(i × span / gaps) ≥ now − start + 1  ⇔  i ≥ ceil((now − start + 1) × gaps / span)
-  const needed = (BigInt(now) - day.start + 1n) * day.gaps;
-  const first = (needed + day.span - 1n) / day.span;
-  return first < day.count ? first : day.count;
+function daySlots(
+  date: { year: number; month: number; day: number },
+  input: ScheduleInput,
+  count: number,
+  offsetAt: UtcOffset,
+): number[] {
+  const start = instantAtLocal(
+    date,
+    { hours: input.startHour, minutes: input.startMinute },
+    offsetAt,
+  );
+  const end = instantAtLocal(date, { hours: input.endHour, minutes: input.endMinute }, offsetAt);
+  const span = end - start;
+  const gaps = Math.max(count - 1, 1);
+  // span × i stays far below 2^53, and the quotient is never within float error of a whole
+  // number it does not reach, so the floor is exact.
+  return Array.from({ length: count }, (_, i) => start + Math.floor((span * i) / gaps));
 }
 
 /**
- * The reminders of one run, in scheduling order: weeks 0 to 2, within a week the chosen days in
- * stored order, within a day slot 0 upwards, at most 64 in all. `pool` holds only Rarezore with
- * text; each slot draws from it anew with `randomFraction`.
+ * The reminders of one run: of every slot that the chosen days of today and the next 20 days
+ * have, the 64 earliest that lie after `now`, in order of time (slots at the same moment in the
+ * order of weeks, then the days as stored, then slot 0 upwards). A count above 64 a day is
+ * planned as 64, spread by the same formula. `pool` holds only Rarezore with text; each kept
+ * slot draws from it anew with `randomFraction`, in order of time. Local dates and times are
+ * those of the zone `offsetAt` gives (the engine's own, by default).
  */
 export function planReminders(
   input: ScheduleInput,
   now: Date,
   pool: readonly Pick<Sentence, 'text'>[],
   randomFraction: () => number,
+  offsetAt: UtcOffset = deviceUtcOffset,
 ): SchedulePlan {
-  const reminders: PlannedReminder[] = [];
   const unknownDays: string[] = [];
-  let emptyPoolSlots = 0;
   const nowMs = now.getTime();
-  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
-  const count = BigInt(input.countPerDay);
+  const today = localDateTimeAt(nowMs, offsetAt);
+  const count = Math.min(input.countPerDay, MAX_REMINDERS_PER_DAY);
   const weeks = Math.ceil(DAYS_AHEAD / 7);
+  const slots: Slot[] = [];
 
   for (let week = 0; week < weeks; week += 1) {
     for (const [name, on] of input.days) {
@@ -136,42 +152,24 @@ export function planReminders(
         if (week === 0) unknownDays.push(name);
         continue;
       }
-      if (count <= 0n) continue;
-      const offset = week * 7 + ((weekday - now.getDay() + 7) % 7);
-      const y = now.getFullYear();
-      const m = now.getMonth();
-      const d = now.getDate() + offset;
-      const dayStart = new Date(y, m, d).getTime();
-      const start = new Date(y, m, d, input.startHour, input.startMinute, 0, 0).getTime();
-      const end = new Date(y, m, d, input.endHour, input.endMinute, 0, 0).getTime();
-      const day: DaySlots = {
-        start: BigInt(start),
-        span: BigInt(end - start),
-        gaps: count > 1n ? count - 1n : 1n,
-        count,
-      };
-      const first = dayStart === today ? firstFutureSlot(day, nowMs) : 0n;
-
-      for (let i = first; i < count; i += 1n) {
-        if (reminders.length >= MAX_REMINDERS_PER_RUN) {
-          return { reminders, emptyPoolSlots, unknownDays };
-        }
-        const moment = slotMoment(day, i);
-        if (dayStart === today && moment <= nowMs) break;
-        if (pool.length === 0) {
-          emptyPoolSlots += 1;
-          // Nothing can ever be scheduled from an empty pool; stop counting where a full run would.
-          if (emptyPoolSlots >= MAX_REMINDERS_PER_RUN) {
-            return { reminders, emptyPoolSlots, unknownDays };
-          }
-          continue;
-        }
-        const pick = pool[pickIndex(randomFraction(), pool.length)];
-        if (pick && pick.text !== '') {
-          reminders.push({ date: new Date(moment), body: pick.text, sound: input.sound });
-        }
+      if (count <= 0) continue;
+      const offset = week * 7 + ((weekday - today.weekday + 7) % 7);
+      const date = { year: today.year, month: today.month, day: today.day + offset };
+      for (const moment of daySlots(date, input, count, offsetAt)) {
+        if (moment > nowMs) slots.push({ moment });
       }
     }
   }
-  return { reminders, emptyPoolSlots, unknownDays };
+
+  // A stable sort: slots at the same moment keep the order they were made in.
+  const kept = slots.sort((a, b) => a.moment - b.moment).slice(0, MAX_REMINDERS_PER_RUN);
+  if (pool.length === 0) return { reminders: [], emptyPoolSlots: kept.length, unknownDays };
+  const reminders: PlannedReminder[] = [];
+  for (const { moment } of kept) {
+    const pick = pool[pickIndex(randomFraction(), pool.length)];
+    if (pick && pick.text !== '') {
+      reminders.push({ date: new Date(moment), body: pick.text, sound: input.sound });
+    }
+  }
+  return { reminders, emptyPoolSlots: 0, unknownDays };
 }

@@ -52,13 +52,38 @@ describe('scheduleNotifications', () => {
     expect(testPlatform.state.scheduled).toEqual([]);
   });
 
+  test('a record without the master switch (a backup from elsewhere) is on', async () => {
+    const { notificationsEnabled: _switch, ...withoutSwitch } = buildDefaultSettings();
+    store(withoutSwitch);
+    await scheduleNotifications();
+    expect(testPlatform.state.scheduled).toHaveLength(61);
+  });
+
+  test.each([
+    // On a device moved from Berlin to New York: the chosen 09:00 stays 09:00 there.
+    ['with the clock times', {}, '2024-02-08T14:00:00.000Z'],
+    // A record from before them is read as before (its Berlin 09:00 is 03:00 there).
+    [
+      'from before the clock times',
+      { localStartTime: undefined, localEndTime: undefined },
+      '2024-02-08T08:00:00.000Z',
+    ],
+  ])('in New York, a record written in Berlin %s starts at %s', async (_name, overrides, first) => {
+    testPlatform.setTimeZone('America/New_York');
+    // Thursday 8 February 2024, 01:00 in New York.
+    testPlatform.setNow(new Date('2024-02-08T06:00:00.000Z'));
+    store({ ...buildDefaultSettings(), ...overrides, countPerDay: 1 });
+    await scheduleNotifications();
+    expect(testPlatform.state.scheduled[0].date.toISOString()).toBe(first);
+  });
+
   test('failures are logged and never reach the caller; earlier reminders stay', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     testPlatform.state.storage.set('notificationSettings', '{not json');
     await expect(scheduleNotifications()).resolves.toBeUndefined();
     expect(error).toHaveBeenCalledWith('Error scheduling notifications:', expect.any(SyntaxError));
 
-    store({ ...buildDefaultSettings(), startTime: 'soon' });
+    store({ ...buildDefaultSettings(), startTime: 'soon', localStartTime: 'soon' });
     await scheduleNotifications();
     expect(testPlatform.state.scheduled).toEqual([]);
     expect(error).toHaveBeenCalledTimes(2);
@@ -80,6 +105,24 @@ describe('scheduleNotifications', () => {
     await scheduleNotifications();
     expect(lastScheduleShortfall()).toBeNull();
     error.mockRestore();
+  });
+
+  test('the outcome of the latest run: not run, failed, completed', async () => {
+    let module: typeof SchedulerModule | undefined;
+    jest.isolateModules(() => {
+      module = jest.requireActual<typeof SchedulerModule>('./scheduleNotifications');
+    });
+    const scheduler = module as typeof SchedulerModule;
+    expect(scheduler.lastScheduleRunOutcome()).toBe('notRun');
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    testPlatform.state.storage.set('notificationSettings', '{not json');
+    await scheduler.scheduleNotifications();
+    expect(scheduler.lastScheduleRunOutcome()).toBe('failed');
+    expect(error).toHaveBeenCalledWith('Error scheduling notifications:', expect.any(SyntaxError));
+    error.mockRestore();
+    store(buildDefaultSettings());
+    await scheduler.scheduleNotifications();
+    expect(scheduler.lastScheduleRunOutcome()).toBe('completed');
   });
 
   /** The scheduler and its platform as a new start of the app finds them. */

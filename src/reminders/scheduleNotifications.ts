@@ -33,20 +33,34 @@ export function lastScheduleShortfall(): ScheduleShortfall | null {
   return shortfall;
 }
 
+/** How the latest run of this start ended; `notRun` until one has. */
+export type ScheduleRunOutcome = 'notRun' | 'completed' | 'failed';
+
+let lastOutcome: ScheduleRunOutcome = 'notRun';
+
+/** How the latest run ended, so that the setup screen says "could not be set up" only when true. */
+export function lastScheduleRunOutcome(): ScheduleRunOutcome {
+  return lastOutcome;
+}
+
 async function runOnce(): Promise<void> {
+  lastOutcome = await buildSchedule();
+}
+
+async function buildSchedule(): Promise<ScheduleRunOutcome> {
   let scheduled = 0;
   let planned: number | null = null;
   try {
     // Only what a run scheduled: a test reminder on its way stays.
     await notifications.cancelReminders();
     const input = await readSettingsForSchedule();
-    if (input === null) return;
+    if (input === null) return 'completed';
     const now = new Date(clock.now());
     const pool = await getAllRarezore(input.onlyFavorites);
     // Reminders from favourites only never fall back to the whole collection; the setup screen
     // says why nothing comes.
-    if (input.onlyFavorites && pool.length === 0) return;
-    const plan = planReminders(input, now, pool, () => random.next());
+    if (input.onlyFavorites && pool.length === 0) return 'completed';
+    const plan = planReminders(input, now, pool, () => random.next(), clock.utcOffsetAt);
     for (const name of plan.unknownDays) {
       console.warn('Skipping a reminder day that is no weekday:', name);
     }
@@ -61,10 +75,12 @@ async function runOnce(): Promise<void> {
       scheduled += 1;
     }
     shortfall = null;
+    return 'completed';
   } catch (error) {
     console.error('Error scheduling notifications:', error);
     // The setup screen's status says so; a log alone would leave a shrunk schedule unexplained.
     shortfall = { scheduled, planned, full: isStoreFullError(error) };
+    return 'failed';
   }
 }
 

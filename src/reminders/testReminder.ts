@@ -1,4 +1,5 @@
 import { clock, notifications, random } from '../platform';
+import { showsInAppWithoutPermission } from './deliveryStatus';
 import { getAllRarezore } from './pool';
 import { REMINDER_TITLE } from './settings';
 import { pickIndex } from '../shared/pickIndex';
@@ -6,7 +7,7 @@ import { pickIndex } from '../shared/pickIndex';
 export const TEST_REMINDER_DELAY_MS = 5_000;
 
 /**
- * `sent`: on its way; `blocked`: the app may not post notifications; `noText`: no Lumette shows
+ * `sent`: on its way; `blocked`: the app may not post notifications (on the phone); `noText`: no Lumette shows
  * any text; `failed`: the platform refused it (logged).
  */
 export type TestReminderOutcome = 'sent' | 'blocked' | 'noText' | 'failed';
@@ -17,7 +18,13 @@ export type TestReminderOutcome = 'sent' | 'blocked' | 'noText' | 'failed';
  */
 export async function sendTestReminder(): Promise<TestReminderOutcome> {
   try {
-    if ((await notifications.getPermissionStatus()) !== 'granted') return 'blocked';
+    // In the browser it still shows inside the open app, as every reminder does.
+    if (
+      !showsInAppWithoutPermission(notifications.delivery) &&
+      (await notifications.getPermissionStatus()) !== 'granted'
+    ) {
+      return 'blocked';
+    }
     const pool = await getAllRarezore();
     if (pool.length === 0) return 'noText';
     const pick = pool[pickIndex(random.next(), pool.length)];

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { App, shouldRescheduleOnChange } from './App';
 import { prepareApp } from './startup';
@@ -43,15 +43,23 @@ describe('start-up', () => {
     error.mockRestore();
   });
 
-  test.each([
-    [undefined, 'Welcome to Rarezore! ✨'],
-    ['false', 'Welcome to Rarezore! ✨'],
-    ['TRUE', 'Welcome to Rarezore! ✨'],
-    ['true', '0 Rarezore'],
-  ])('flag %p starts at %s', async (flag, route) => {
-    if (flag !== undefined) testPlatform.state.storage.set('hasSeenOnboarding', flag);
+  test.each([[undefined], ['false'], ['TRUE']])(
+    'flag %p starts at the onboarding',
+    async (flag) => {
+      if (flag !== undefined) testPlatform.state.storage.set('hasSeenOnboarding', flag);
+      render(<App />);
+      expect(await screen.findByText('Welcome to Rarezore! ✨')).toBeTruthy();
+    },
+  );
+
+  test('flag "true" starts at the home list, whose first rebuild warns of the empty collection', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    testPlatform.state.storage.set('hasSeenOnboarding', 'true');
     render(<App />);
-    expect(await screen.findByText(route)).toBeTruthy();
+    expect(await screen.findByText('0 Rarezore')).toBeTruthy();
+    await waitFor(() =>
+      expect(warn.mock.calls).toEqual([['Invalid lumette data, skipping notification.']]),
+    );
   });
 
   test('a reminder arriving while the app is open is shown in an alert', async () => {
@@ -62,6 +70,33 @@ describe('start-up', () => {
       title: REMINDER_TITLE,
       message: 'Breathe in.',
     });
+  });
+
+  test('the status bar icons follow the screen in front: light over the home header, dark over white', async () => {
+    expect(testPlatform.state.statusBarIcons).toBeNull();
+    render(<App />);
+    await screen.findByText('Welcome to Rarezore! ✨');
+    expect(testPlatform.state.statusBarIcons).toBe('dark');
+
+    testPlatform.state.storage.set('hasSeenOnboarding', 'true');
+    screen.unmount();
+    render(<App />);
+    await screen.findByText('0 Rarezore');
+    expect(testPlatform.state.statusBarIcons).toBe('light');
+    // Taps are held for a moment after a screen gains focus.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    await waitFor(() => expect(testPlatform.state.statusBarIcons).toBe('dark'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    fireEvent.press(screen.getByRole('button', { name: /^(go back|.*, back)$/i }));
+    await waitFor(() => expect(testPlatform.state.statusBarIcons).toBe('light'));
+  });
+
+  test('in the dark theme the status bar icons are light over every screen', async () => {
+    testPlatform.state.storage.set('appearance', 'dark');
+    render(<App />);
+    await screen.findByText('Welcome to Rarezore! ✨');
+    expect(testPlatform.state.statusBarIcons).toBe('light');
   });
 
   test('returning to the foreground rebuilds the reminders', async () => {

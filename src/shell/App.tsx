@@ -9,6 +9,7 @@ import { linking } from '../navigation/linking';
 import { scheduleNotifications } from '../reminders/scheduleNotifications';
 import { REMINDER_TITLE } from '../reminders/settings';
 import { AppProviders } from '../ui/AppProviders';
+import { useAppTheme } from '../ui/theme';
 
 /**
  * The browser tab shows the title bar's title, or the app's name on screens without one (the
@@ -23,8 +24,9 @@ export function shouldRescheduleOnChange(previous: AppStateName, next: AppStateN
   return (previous === 'inactive' || previous === 'background') && next === 'active';
 }
 
-export function App() {
-  const lastState = useRef<AppStateName>(appState.current());
+/** The navigator in the app's theme. */
+function ThemedNavigation() {
+  const theme = useAppTheme();
   // The browser's history follows the screens only once the onboarding is done: its steps never
   // become entries, so going back can never lead into it (it has its own back arrow). The phone
   // keeps no history of its own: its back key goes through the navigator.
@@ -33,6 +35,15 @@ export function App() {
     () => ({ ...linking, enabled: backKey.keepsScreenHistory && gate === 'seen' }),
     [gate],
   );
+  return (
+    <NavigationContainer theme={theme} documentTitle={documentTitle} linking={history}>
+      <AppNavigator onGateChange={setGate} />
+    </NavigationContainer>
+  );
+}
+
+export function App() {
+  const lastState = useRef<AppStateName>(appState.current());
 
   useEffect(() => {
     const received = notifications.onReceived((body) => alerts.show(REMINDER_TITLE, body));
@@ -50,9 +61,7 @@ export function App() {
   return (
     <AppProviders>
       <ConfettiProvider>
-        <NavigationContainer documentTitle={documentTitle} linking={history}>
-          <AppNavigator onGateChange={setGate} />
-        </NavigationContainer>
+        <ThemedNavigation />
         <UpdatePrompt />
       </ConfettiProvider>
     </AppProviders>

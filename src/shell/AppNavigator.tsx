@@ -1,26 +1,16 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { hasSeenOnboarding, setOnboardingSeen } from '../data';
+import { lazyScreens, screensToPrefetch } from './lazyScreens';
 import { createTapGuard } from './tapGuard';
-import type { RootStackParamList } from '../navigation/routes';
-import { BackupScreen } from '../screens/backup/BackupScreen';
-import { QuotesScreen } from '../screens/inspiration/QuotesScreen';
-import { StoreScreen } from '../screens/inspiration/StoreScreen';
-import { CreateEditScreen } from '../screens/journal/CreateEditScreen';
+import type { RootStackParamList, RouteName } from '../navigation/routes';
+import { statusBarIconsFor } from '../navigation/statusBarIcons';
+import { prefetch, statusBar } from '../platform';
 import { SentenceListScreen } from '../screens/journal/SentenceListScreen';
-import { DataPrivacy } from '../screens/onboarding/DataPrivacy';
-import { Finish } from '../screens/onboarding/Finish';
-import { FirstLumette } from '../screens/onboarding/FirstLumette';
-import { NotificationsScreen } from '../screens/onboarding/NotificationsScreen';
 import { Welcome } from '../screens/onboarding/Welcome';
-import { Widgets } from '../screens/onboarding/Widgets';
-import { NotificationSetupScreen } from '../screens/reminders/NotificationSetupScreen';
-import { CreditsScreen } from '../screens/settings/CreditsScreen';
-import { MenuScreen } from '../screens/settings/MenuScreen';
-import { WidgetInstructionsScreen } from '../screens/settings/WidgetInstructionsScreen';
-import { colors } from '../ui/colors';
+import { type AppTheme, headerTitleStyle, useAppTheme } from '../ui/theme';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -36,22 +26,22 @@ const noHeader: StackNavigationOptions = { headerShown: false };
  */
 const fillWindow = { flex: 1 } as const;
 
-const plainHeader: StackNavigationOptions = {
+const plainHeader = (theme: AppTheme): StackNavigationOptions => ({
   headerShown: true,
-  headerStyle: { backgroundColor: colors.white },
-  headerTitleStyle: { color: colors.headerTitle },
-  headerTintColor: colors.brand,
-};
+  headerStyle: { backgroundColor: theme.colors.page },
+  headerTitleStyle: headerTitleStyle(theme, theme.colors.headerTitle),
+  headerTintColor: theme.colors.brand,
+});
 
-const homeHeader: StackNavigationOptions = {
+const homeHeader = (theme: AppTheme): StackNavigationOptions => ({
   headerShown: true,
   title: 'Rarezore',
-  headerStyle: { backgroundColor: colors.brand },
-  headerTintColor: colors.white,
-  headerTitleStyle: { color: colors.white },
-};
+  headerStyle: { backgroundColor: theme.colors.header },
+  headerTintColor: theme.colors.onHeader,
+  headerTitleStyle: headerTitleStyle(theme, theme.colors.onHeader),
+});
 
-const dimmedModal: StackNavigationOptions = {
+const dimmedModal = (theme: AppTheme): StackNavigationOptions => ({
   headerShown: false,
   title: 'Lumette',
   presentation: 'transparentModal',
@@ -67,11 +57,11 @@ const dimmedModal: StackNavigationOptions = {
       ],
     },
     overlayStyle: {
-      backgroundColor: 'black',
+      backgroundColor: theme.colors.scrim,
       opacity: current.progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.5] }),
     },
   }),
-};
+});
 
 /** Holds taps on every screen while one screen gives way to another (see tapGuard). */
 function useTapGuard() {
@@ -98,6 +88,23 @@ export function AppNavigator({ onGateChange }: AppNavigatorProps = {}) {
   const [gate, setGate] = useState<OnboardingGate>('loading');
   useEffect(() => onGateChange?.(gate), [gate, onGateChange]);
   const tapGuard = useTapGuard();
+  const theme = useAppTheme();
+  // A change of theme while a screen is shown changes the colour under the status bar.
+  const focusedRoute = useRef<RouteName | null>(null);
+  useEffect(() => {
+    if (focusedRoute.current)
+      statusBar.showIcons(statusBarIconsFor(focusedRoute.current, theme.dark));
+  }, [theme.dark]);
+  const options = useMemo(
+    () => ({
+      plainHeader: plainHeader(theme),
+      homeHeader: homeHeader(theme),
+      dimmedModal: dimmedModal(theme),
+      card: { ...fillWindow, backgroundColor: theme.colors.page },
+      quotesHeader: { headerShown: true, presentation: 'modal' as const, ...plainHeader(theme) },
+    }),
+    [theme],
+  );
 
   const checkOnboarding = useCallback(async () => {
     try {
@@ -118,6 +125,15 @@ export function AppNavigator({ onGateChange }: AppNavigatorProps = {}) {
     void checkOnboarding();
   }, [checkOnboarding]);
 
+  // Once the first screen is there, the other screens are fetched while the page is idle; once
+  // per start (finishing the onboarding needs nothing more).
+  const prefetched = useRef(false);
+  useEffect(() => {
+    if (gate === 'loading' || prefetched.current) return;
+    prefetched.current = true;
+    prefetch.whenIdle(screensToPrefetch(gate === 'notSeen'));
+  }, [gate]);
+
   if (gate === 'loading') return null;
 
   return (
@@ -129,73 +145,80 @@ export function AppNavigator({ onGateChange }: AppNavigatorProps = {}) {
       >
         <Stack.Navigator
           screenOptions={{
-            cardStyle: { ...fillWindow, backgroundColor: colors.white },
+            cardStyle: options.card,
             // A card's overlay only dims the card beneath it during a transition, which the plain
             // cards' animations never do; idle, it is an empty layer over the whole screen, which
             // keeps contrast checkers from seeing the screen's texts. The dimmed sheet keeps its own.
             cardOverlayEnabled: false,
           }}
-          screenListeners={tapGuard.listeners}
+          screenListeners={({ route }) => ({
+            ...tapGuard.listeners,
+            focus: () => {
+              tapGuard.listeners.focus();
+              focusedRoute.current = route.name;
+              statusBar.showIcons(statusBarIconsFor(route.name, theme.dark));
+            },
+          })}
         >
           {gate === 'seen' ? (
             <Stack.Screen
               name="SentenceListScreen"
               component={SentenceListScreen}
-              options={homeHeader}
+              options={options.homeHeader}
             />
           ) : (
             <Stack.Group screenOptions={noHeader}>
               <Stack.Screen name="Welcome" component={Welcome} />
-              <Stack.Screen name="Widgets" component={Widgets} />
-              <Stack.Screen name="DataPrivacy" component={DataPrivacy} />
-              <Stack.Screen name="Notifications" component={NotificationsScreen} />
-              <Stack.Screen name="FirstLumette" component={FirstLumette} />
+              <Stack.Screen name="Widgets" component={lazyScreens.Widgets.Component} />
+              <Stack.Screen name="DataPrivacy" component={lazyScreens.DataPrivacy.Component} />
+              <Stack.Screen name="Notifications" component={lazyScreens.Notifications.Component} />
+              <Stack.Screen name="FirstLumette" component={lazyScreens.FirstLumette.Component} />
               <Stack.Screen name="Finish">
-                {() => <Finish onFinish={setOnboardingAsSeen} />}
+                {() => <lazyScreens.Finish.Component onFinish={setOnboardingAsSeen} />}
               </Stack.Screen>
             </Stack.Group>
           )}
           <Stack.Screen
             name="CreateEditScreen"
-            component={CreateEditScreen}
-            options={dimmedModal}
+            component={lazyScreens.CreateEditScreen.Component}
+            options={options.dimmedModal}
           />
-          <Stack.Group screenOptions={plainHeader}>
+          <Stack.Group screenOptions={options.plainHeader}>
             <Stack.Screen
               name="MenuScreen"
-              component={MenuScreen}
+              component={lazyScreens.MenuScreen.Component}
               options={{ title: 'Settings' }}
             />
             <Stack.Screen
               name="NotificationSetupScreen"
-              component={NotificationSetupScreen}
+              component={lazyScreens.NotificationSetupScreen.Component}
               options={{ title: 'Notifications' }}
             />
             <Stack.Screen
               name="CreditsScreen"
-              component={CreditsScreen}
+              component={lazyScreens.CreditsScreen.Component}
               options={{ title: 'Photo Credits' }}
             />
             <Stack.Screen
               name="BackupScreen"
-              component={BackupScreen}
+              component={lazyScreens.BackupScreen.Component}
               options={{ title: 'Import & Export' }}
             />
             <Stack.Screen
               name="StoreScreen"
-              component={StoreScreen}
+              component={lazyScreens.StoreScreen.Component}
               options={{ title: 'Lumette Store', presentation: 'modal' }}
             />
             <Stack.Screen
               name="WidgetsScreen"
-              component={WidgetInstructionsScreen}
+              component={lazyScreens.WidgetsScreen.Component}
               options={{ title: 'Widgets' }}
             />
           </Stack.Group>
           <Stack.Screen
             name="QuotesScreen"
-            component={QuotesScreen}
-            options={{ headerShown: true, presentation: 'modal' }}
+            component={lazyScreens.QuotesScreen.Component}
+            options={options.quotesHeader}
           />
         </Stack.Navigator>
       </View>

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NEW_VERSION_MESSAGE, NOT_NOW_LABEL, RELOAD_LABEL, UpdatePrompt } from './UpdatePrompt';
 import { useUnsavedTextMark } from '../journal/unsavedText';
 import { testPlatform } from '../platform/testing';
-import { AppProviders } from '../ui/AppProviders';
+import { AppProviders } from '../test-utils';
 
 /** An open sheet as the offer sees it: it holds unsaved text while `text` is not empty. */
 function Sheet({ text }: { text: string }) {

@@ -4,7 +4,7 @@ import { Button, IconButton, Text } from 'react-native-paper';
 
 import { holdsUnsavedText, useHoldsUnsavedText } from '../journal/unsavedText';
 import { appUpdates } from '../platform';
-import { colors } from '../ui/colors';
+import { makeStyles, useAppTheme } from '../ui/theme';
 
 export const NEW_VERSION_MESSAGE = 'A new version is ready';
 export const RELOAD_LABEL = 'Reload';
@@ -12,7 +12,6 @@ export const NOT_NOW_LABEL = 'Not now';
 
 // Above the home list's floating button (30 from the bottom, 56 high), as the toasts are.
 const BOTTOM_OFFSET = 96;
-const BAR_BACKGROUND = '#323232';
 
 /**
  * Offers a newer version of the app once one is ready; the app restarts in it only when the user
@@ -20,6 +19,8 @@ const BAR_BACKGROUND = '#323232';
  * When another window has already switched, this one follows at once unless text is unsaved.
  */
 export function UpdatePrompt() {
+  const theme = useAppTheme();
+  const styles = useStyles();
   const [offered, setOffered] = useState(false);
   const unsaved = useHoldsUnsavedText();
 
@@ -43,7 +44,7 @@ export function UpdatePrompt() {
         <Text style={styles.message}>{NEW_VERSION_MESSAGE}</Text>
         <Button
           mode="text"
-          textColor={colors.brandContainer}
+          textColor={theme.colors.toastAction}
           onPress={reload}
           accessibilityLabel={RELOAD_LABEL}
         >
@@ -52,7 +53,7 @@ export function UpdatePrompt() {
         <IconButton
           icon="close"
           size={20}
-          iconColor={colors.white}
+          iconColor={theme.colors.onToast}
           onPress={() => setOffered(false)}
           accessibilityLabel={NOT_NOW_LABEL}
         />
@@ -61,7 +62,7 @@ export function UpdatePrompt() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   layer: {
     ...StyleSheet.absoluteFill,
     justifyContent: 'flex-end',
@@ -73,11 +74,11 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: BAR_BACKGROUND,
+    backgroundColor: theme.colors.toast,
     borderRadius: 4,
     paddingLeft: 16,
     width: '100%',
     maxWidth: 560,
   },
-  message: { flex: 1, color: colors.white, fontSize: 14 },
-});
+  message: { flex: 1, color: theme.colors.onToast, fontSize: 14 },
+}));

@@ -104,6 +104,22 @@ function store(settings: string) {
   );
 }
 
+describe('the stored reminder times at start-up', () => {
+  test('prepareApp gives a record from before the clock times the ones the device shows now', async () => {
+    const { localStartTime: _start, localEndTime: _end, ...older } = buildDefaultSettings();
+    state().storage.set('notificationSettings', JSON.stringify(older));
+    testPlatform.setTimeZone('America/New_York');
+    prepareApp();
+    await settle();
+    expect(JSON.parse(state().storage.get('notificationSettings') ?? '')).toEqual({
+      ...older,
+      // Written in Berlin at 09:00 and 22:00, read in New York as before: 03:00 and 16:00.
+      localStartTime: '03:00',
+      localEndTime: '16:00',
+    });
+  });
+});
+
 describe('the background refill', () => {
   let atLoad: Pick<
     typeof testPlatform.state,
@@ -160,7 +176,10 @@ describe('the background refill', () => {
     ['no JSON', '{not json'],
     ['JSON that is no record', '[1, 2]'],
     ['a count that is no number', JSON.stringify({ ...buildDefaultSettings(), countPerDay: 'x' })],
-    ['a start that is no time', JSON.stringify({ ...buildDefaultSettings(), startTime: 'soon' })],
+    [
+      'a start that is no time',
+      JSON.stringify({ ...buildDefaultSettings(), startTime: 'soon', localStartTime: 'soon' }),
+    ],
     ['days that are no record', JSON.stringify({ ...buildDefaultSettings(), days: 'weekdays' })],
   ])('with %s a run ends quietly, clears the schedule and schedules nothing', async (_, text) => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);

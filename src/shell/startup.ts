@@ -1,4 +1,4 @@
-import { loadSentences, serialised } from '../data';
+import { addClockTimesToStoredSettings, loadSentences, serialised } from '../data';
 import { appUpdates, layoutDirection, notifications, widget } from '../platform';
 import { startBackgroundRefill } from '../reminders/backgroundRefill';
 import { writeWidgetFeed } from '../widget/feed';
@@ -20,6 +20,19 @@ export async function sendMissingWidgetFeed(): Promise<void> {
   }
 }
 
+/**
+ * A reminder record stored by a version before the chosen times were kept as the clock shows
+ * them gets them now, read in the device's zone of this moment, so that from here on moving to
+ * another zone keeps them. Never thrown: the scheduler reads such a record as before meanwhile.
+ */
+export async function addMissingReminderClockTimes(): Promise<void> {
+  try {
+    await addClockTimesToStoredSettings();
+  } catch (error) {
+    console.error('Error updating the stored reminder times:', error);
+  }
+}
+
 /** Runs `step`, logging instead of throwing: nothing before the first frame may stop the app. */
 function attempt(label: string, step: () => void): void {
   try {
@@ -33,7 +46,7 @@ function attempt(label: string, step: () => void): void {
  * Runs before the first frame: how notifications are presented, a fixed left-to-right layout, the
  * background refill of the reminders, which the system may start the app only to run, and the
  * offline copy of the browser build with its look-out for new versions. Also starts, without
- * waiting, the first widget feed when none is stored yet.
+ * waiting, the first widget feed when none is stored yet and the stored reminder times' upgrade.
  */
 export function prepareApp(): void {
   attempt('Error setting the notification presentation:', () =>
@@ -44,4 +57,5 @@ export function prepareApp(): void {
   attempt('Error starting the background refill:', () => startBackgroundRefill());
   attempt('Error starting offline use:', () => appUpdates.start());
   void sendMissingWidgetFeed();
+  void addMissingReminderClockTimes();
 }

@@ -9,6 +9,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
+import { type AppearanceChoice, DEFAULT_APPEARANCE } from '../data';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
 import { AppProviders as Providers } from '../ui/AppProviders';
 
@@ -26,16 +27,23 @@ const NO_INSETS: EdgeInsets = { top: 0, left: 0, right: 0, bottom: 0 };
 /**
  * The app's providers around any element, with a fixed phone-sized frame; no system bars unless
  * `insets` says where they cover the screen (e.g. a navigation bar under an edge-to-edge app).
+ * The appearance is the default one unless given, drawn at once without reading the store
+ * ('stored' reads it, as the app does).
  */
 export function AppProviders({
   children,
   insets,
+  appearance = DEFAULT_APPEARANCE,
 }: {
   children: ReactElement;
   insets?: Partial<EdgeInsets>;
+  appearance?: AppearanceChoice | 'stored';
 }) {
   return (
-    <Providers initialMetrics={{ frame: FRAME, insets: { ...NO_INSETS, ...insets } }}>
+    <Providers
+      initialMetrics={{ frame: FRAME, insets: { ...NO_INSETS, ...insets } }}
+      appearance={appearance === 'stored' ? undefined : appearance}
+    >
       {children}
     </Providers>
   );
@@ -47,6 +55,8 @@ export interface RenderScreenOptions<Name extends RouteName> {
   otherRoutes?: Partial<Record<RouteName, ComponentType<object>>>;
   /** The system bars' insets; none by default. */
   insets?: Partial<EdgeInsets>;
+  /** The theme and text size the screen starts with: the defaults unless given, or the stored. */
+  appearance?: AppearanceChoice | 'stored';
 }
 
 /**
@@ -65,7 +75,7 @@ export function renderScreen<Name extends RouteName>(
       return <Text>{route}</Text>;
     };
   const utils = render(
-    <AppProviders insets={options.insets}>
+    <AppProviders insets={options.insets} appearance={options.appearance}>
       <NavigationContainer
         ref={navigation}
         initialState={{

@@ -1,7 +1,6 @@
-import { StyleSheet } from 'react-native';
 import { Button, type ButtonProps } from 'react-native-paper';
 
-import { colors } from './colors';
+import { makeStyles, useAppTheme } from './theme';
 
 export interface BrandButtonProps
   extends Omit<ButtonProps, 'mode' | 'buttonColor' | 'textColor' | 'children'> {
@@ -10,7 +9,7 @@ export interface BrandButtonProps
   large?: boolean;
 }
 
-/** The app's primary button: white text on the brand colour, named by its label. */
+/** The app's primary button: the brand colour filled, named by its label. */
 export function BrandButton({
   label,
   large = false,
@@ -20,11 +19,13 @@ export function BrandButton({
   accessibilityLabel,
   ...rest
 }: BrandButtonProps) {
+  const theme = useAppTheme();
+  const styles = useStyles();
   return (
     <Button
       mode="contained"
-      buttonColor={colors.brand}
-      textColor={colors.white}
+      buttonColor={theme.colors.brandFill}
+      textColor={theme.colors.onBrandFill}
       style={[large && styles.large, style]}
       contentStyle={[large && styles.largeContent, contentStyle]}
       labelStyle={[large && styles.largeLabel, labelStyle]}
@@ -36,8 +37,8 @@ export function BrandButton({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   large: { borderRadius: 28 },
-  largeContent: { height: 56 },
+  largeContent: { minHeight: 56 },
   largeLabel: { fontSize: 18, fontWeight: '600' },
-});
+}));

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from './colors';
+import { makeStyles, useAppTheme } from './theme';
 
 export interface FavoriteToggleProps {
   marked: boolean;
@@ -20,6 +20,8 @@ export function favoriteToggleLabel(marked: boolean): string {
  * browser, where a button has no selected state).
  */
 export function FavoriteToggle({ marked, onToggle, style }: FavoriteToggleProps) {
+  const theme = useAppTheme();
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onToggle}
@@ -32,12 +34,12 @@ export function FavoriteToggle({ marked, onToggle, style }: FavoriteToggleProps)
       <MaterialCommunityIcons
         name={marked ? 'heart' : 'heart-outline'}
         size={24}
-        color={marked ? colors.favorite : colors.muted}
+        color={marked ? theme.colors.favorite : theme.colors.muted}
       />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   target: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-});
+}));

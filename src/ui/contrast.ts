@@ -1,16 +1,4 @@
-/** A colour as "#rgb" or "#rrggbb". */
-export type HexColor = string;
-
-function channels(color: HexColor): [number, number, number] {
-  const digits = color.replace(/^#/, '');
-  const full = digits.length === 3 ? [...digits].map((digit) => digit + digit).join('') : digits;
-  if (!/^[0-9a-f]{6}$/i.test(full)) throw new Error(`Not a hex colour: ${color}`);
-  return [0, 2, 4].map((start) => parseInt(full.slice(start, start + 2), 16)) as [
-    number,
-    number,
-    number,
-  ];
-}
+import { colorChannels as channels, type HexColor } from './theme/palette';
 
 /** Relative luminance as WCAG 2 defines it. */
 function luminance([red, green, blue]: readonly number[]): number {
@@ -37,3 +25,5 @@ export function contrastRatio(text: HexColor, background: HexColor, opacity = 1)
 /** WCAG AA: 4.5:1 for body text, 3:1 for large text (24 px, or 18.66 px bold). */
 export const MIN_TEXT_CONTRAST = 4.5;
 export const MIN_LARGE_TEXT_CONTRAST = 3;
+/** WCAG AA for what identifies a control: its outline, an icon that is the control. */
+export const MIN_OUTLINE_CONTRAST = 3;

@@ -1,21 +1,32 @@
 import { FlexWidget, TextWidget } from 'react-native-android-widget';
 
 import { type WidgetContent, widgetLines } from './feed';
+import { type WidgetTextLayout, WIDGET_PADDING, SOURCE_GAP } from './widgetLayout';
 
+/** The widget's card in each theme: the brand colour in light, a deep violet in dark. */
 export const WIDGET_COLORS = {
-  background: '#37356c',
-  text: '#ffffff',
-  source: '#c9c6f0',
+  light: { background: '#37356c', text: '#ffffff', source: '#c9c6f0' },
+  dark: { background: '#1f1e33', text: '#e6e1e9', source: '#c5c2f5' },
 } as const;
+
+export type WidgetScheme = keyof typeof WIDGET_COLORS;
+
+export interface RarezoreWidgetProps {
+  content: WidgetContent;
+  scheme: WidgetScheme;
+  layout: WidgetTextLayout;
+}
 
 /**
  * The home-screen widget: one Lumette (and its source when it has one) on the brand card, or a
  * friendly line. The launcher draws it as a picture; a tap anywhere opens the app.
  * The library turns this tree into native views by calling the components as plain functions,
- * so nothing here may use hooks.
+ * so nothing here may use hooks. Sizes are given as they are drawn (the phone's font scale is
+ * already in `layout`), so the lines counted there are the lines the card holds.
  */
-export function RarezoreWidget({ content }: { content: WidgetContent }) {
+export function RarezoreWidget({ content, scheme, layout }: RarezoreWidgetProps) {
   const lines = widgetLines(content);
+  const colors = WIDGET_COLORS[scheme];
   return (
     <FlexWidget
       clickAction="OPEN_APP"
@@ -26,27 +37,35 @@ export function RarezoreWidget({ content }: { content: WidgetContent }) {
         flexDirection: 'column',
         justifyContent: 'center',
         alignItems: 'center',
-        padding: 16,
+        padding: WIDGET_PADDING,
         borderRadius: 24,
-        backgroundColor: WIDGET_COLORS.background,
+        backgroundColor: colors.background,
       }}
     >
       <TextWidget
         text={lines.main}
-        maxLines={6}
+        maxLines={layout.mainLines}
         truncate="END"
-        style={{ fontSize: 17, color: WIDGET_COLORS.text, textAlign: 'center' }}
+        allowFontScaling={false}
+        style={{
+          fontSize: layout.mainSize,
+          lineHeight: layout.mainLineHeight,
+          color: colors.text,
+          textAlign: 'center',
+        }}
       />
-      {lines.source ? (
+      {lines.source && layout.sourceLines > 0 ? (
         <TextWidget
           text={lines.source}
-          maxLines={2}
+          maxLines={layout.sourceLines}
           truncate="END"
+          allowFontScaling={false}
           style={{
-            marginTop: 8,
-            fontSize: 13,
+            marginTop: SOURCE_GAP,
+            fontSize: layout.sourceSize,
+            lineHeight: layout.sourceLineHeight,
             fontStyle: 'italic',
-            color: WIDGET_COLORS.source,
+            color: colors.source,
             textAlign: 'center',
           }}
         />

@@ -1,3 +1,4 @@
+import { textDecoding } from '../../platform';
 import { ImportRefusedError } from '../pastedText';
 import { decodeUtf16, utf16SliceEnd } from './utf16';
 import { decodeUtf8Strictly, utf8SliceEnd } from './utf8';
@@ -112,9 +113,9 @@ function sliceEnd({ utf16, littleEndian, body }: Encoded, start: number, size: n
 }
 
 function decodeSlice({ utf16, littleEndian, body }: Encoded, start: number, end: number) {
-  return utf16
-    ? decodeUtf16(body.subarray(start, end), littleEndian)
-    : decodeUtf8Strictly(body, start, end);
+  if (utf16) return decodeUtf16(body.subarray(start, end), littleEndian);
+  const native = textDecoding.utf8Strictly;
+  return native ? native(body.subarray(start, end)) : decodeUtf8Strictly(body, start, end);
 }
 
 /** The refusals that need the text: not readable, NUL characters in UTF-16, nothing but blanks. */

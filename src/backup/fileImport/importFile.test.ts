@@ -11,7 +11,7 @@ import {
   parseImportTextInSlices,
   type ParsedImportFile,
 } from './importFile';
-import { fixtureBytes, NOW, NOW_TEXT } from './testFixtures';
+import { fixtureBytes, NOW, NOW_TEXT } from './testing/fixtureFiles';
 
 const entry = (
   text: string,

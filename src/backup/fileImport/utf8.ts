@@ -1,4 +1,4 @@
-// Strict UTF-8, written here because the TextDecoder Expo installs on the phone is JavaScript too
+// Strict UTF-8 for the phone, written here because the TextDecoder Expo installs there is JavaScript too
 // and several times slower on a file of megabytes. Ill-formed input gives null: an overlong
 // form, an encoded surrogate, a code point above U+10FFFF, a stray continuation byte or a
 // sequence cut short.

@@ -10,17 +10,6 @@ export const CONFETTI_SETTINGS = {
   autoStart: false,
 } as const;
 
-const CONFETTI_COLOURS = [
-  '#37356c',
-  '#FF4C4C',
-  '#FFC93C',
-  '#3EC1D3',
-  '#7BD389',
-  '#FF8AC4',
-  '#9B7BFF',
-  '#FF9F45',
-] as const;
-
 export interface ConfettiPiece {
   /** Where the burst throws the piece, in screen points from the top-left corner. */
   burstX: number;
@@ -49,11 +38,16 @@ function seeded(seed: number): () => number {
 }
 
 /**
- * The pieces of one burst on a screen of the given size. The burst fans the pieces out from
+ * The pieces of one burst on a screen of the given size, each in one of `colours` (the theme's). The burst fans the pieces out from
  * just beyond the top-left corner over the upper part of the screen; from there each falls
  * with a little sideways drift, most of them past the bottom edge, fading as the fall ends.
  */
-export function layoutConfetti(seed: number, width: number, height: number): ConfettiPiece[] {
+export function layoutConfetti(
+  seed: number,
+  width: number,
+  height: number,
+  colours: readonly string[],
+): ConfettiPiece[] {
   const next = seeded(seed);
   const pieces: ConfettiPiece[] = [];
   for (let index = 0; index < CONFETTI_SETTINGS.count; index += 1) {
@@ -71,7 +65,7 @@ export function layoutConfetti(seed: number, width: number, height: number): Con
       spin: (next() * 2 - 1) * 720,
       width: size,
       height: round ? size : size * 0.5,
-      colour: CONFETTI_COLOURS[pickIndex(next(), CONFETTI_COLOURS.length)],
+      colour: colours[pickIndex(next(), colours.length)],
       round,
     });
   }

@@ -2,14 +2,18 @@
 // and lets a test answer for the device: press an alert button, refuse a write, move the clock.
 import type * as Real from '../index';
 import { createLockQueue } from '../lockQueue';
+import { utcOffsetIn } from './timeZones';
 import type {
   AlertButton,
   AlertOptions,
   AppStateName,
   BackgroundRegistration,
+  DeviceColorScheme,
   HttpResponse,
+  OverlayLook,
   NewVersion,
   PermissionStatus,
+  StatusBarIcons,
   PickedFile,
   ReminderContent,
   ReminderDelivery,
@@ -17,6 +21,7 @@ import type {
   StoreKeeping,
   StoreMedium,
   Subscription,
+  SystemThemeRequest,
   WidgetDrawer,
 } from '../types';
 
@@ -64,6 +69,7 @@ function listeners<T>() {
 
 const received = listeners<string>();
 const appStateChanges = listeners<AppStateName>();
+const schemeChanges = listeners<DeviceColorScheme>();
 const newVersions = listeners<NewVersion>();
 const storeChanges = listeners<string>();
 
@@ -104,6 +110,10 @@ function fresh() {
     toasts: [] as string[],
     haptics: 0,
     keyboardDismissals: 0,
+    /** The status bar's icons as last set, or null when no screen has set them. */
+    statusBarIcons: null as StatusBarIcons | null,
+    /** What the app asked to fetch ahead while idle; a test runs them to play the idle page. */
+    prefetchTasks: [] as (() => Promise<unknown>)[],
     leftToRightFixed: 0,
     sharedTexts: [] as string[],
     sharedFiles: [] as { uri: string; options: ShareFileOptions }[],
@@ -136,13 +146,23 @@ function fresh() {
     widgetReadFailure: null as Failure,
     /** The widget's drawing function, once start-up has handed it over. */
     widgetDrawer: null as WidgetDrawer | null,
+    /** How often the app asked placed widgets to draw themselves again. */
+    widgetRedraws: 0,
     versionName: '2.0.1' as string | null,
     requests: [] as RecordedRequest[],
     httpResponse: { status: 200, statusText: 'OK' } as HttpResponse,
     httpFailure: null as Failure,
     now: Date.UTC(2024, 1, 7, 9, 30),
+    /** The device's time zone; null: the zone the tests run in (Europe/Berlin). */
+    timeZone: null as string | null,
     randomValues: [] as number[],
     randomDefault: 0.5,
+    /** The device's light or dark setting (change it with `changeDeviceScheme`). */
+    deviceScheme: 'light' as DeviceColorScheme,
+    /** The phone's font scale, read when a screen is drawn. */
+    fontScale: 1,
+    /** Each theme the app asked the system's surfaces to follow, with the window colour. */
+    systemThemes: [] as { theme: SystemThemeRequest; background: string }[],
     /** The name of every lock asked for, in order. */
     lockRequests: [] as string[],
     appUpdatesStarted: 0,
@@ -163,6 +183,7 @@ export const testPlatform = {
     state = fresh();
     received.clear();
     appStateChanges.clear();
+    schemeChanges.clear();
     newVersions.clear();
     storeChanges.clear();
     backKeyHandlers.length = 0;
@@ -196,8 +217,16 @@ export const testPlatform = {
     state.appState = next;
     appStateChanges.emit(next);
   },
+  changeDeviceScheme(next: DeviceColorScheme) {
+    state.deviceScheme = next;
+    schemeChanges.emit(next);
+  },
   setNow(value: number | Date) {
     state.now = typeof value === 'number' ? value : value.getTime();
+  },
+  /** Moves the device to another time zone (an IANA name such as "America/New_York"). */
+  setTimeZone(zone: string) {
+    state.timeZone = zone;
   },
   /** Queues the values that `random.next()` returns, in order; then it returns `randomDefault`. */
   queueRandom: (...values: number[]) => state.randomValues.push(...values),
@@ -314,6 +343,21 @@ export const appState = {
   onChange: (handler: (next: AppStateName) => void) => appStateChanges.add(handler),
 } satisfies typeof Real.appState;
 
+export const deviceColorScheme = {
+  current: () => state.deviceScheme,
+  onChange: (handler: (scheme: DeviceColorScheme) => void) => schemeChanges.add(handler),
+} satisfies typeof Real.deviceColorScheme;
+
+export const systemUi = {
+  followTheme(theme: SystemThemeRequest, background: string) {
+    state.systemThemes.push({ theme, background });
+  },
+} satisfies typeof Real.systemUi;
+
+export const useSystemFontScale: typeof Real.useSystemFontScale = () => state.fontScale;
+
+export const HEADER_TITLE_SIZE = 20;
+
 export const alerts = {
   show(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) {
     state.alerts.push({ title, message, buttons: buttons ?? [{ text: 'OK' }], options });
@@ -332,11 +376,28 @@ export const haptics = {
   },
 } satisfies typeof Real.haptics;
 
+export const prefetch = {
+  whenIdle(tasks: readonly (() => Promise<unknown>)[]) {
+    state.prefetchTasks.push(...tasks);
+  },
+} satisfies typeof Real.prefetch;
+
+/** As on the phone: the app's own decoder, which its tests check byte by byte. */
+export const textDecoding = {
+  utf8Strictly: null,
+} satisfies typeof Real.textDecoding;
+
 export const keyboard = {
   dismiss() {
     state.keyboardDismissals += 1;
   },
 } satisfies typeof Real.keyboard;
+
+export const statusBar = {
+  showIcons(icons: StatusBarIcons) {
+    state.statusBarIcons = icons;
+  },
+} satisfies typeof Real.statusBar;
 
 const backKeyHandlers: (() => boolean)[] = [];
 
@@ -423,6 +484,9 @@ export const widget = {
   drawWith(drawer: WidgetDrawer) {
     state.widgetDrawer = drawer;
   },
+  redraw() {
+    state.widgetRedraws += 1;
+  },
 } satisfies typeof Real.widget;
 
 export const appInfo = {
@@ -439,6 +503,10 @@ export const http = {
 
 export const clock = {
   now: () => state.now,
+  utcOffsetAt: (instant: number) =>
+    state.timeZone === null
+      ? -new Date(instant).getTimezoneOffset() * 60_000
+      : utcOffsetIn(state.timeZone)(instant),
 } satisfies typeof Real.clock;
 
 export const random = {
@@ -465,8 +533,12 @@ export const appUpdates = {
   },
 } satisfies typeof Real.appUpdates;
 
-export function PlatformOverlay() {
+export { GestureHandlerRootView as GestureRoot } from 'react-native-gesture-handler';
+export { KeyboardAvoidingView, KeyboardAwareScrollView, KeyboardRoot } from '../keyboardRoom';
+
+export function PlatformOverlay(_props: { look: OverlayLook }) {
   return null;
 }
 
 export type * from '../types';
+export { utcOffsetIn } from './timeZones';

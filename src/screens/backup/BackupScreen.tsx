@@ -1,15 +1,17 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 import { ActivityIndicator, Divider, List, Text } from 'react-native-paper';
 
 import { ScreenNames, useScreenTracking } from '../../analytics';
 import { handleExport, handlePasteImport } from '../../backup/backupActions';
 import { handleFileImport } from '../../backup/fileImportActions';
-import { keyboard } from '../../platform';
+import { keyboard, KeyboardAwareScrollView } from '../../platform';
 import { accessibleName } from '../../ui/accessibleName';
 import { BrandButton } from '../../ui/BrandButton';
-import { colors } from '../../ui/colors';
+import { KEYBOARD_GAP } from '../../ui/keyboardGap';
+import { ListEntry } from '../../ui/ListEntry';
 import { useSingleFlight } from '../../ui/singleFlight';
+import { makeStyles, useAppTheme } from '../../ui/theme';
 
 // react-native-web gives text fields dir="auto", and with a pasted text of many lines Chromium
 // then spends seconds working out its direction on every change. The app is left to right
@@ -18,6 +20,8 @@ const leftToRight = { dir: 'ltr' } as const;
 
 /** Export of the collection and settings to a file, and import by pasting text or from a file. */
 export function BackupScreen() {
+  const theme = useAppTheme();
+  const styles = useStyles();
   useScreenTracking(ScreenNames.importExport);
   // The pasted text lives in the field itself and is only read on import: a paste of several
   // megabytes then costs no re-render of the screen per keystroke.
@@ -37,10 +41,12 @@ export function BackupScreen() {
   };
 
   return (
-    <ScrollView
+    // Scrolls the paste field into view above the on-screen keyboard.
+    <KeyboardAwareScrollView
       style={styles.screen}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
+      bottomOffset={KEYBOARD_GAP}
     >
       <Text style={styles.intro}>
         Rarezore are only stored on your device. Keep your data safe by creating a backup file and
@@ -66,7 +72,7 @@ export function BackupScreen() {
           numberOfLines={4}
           textAlignVertical="top"
           placeholder="Paste your content here..."
-          placeholderTextColor={colors.muted}
+          placeholderTextColor={theme.colors.muted}
           onChangeText={(text) => {
             pasted.current = text;
           }}
@@ -92,7 +98,7 @@ export function BackupScreen() {
         />
         {reading ? (
           <View style={styles.reading} accessibilityLiveRegion="polite">
-            <ActivityIndicator size="small" color={colors.brand} />
+            <ActivityIndicator size="small" color={theme.colors.brand} />
             <Text style={styles.muted}>Reading the file…</Text>
           </View>
         ) : null}
@@ -100,7 +106,7 @@ export function BackupScreen() {
 
       <Divider style={styles.separator} />
 
-      <List.Item
+      <ListEntry
         title="Export Backup"
         description="Save lumettes & preferences to a backup file"
         right={(props) => <List.Icon {...props} icon="chevron-right" />}
@@ -111,17 +117,17 @@ export function BackupScreen() {
           'Save lumettes & preferences to a backup file',
         )}
       />
-    </ScrollView>
+    </KeyboardAwareScrollView>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.colors.page },
   content: { padding: 16, paddingBottom: 32 },
   intro: { fontSize: 15, lineHeight: 21, marginBottom: 16 },
   section: {
     borderWidth: 1,
-    borderColor: '#ddd',
+    borderColor: theme.colors.divider,
     borderRadius: 12,
     padding: 16,
     gap: 8,
@@ -129,17 +135,18 @@ const styles = StyleSheet.create({
   fileSection: { marginTop: 16 },
   reading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   heading: { fontWeight: 'bold' },
-  muted: { color: colors.muted },
+  muted: { color: theme.colors.muted },
   bold: { fontWeight: 'bold' },
   pasteArea: {
     minHeight: 96,
     maxHeight: 96,
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: theme.colors.outline,
     borderRadius: 8,
     padding: 10,
     fontSize: 15,
+    color: theme.colors.body,
     marginVertical: 8,
   },
   separator: { marginVertical: 16 },
-});
+}));

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useLayoutEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, useWindowDimensions, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import { Text } from 'react-native-paper';
 
@@ -9,7 +9,7 @@ import { useQuotes } from './useQuotes';
 import { quotesScreenName, useScreenTracking } from '../../analytics';
 import { hasSource } from '../../data';
 import type { ScreenProps } from '../../navigation/routes';
-import { colors } from '../../ui/colors';
+import { headerTitleStyle, makeStyles, useAppTheme } from '../../ui/theme';
 
 function IconAction({
   icon,
@@ -22,6 +22,8 @@ function IconAction({
   hidden?: boolean;
   onPress: () => void;
 }) {
+  const theme = useAppTheme();
+  const styles = useStyles();
   // A hidden chevron stays in place and keeps taking presses, so the row never shifts.
   return (
     <Pressable
@@ -31,12 +33,14 @@ function IconAction({
       hitSlop={6}
       style={[styles.iconAction, { opacity: hidden ? 0 : 1 }]}
     >
-      <MaterialCommunityIcons name={icon} size={28} color={colors.brand} />
+      <MaterialCommunityIcons name={icon} size={28} color={theme.colors.brand} />
     </Pressable>
   );
 }
 
 function AddButton({ added, onPress }: { added: boolean; onPress: () => void }) {
+  const theme = useAppTheme();
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -46,7 +50,7 @@ function AddButton({ added, onPress }: { added: boolean; onPress: () => void }) 
       accessibilityState={{ disabled: added }}
       style={[styles.add, !added && styles.addShaded]}
     >
-      {added && <MaterialCommunityIcons name="check" size={18} color={colors.muted} />}
+      {added && <MaterialCommunityIcons name="check" size={18} color={theme.colors.muted} />}
       <Text variant="labelLarge" style={added ? styles.addedLabel : styles.addLabel}>
         {added ? 'Added' : 'Add to My Rarezore'}
       </Text>
@@ -55,6 +59,8 @@ function AddButton({ added, onPress }: { added: boolean; onPress: () => void }) 
 }
 
 export function QuotesScreen({ navigation, route }: ScreenProps<'QuotesScreen'>) {
+  const theme = useAppTheme();
+  const styles = useStyles();
   const { category } = route.params;
   const { width } = useWindowDimensions();
   useScreenTracking(quotesScreenName(category.name));
@@ -81,12 +87,14 @@ export function QuotesScreen({ navigation, route }: ScreenProps<'QuotesScreen'>)
   useLayoutEffect(() => {
     navigation.setOptions({
       title: category.name,
-      headerStyle: { backgroundColor: category.color },
-      headerTintColor: colors.white,
-      headerTitleStyle: { color: colors.white },
-      headerLeft: () => <CloseButton color={colors.white} onPress={() => navigation.goBack()} />,
+      headerStyle: { backgroundColor: theme.category(category.color) },
+      headerTintColor: theme.colors.onHeader,
+      headerTitleStyle: headerTitleStyle(theme, theme.colors.onHeader),
+      headerLeft: () => (
+        <CloseButton color={theme.colors.onHeader} onPress={() => navigation.goBack()} />
+      ),
     });
-  }, [navigation, category]);
+  }, [navigation, category, theme]);
 
   return (
     <GestureDetector gesture={mouseDrag}>
@@ -147,13 +155,13 @@ export function QuotesScreen({ navigation, route }: ScreenProps<'QuotesScreen'>)
   );
 }
 
-const styles = StyleSheet.create({
-  pager: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((theme) => ({
+  pager: { flex: 1, backgroundColor: theme.colors.page },
   // A mouse drag turns the page; it must not select the quote's text on the way.
   page: { paddingHorizontal: 24, paddingBottom: 24, userSelect: 'none' },
   quoteArea: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   quoteText: { fontWeight: 'bold', textAlign: 'center', lineHeight: 34 },
-  source: { color: colors.muted, textAlign: 'center', marginTop: 16 },
+  source: { color: theme.colors.muted, textAlign: 'center', marginTop: 16 },
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   iconAction: { padding: 8 },
   addSlot: { flex: 1, alignItems: 'center' },
@@ -165,7 +173,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     borderRadius: 20,
   },
-  addShaded: { backgroundColor: 'rgba(55, 53, 108, 0.08)' },
-  addLabel: { color: colors.brand },
-  addedLabel: { color: colors.muted },
-});
+  addShaded: { backgroundColor: theme.colors.brandTint },
+  addLabel: { color: theme.colors.brand },
+  addedLabel: { color: theme.colors.muted },
+}));

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 
 import { StoreScreen } from './StoreScreen';
@@ -7,6 +7,7 @@ import { TEST_ANALYTICS, sentEvents } from '../../analytics/testing';
 import { getQuoteCategories } from '../../inspiration';
 import type { ScreenProps } from '../../navigation/routes';
 import { currentRouteName, PREVIOUS_SCREEN, renderScreen } from '../../test-utils';
+import { categoryColor } from '../../ui/theme';
 
 const categories = getQuoteCategories('en');
 
@@ -17,9 +18,10 @@ function QuotesStandIn({ route }: ScreenProps<'QuotesScreen'>) {
   );
 }
 
-function show() {
+function show(theme: 'light' | 'dark' = 'light') {
   return renderScreen('StoreScreen', StoreScreen, {
     otherRoutes: { QuotesScreen: QuotesStandIn as never },
+    appearance: { theme, textSize: 'default' },
   });
 }
 
@@ -57,9 +59,19 @@ describe('StoreScreen', () => {
       expect(card).toHaveStyle({ backgroundColor: categories[index].color, width: width - 20 });
     });
     expect(screen.getByText(categories[4].description)).toHaveStyle({
-      color: '#fff',
+      color: '#ffffff',
       opacity: 0.7,
     });
+  });
+
+  test('in the dark theme each card is its category colour a quarter darker, white text kept', async () => {
+    show('dark');
+    expect(await screen.findByText('Rarezore Inspiration')).toBeTruthy();
+    cards().forEach((card, index) => {
+      expect(card).toHaveStyle({ backgroundColor: categoryColor(categories[index].color, true) });
+    });
+    expect(categoryColor('#4c537e', true)).toBe('#393e5f');
+    expect(screen.getByText(categories[0].name)).toHaveStyle({ color: '#ffffff' });
   });
 
   test('a card opens the quotes screen with the whole category', async () => {
@@ -88,7 +100,7 @@ describe('StoreScreen', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Spiritual' }));
     await screen.findByText(/Quotes of Spiritual/);
-    navigation.goBack();
+    act(() => navigation.goBack());
     await waitFor(() => expect(storeViews()).toHaveLength(2));
     expect(sentEvents().every(({ event }) => event === '$screen')).toBe(true);
   });

@@ -1,11 +1,4 @@
-import {
-  KeyboardAvoidingView,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { DatePickerModal } from 'react-native-paper-dates';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,18 +10,20 @@ import { TagsField } from './TagsField';
 import { useCreateEdit } from './useCreateEdit';
 import { PICKER_FIRST_YEAR, PICKER_LAST_YEAR } from '../../journal/dateField';
 import type { ScreenProps } from '../../navigation/routes';
-import { keyboard } from '../../platform';
+import { keyboard, KeyboardAvoidingView } from '../../platform';
 import { BrandButton } from '../../ui/BrandButton';
-import { colors } from '../../ui/colors';
 import { PICKER_LOCALE } from '../../ui/datePicker';
 import { keepInputFocus } from '../../ui/keepInputFocus';
 import { PickerTheme } from '../../ui/pickerTheme';
+import { makeStyles, useAppTheme } from '../../ui/theme';
 
 const TEXT_LIMIT = 300;
 const SOURCE_LIMIT = 100;
 const CONTENT_BOTTOM_PADDING = 28;
 
 export function CreateEditScreen(props: ScreenProps<'CreateEditScreen'>) {
+  const theme = useAppTheme();
+  const styles = useStyles();
   const form = useCreateEdit(props);
   const { isEdit, date } = form;
   // The panel sits at the bottom, edge to edge: its last button stays above the navigation bar.
@@ -61,7 +56,7 @@ export function CreateEditScreen(props: ScreenProps<'CreateEditScreen'>) {
               value={form.text}
               onChangeText={form.setText}
               placeholder="Enter a Lumette..."
-              placeholderTextColor={colors.muted}
+              placeholderTextColor={theme.colors.muted}
               maxLength={TEXT_LIMIT}
               multiline
               autoFocus={!isEdit}
@@ -77,7 +72,7 @@ export function CreateEditScreen(props: ScreenProps<'CreateEditScreen'>) {
               value={form.source}
               onChangeText={form.setSource}
               placeholder="Lumette source (optional)..."
-              placeholderTextColor={colors.muted}
+              placeholderTextColor={theme.colors.muted}
               maxLength={SOURCE_LIMIT}
               returnKeyType="done"
               onSubmitEditing={() => keyboard.dismiss()}
@@ -108,7 +103,7 @@ export function CreateEditScreen(props: ScreenProps<'CreateEditScreen'>) {
             {isEdit ? (
               <Button
                 mode="text"
-                textColor={colors.destructive}
+                textColor={theme.colors.destructive}
                 onPress={form.confirmDelete}
                 disabled={form.busy}
                 accessibilityLabel="Delete"
@@ -135,11 +130,11 @@ export function CreateEditScreen(props: ScreenProps<'CreateEditScreen'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   screen: { flex: 1, backgroundColor: 'transparent' },
   avoider: { flex: 1, justifyContent: 'flex-end' },
   panel: {
-    backgroundColor: colors.white,
+    backgroundColor: theme.colors.sheet,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     maxHeight: '90%',
@@ -147,15 +142,16 @@ const styles = StyleSheet.create({
   content: { padding: 20, gap: 12 },
   input: {
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: theme.colors.outline,
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 10,
     fontSize: 16,
+    color: theme.colors.body,
   },
   textInput: { minHeight: 96, textAlignVertical: 'top' },
   row: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
   tagsColumn: { flex: 1, gap: 4 },
   label: { fontWeight: '600' },
   saveButton: { marginTop: 8 },
-});
+}));

@@ -1,10 +1,12 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { accessibleName } from '../../ui/accessibleName';
+import { makeStyles } from '../../ui/theme';
 
 /** The labelled date field; a tap opens the date picker. */
 export function DateField({ shown, onOpen }: { shown: string; onOpen: () => void }) {
+  const styles = useStyles();
   return (
     <View style={styles.dateColumn}>
       <Text style={styles.label}>Date:</Text>
@@ -22,7 +24,7 @@ export function DateField({ shown, onOpen }: { shown: string; onOpen: () => void
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   dateColumn: { gap: 4 },
   label: { fontWeight: '600' },
   dateField: {
@@ -30,7 +32,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 12,
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: theme.colors.outline,
     borderRadius: 8,
   },
-});
+}));

@@ -42,6 +42,16 @@ async function openSheet() {
 }
 
 describe('FloatingMenuFAB', () => {
+  // First in the file: the sheet's code is loaded once per file, as once per page.
+  test('a sheet fetched ahead while the page was idle opens at the first tap', async () => {
+    show();
+    await act(async () => {
+      await Promise.all(testPlatform.state.prefetchTasks.map((task) => task()));
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Add Lumette' }));
+    expect(await screen.findByText('Create New')).toBeTruthy();
+  });
+
   test('the button opens the sheet with the three actions, with haptic feedback', async () => {
     show();
     expect(screen.queryByText('Create New')).toBeNull();

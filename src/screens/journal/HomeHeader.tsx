@@ -1,12 +1,14 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import type { ScreenProps } from '../../navigation/routes';
-import { colors } from '../../ui/colors';
 import { NotificationDot, type NotificationDotHandle } from '../../ui/NotificationDot';
+import { makeStyles, useAppTheme } from '../../ui/theme';
 
 function SettingsButton({ onOpen }: { onOpen: () => void }) {
+  const theme = useAppTheme();
+  const styles = useStyles();
   const dot = useRef<NotificationDotHandle>(null);
   const handlePress = async () => {
     // The flag is written first; should that fail the menu opens all the same.
@@ -17,7 +19,7 @@ function SettingsButton({ onOpen }: { onOpen: () => void }) {
     <View style={styles.headerButton}>
       <IconButton
         icon="cog"
-        iconColor={colors.white}
+        iconColor={theme.colors.onHeader}
         onPress={() => void handlePress()}
         accessibilityLabel="Settings"
       />
@@ -27,10 +29,11 @@ function SettingsButton({ onOpen }: { onOpen: () => void }) {
 }
 
 function SearchToggle({ open, onToggle }: { open: boolean; onToggle: () => void }) {
+  const theme = useAppTheme();
   return (
     <IconButton
       icon={open ? 'magnify-close' : 'magnify'}
-      iconColor={colors.white}
+      iconColor={theme.colors.onHeader}
       onPress={onToggle}
       accessibilityLabel={open ? 'Close search' : 'Search'}
     />
@@ -56,6 +59,6 @@ export function useHomeHeader(
   }, [navigation, searchOpen, toggleSearch, openSettings]);
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   headerButton: { position: 'relative' },
-});
+}));

@@ -1,19 +1,21 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { countLine, UNREADABLE_COLLECTION_LINE } from '../../journal/homeList';
-import { colors } from '../../ui/colors';
+import { makeStyles } from '../../ui/theme';
 
 /** What an empty list says in place of rows. */
 export function EmptyListLine({ line }: { line: string }) {
+  const styles = useStyles();
   return <Text style={styles.emptyLine}>{line}</Text>;
 }
 
 /** Until the first read has ended: neither a count nor an empty list is claimed yet. */
 export function ReadingLine() {
+  const styles = useStyles();
   return (
     <View style={styles.reading} accessible accessibilityLabel="Reading your Rarezore">
-      <ActivityIndicator color={colors.brand} />
+      <ActivityIndicator />
     </View>
   );
 }
@@ -26,6 +28,7 @@ export function ListFooterLine({
   unreadable: boolean;
   shownCount: number;
 }) {
+  const styles = useStyles();
   return unreadable ? (
     <Text style={[styles.count, styles.unreadable]} accessibilityRole="alert">
       {UNREADABLE_COLLECTION_LINE}
@@ -37,15 +40,15 @@ export function ListFooterLine({
   );
 }
 
-const styles = StyleSheet.create({
-  count: { textAlign: 'center', color: colors.muted, paddingVertical: 20 },
+const useStyles = makeStyles((theme) => ({
+  count: { textAlign: 'center', color: theme.colors.muted, paddingVertical: 20 },
   reading: { padding: 24 },
-  unreadable: { color: colors.destructive, paddingHorizontal: 24 },
+  unreadable: { color: theme.colors.destructive, paddingHorizontal: 24 },
   emptyLine: {
     textAlign: 'center',
-    color: '#333',
+    color: theme.colors.secondary,
     fontSize: 16,
     paddingHorizontal: 32,
     paddingTop: 40,
   },
-});
+}));

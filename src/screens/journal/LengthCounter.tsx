@@ -1,11 +1,11 @@
-import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { lengthCounter } from '../../journal/lengthCounter';
-import { colors } from '../../ui/colors';
+import { makeStyles } from '../../ui/theme';
 
 /** "270/300" under a field as its limit comes near, so typing is not stopped without a word. */
 export function LengthCounter({ length, limit }: { length: number; limit: number }) {
+  const styles = useStyles();
   const counter = lengthCounter(length, limit);
   if (counter === null) return null;
   return (
@@ -19,8 +19,8 @@ export function LengthCounter({ length, limit }: { length: number; limit: number
   );
 }
 
-const styles = StyleSheet.create({
-  counter: { alignSelf: 'flex-end', marginTop: -8, fontSize: 12, color: colors.muted },
-  // Dark enough on white to read as text (the brand red is for buttons).
-  full: { color: '#B3261E', fontWeight: '600' },
-});
+const useStyles = makeStyles((theme) => ({
+  counter: { alignSelf: 'flex-end', marginTop: -8, fontSize: 12, color: theme.colors.muted },
+  // Dark enough on the page to read as small text (the brand red is for buttons).
+  full: { color: theme.colors.errorText, fontWeight: '600' },
+}));

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { isPromptLaunch, starsLabel } from './rating';
@@ -8,7 +7,7 @@ import { appConfig } from '../../config';
 import { loadRatingState, markReviewDone, saveLaunchCount } from '../../data';
 import { alerts, backKey, links } from '../../platform';
 import { BrandButton } from '../../ui/BrandButton';
-import { colors } from '../../ui/colors';
+import { makeStyles, useAppTheme } from '../../ui/theme';
 
 const STAR_COUNTS = [1, 2, 3, 4, 5] as const;
 
@@ -39,6 +38,8 @@ async function openAppStore(): Promise<void> {
  * the store page, after which the prompt never counts or asks again.
  */
 export function RateUsDialog() {
+  const theme = useAppTheme();
+  const styles = useStyles();
   const [visible, setVisible] = useState(false);
   const counted = useRef(false);
 
@@ -103,7 +104,7 @@ export function RateUsDialog() {
               accessibilityLabel={`${stars} ${stars === 1 ? 'star' : 'stars'}`}
             />
           ))}
-          <Button mode="text" textColor={colors.brand} onPress={hide}>
+          <Button mode="text" textColor={theme.colors.brand} onPress={hide}>
             {"Don't want to rate"}
           </Button>
         </Dialog.Content>
@@ -112,9 +113,9 @@ export function RateUsDialog() {
   );
 }
 
-const styles = StyleSheet.create({
-  dialog: { backgroundColor: colors.white },
+const useStyles = makeStyles((theme) => ({
+  dialog: { backgroundColor: theme.colors.sheet },
   title: { fontWeight: 'bold' },
   content: { gap: 8 },
   question: { marginBottom: 8 },
-});
+}));

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { colors } from '../../ui/colors';
+import { makeStyles, useAppTheme } from '../../ui/theme';
 
 interface Props {
   value: string;
@@ -12,6 +12,8 @@ interface Props {
 
 /** The home list's search field, with a clear button once something is typed. */
 export function SearchBar({ value, onChangeText, onClear }: Props) {
+  const theme = useAppTheme();
+  const styles = useStyles();
   const [focused, setFocused] = useState(false);
   return (
     <View style={[styles.searchBar, focused && styles.searchBarFocused]}>
@@ -19,7 +21,7 @@ export function SearchBar({ value, onChangeText, onClear }: Props) {
         value={value}
         onChangeText={onChangeText}
         placeholder="Search Rarezore..."
-        placeholderTextColor={colors.muted}
+        placeholderTextColor={theme.colors.muted}
         autoFocus
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
@@ -43,21 +45,21 @@ export function SearchBar({ value, onChangeText, onClear }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   searchBar: {
     flexDirection: 'row',
     alignItems: 'center',
     marginHorizontal: 16,
     marginTop: 12,
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: theme.colors.outline,
     borderRadius: 24,
     paddingLeft: 40,
   },
   // The round bar shows the focus (the browser's square ring of the field would sit inside it).
   searchBarFocused: {
-    borderColor: colors.brand,
-    outlineColor: colors.brand,
+    borderColor: theme.colors.brand,
+    outlineColor: theme.colors.brand,
     outlineStyle: 'solid',
     outlineWidth: 1,
   },
@@ -69,4 +71,4 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   clear: { margin: 0, width: 40 },
-});
+}));

@@ -71,10 +71,13 @@ const DEFAULT_SETTINGS =
   '{"type":"all","countPerDay":3,"startTime":"2024-02-01T08:00:00.000Z",' +
   '"endTime":"2024-02-01T21:00:00.000Z","days":{"monday":true,"tuesday":true,' +
   '"wednesday":true,"thursday":true,"friday":true,"saturday":true,"sunday":true},' +
-  '"selectedSound":"default","notificationsEnabled":true,"onlyFavorites":false}';
+  '"selectedSound":"default","notificationsEnabled":true,"onlyFavorites":false,' +
+  '"localStartTime":"09:00","localEndTime":"22:00"}';
 
 describe('first showing', () => {
   test('an empty collection: what to do, the count line; defaults stored; reminders rebuilt', async () => {
+    // The scheduler warns of an empty collection once per start of the app: this file's first.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await show();
     expect(await screen.findByText('0 Rarezore')).toBeTruthy();
     expect(
@@ -87,6 +90,7 @@ describe('first showing', () => {
     );
     // One rebuild for the focus, one after the defaults were written.
     await waitFor(() => expect(testPlatform.state.cancelRemindersCount).toBeGreaterThanOrEqual(2));
+    expect(warn.mock.calls).toEqual([['Invalid lumette data, skipping notification.']]);
     await waitFor(() =>
       expect(sentEvents()).toContainEqual({
         event: '$screen',
@@ -95,15 +99,18 @@ describe('first showing', () => {
     );
   });
 
-  test.each([['{"type":"all"}'], ['garbage']])(
-    'stored settings %j are never replaced',
-    async (settings) => {
-      testPlatform.state.storage.set('notificationSettings', settings);
-      await show();
-      await screen.findByText('0 Rarezore');
-      expect(testPlatform.state.storage.get('notificationSettings')).toBe(settings);
-    },
-  );
+  test.each([
+    // Without a stored switch the record counts as on, so the run reads it and refuses its gaps.
+    ['{"type":"all"}', [['Error scheduling notifications:', 'InvalidSettingsError']]],
+    ['garbage', [['Error scheduling notifications:', 'SyntaxError']]],
+  ])('stored settings %j are never replaced', async (settings, logged) => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    testPlatform.state.storage.set('notificationSettings', settings);
+    await show();
+    await screen.findByText('0 Rarezore');
+    expect(testPlatform.state.storage.get('notificationSettings')).toBe(settings);
+    expect(error.mock.calls.map(([text, cause]) => [text, (cause as Error).name])).toEqual(logged);
+  });
 
   test('a failed write of the defaults is logged and the list still shows', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -360,6 +367,12 @@ describe('search', () => {
     ]);
   });
 
+  /** Each change of the text reads the collection afresh: the test looks once that read is done. */
+  const typeInto = (field: ReturnType<typeof screen.getByLabelText>, text: string) =>
+    act(async () => {
+      fireEvent.changeText(field, text);
+    });
+
   test('matches text and source in any case, never tags; spaces are kept', async () => {
     await show();
     await waitFor(() => expect(rows()).toHaveLength(5));
@@ -370,27 +383,29 @@ describe('search', () => {
     expect(chipRow()).toBeNull();
     expect(screen.getByRole('button', { name: 'Close search' })).toBeTruthy();
 
-    fireEvent.changeText(field, 'CALM');
+    await typeInto(field, 'CALM');
     expect(rows()).toEqual([
       'Ends with calm',
       'Read more, A calm book',
       'Be CALM like the sea',
       'Breathe and stay calm',
     ]);
-    fireEvent.changeText(field, 'calm ');
+    await typeInto(field, 'calm ');
     expect(rows()).toEqual(['Read more, A calm book', 'Be CALM like the sea']);
-    fireEvent.changeText(field, '   ');
+    await typeInto(field, '   ');
     expect(rows()).toHaveLength(5);
-    fireEvent.changeText(field, 'sea');
+    await typeInto(field, 'sea');
     expect(rows()).toEqual(['Be CALM like the sea']);
     expect(screen.getByText('1 Lumette')).toBeTruthy();
     expect(screen.queryByText(/^No Lumette matches/)).toBeNull();
-    fireEvent.changeText(field, 'ocean ');
+    await typeInto(field, 'ocean ');
     expect(rows()).toEqual([]);
     expect(screen.getByText('No Lumette matches "ocean".')).toBeTruthy();
     expect(screen.getByText('0 Rarezore')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+    });
     expect(field.props.value).toBe('');
     expect(rows()).toHaveLength(5);
     expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();

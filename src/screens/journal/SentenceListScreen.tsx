@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import { FlatList, LayoutAnimation, type ListRenderItem, StyleSheet, View } from 'react-native';
+import { FlatList, LayoutAnimation, type ListRenderItem, View } from 'react-native';
 
 import { FloatingMenuFAB } from './FloatingMenuFAB';
 import { useHomeHeader } from './HomeHeader';
@@ -13,9 +13,10 @@ import { useSentenceList } from './useSentenceList';
 import { ScreenNames, useScreenTracking } from '../../analytics';
 import type { Sentence } from '../../data';
 import type { ScreenProps } from '../../navigation/routes';
-import { colors } from '../../ui/colors';
+import { makeStyles } from '../../ui/theme';
 
 export function SentenceListScreen({ navigation }: ScreenProps<'SentenceListScreen'>) {
+  const styles = useStyles();
   useScreenTracking(ScreenNames.home);
   const home = useSentenceList();
   useReminderRefresh();
@@ -113,8 +114,8 @@ export function SentenceListScreen({ navigation }: ScreenProps<'SentenceListScre
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.colors.page },
   listFrame: { flex: 1 },
   list: { paddingBottom: 120 },
-});
+}));

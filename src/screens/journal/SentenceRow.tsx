@@ -11,8 +11,8 @@ import {
   storedTags,
 } from '../../data';
 import { accessibleName } from '../../ui/accessibleName';
-import { colors } from '../../ui/colors';
 import { FavoriteToggle } from '../../ui/FavoriteToggle';
+import { makeStyles } from '../../ui/theme';
 
 interface RowProps {
   item: Sentence;
@@ -35,6 +35,7 @@ export const SentenceRow = memo(function SentenceRow({
   onTag,
   onToggleFavorite,
 }: RowProps) {
+  const styles = useStyles();
   const tags = storedTags(item);
   const text = shownText(item);
   const open = () => onOpen(item);
@@ -74,7 +75,7 @@ export const SentenceRow = memo(function SentenceRow({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   row: {
     alignItems: 'center',
     paddingLeft: 24,
@@ -82,7 +83,7 @@ const styles = StyleSheet.create({
     paddingRight: 56,
     paddingVertical: 18,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: theme.colors.divider,
     gap: 6,
   },
   rowHeart: { position: 'absolute', top: 0, bottom: 0, right: 4, justifyContent: 'center' },
@@ -105,13 +106,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  rowTag: { fontSize: 12, color: colors.muted, textAlign: 'center' },
-  rowText: { fontSize: 17, textAlign: 'center', color: '#222', alignSelf: 'stretch' },
+  rowTag: { fontSize: 12, color: theme.colors.muted, textAlign: 'center' },
+  rowText: { fontSize: 17, textAlign: 'center', color: theme.colors.body, alignSelf: 'stretch' },
   rowSource: {
     fontSize: 14,
     fontWeight: '600',
-    color: colors.muted,
+    color: theme.colors.muted,
     textAlign: 'center',
     alignSelf: 'stretch',
   },
-});
+}));

@@ -1,11 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type Ref, useImperativeHandle, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { chipIndexOf } from '../../journal/homeList';
-import { colors } from '../../ui/colors';
 import { offsetToShow, type Span } from '../../ui/scrollIntoView';
+import { makeStyles, useAppTheme } from '../../ui/theme';
 
 export interface TagChipRowHandle {
   /** Scrolls the row so that the chip a row's tag stands for is in sight. */
@@ -24,6 +24,8 @@ interface Props {
 }
 
 function FavoritesChip({ selected, onPress }: { selected: boolean; onPress: () => void }) {
+  const theme = useAppTheme();
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -37,7 +39,7 @@ function FavoritesChip({ selected, onPress }: { selected: boolean; onPress: () =
         <MaterialCommunityIcons
           name={selected ? 'heart' : 'heart-outline'}
           size={14}
-          color={selected ? colors.white : colors.favorite}
+          color={selected ? theme.colors.onBrandFill : theme.colors.favorite}
         />
         <Text style={[styles.chipText, selected && styles.chipTextSelected]}>Favourites</Text>
       </View>
@@ -55,6 +57,7 @@ export function TagChipRow({
   onSelect,
   onToggleFavorites,
 }: Props) {
+  const styles = useStyles();
   // Where each chip sits in the row, so that a tag tapped in a row can bring its chip into view.
   const scroll = useRef<ScrollView>(null);
   const chipSpans = useRef(new Map<number, Span>());
@@ -117,7 +120,7 @@ export function TagChipRow({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   chips: { gap: 8, paddingHorizontal: 16, paddingVertical: 12, alignItems: 'center' },
   // The pill keeps the look of the tag chips inside a 48-unit touch target.
   chipTarget: { minHeight: 48, minWidth: 48, justifyContent: 'center' },
@@ -126,9 +129,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 6,
     borderRadius: 16,
-    backgroundColor: colors.chipBackground,
+    backgroundColor: theme.colors.chip,
   },
-  chipSelected: { backgroundColor: colors.brand },
-  chipText: { color: colors.chipText },
-  chipTextSelected: { color: colors.white },
-});
+  chipSelected: { backgroundColor: theme.colors.brandFill },
+  chipText: { color: theme.colors.onChip },
+  chipTextSelected: { color: theme.colors.onBrandFill },
+}));

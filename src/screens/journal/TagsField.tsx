@@ -3,7 +3,6 @@ import {
   type NativeSyntheticEvent,
   Pressable,
   ScrollView,
-  StyleSheet,
   TextInput,
   type TextInputKeyPressEventData,
   View,
@@ -11,8 +10,8 @@ import {
 import { Chip, Text } from 'react-native-paper';
 
 import { addTag, suggestTags, takeTypedTags } from '../../journal/tagInput';
-import { colors } from '../../ui/colors';
 import { keepInputFocus } from '../../ui/keepInputFocus';
+import { makeStyles, useAppTheme } from '../../ui/theme';
 
 export interface TagsFieldProps {
   tags: string[];
@@ -24,6 +23,8 @@ export interface TagsFieldProps {
 
 /** Chosen tags as chips, followed by an input that turns typed words into tags. */
 export function TagsField({ tags, onTagsChange, existingTags, placeholder }: TagsFieldProps) {
+  const theme = useAppTheme();
+  const styles = useStyles();
   const [typed, setTyped] = useState('');
   const [dropdownOpen, setDropdownOpen] = useState(false);
   const input = useRef<TextInput>(null);
@@ -110,7 +111,7 @@ export function TagsField({ tags, onTagsChange, existingTags, placeholder }: Tag
           submitBehavior="submit"
           blurOnSubmit={false}
           placeholder={placeholder}
-          placeholderTextColor={colors.muted}
+          placeholderTextColor={theme.colors.muted}
           autoCapitalize="none"
           autoCorrect={false}
           returnKeyType="next"
@@ -144,7 +145,7 @@ export function TagsField({ tags, onTagsChange, existingTags, placeholder }: Tag
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   field: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -154,19 +155,19 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 4,
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: theme.colors.outline,
     borderRadius: 8,
   },
   // A long tag is cut short inside the field rather than running past its edge.
-  chip: { backgroundColor: '#eee', maxWidth: '100%' },
-  input: { flexGrow: 1, minWidth: 80, paddingVertical: 6, fontSize: 14 },
+  chip: { backgroundColor: theme.colors.fieldChip, maxWidth: '100%' },
+  input: { flexGrow: 1, minWidth: 80, paddingVertical: 6, fontSize: 14, color: theme.colors.body },
   dropdown: {
     maxHeight: 160,
     marginTop: 4,
     borderWidth: 1,
-    borderColor: '#ddd',
+    borderColor: theme.colors.divider,
     borderRadius: 8,
-    backgroundColor: colors.white,
+    backgroundColor: theme.colors.sheet,
   },
   suggestion: { paddingHorizontal: 12, paddingVertical: 10 },
-});
+}));

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { TextInput } from 'react-native';
 
 import { Bold, OnboardingLayout, Paragraph } from './OnboardingLayout';
 import { ScreenNames, useScreenTracking } from '../../analytics';
@@ -9,8 +9,8 @@ import { changeAndAnnounce } from '../../notices/commitAndAnnounce';
 import { triggerConfetti } from '../../notices/ConfettiProvider';
 import { alerts, keyboard } from '../../platform';
 import { hasVisibleCharacter } from '../../shared/visibleText';
-import { colors } from '../../ui/colors';
 import { useSingleFlight } from '../../ui/singleFlight';
+import { makeStyles, useAppTheme } from '../../ui/theme';
 
 const MAX_LUMETTE_LENGTH = 300;
 
@@ -23,6 +23,8 @@ function isBlankLumette(text: string): boolean {
 }
 
 export function FirstLumette({ navigation }: ScreenProps<'FirstLumette'>) {
+  const theme = useAppTheme();
+  const styles = useStyles();
   useScreenTracking(ScreenNames.onboardingFirstLumette);
   const [text, setText] = useState('');
   // A second tap while the first save is still writing would append the Lumette twice.
@@ -63,7 +65,7 @@ export function FirstLumette({ navigation }: ScreenProps<'FirstLumette'>) {
         value={text}
         onChangeText={setText}
         placeholder="Write your first Lumette..."
-        placeholderTextColor={colors.muted}
+        placeholderTextColor={theme.colors.muted}
         accessibilityLabel="Your first Lumette"
         multiline
         maxLength={MAX_LUMETTE_LENGTH}
@@ -77,18 +79,18 @@ export function FirstLumette({ navigation }: ScreenProps<'FirstLumette'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   field: {
     alignSelf: 'stretch',
     minHeight: 100,
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: theme.colors.outline,
     borderRadius: 12,
     padding: 14,
     fontSize: 17,
-    color: '#222',
+    color: theme.colors.body,
     textAlign: 'center',
     textAlignVertical: 'center',
-    backgroundColor: '#fafafa',
+    backgroundColor: theme.colors.fieldBackground,
   },
-});
+}));

@@ -1,18 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import {
-  KeyboardAvoidingView,
-  Text as NativeText,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Text as NativeText, ScrollView, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { haptics } from '../../platform';
+import { haptics, KeyboardAvoidingView } from '../../platform';
 import { BrandButton } from '../../ui/BrandButton';
-import { colors } from '../../ui/colors';
+import { makeStyles, useAppTheme } from '../../ui/theme';
 
 export interface OnboardingLayoutProps {
   heading: string;
@@ -35,6 +29,8 @@ export function OnboardingLayout({
   buttonLabel,
   onPress,
 }: OnboardingLayoutProps) {
+  const theme = useAppTheme();
+  const styles = useStyles();
   const navigation = useNavigation();
   const handlePress = () => {
     onPress();
@@ -48,7 +44,7 @@ export function OnboardingLayout({
           <View style={styles.backRow}>
             <IconButton
               icon="arrow-left"
-              iconColor={colors.brand}
+              iconColor={theme.colors.brand}
               size={28}
               accessibilityLabel="Back"
               onPress={() => navigation.goBack()}
@@ -71,6 +67,7 @@ export function OnboardingLayout({
 }
 
 export function Paragraph({ children, muted = false }: { children: ReactNode; muted?: boolean }) {
+  const styles = useStyles();
   return (
     <Text variant="bodyLarge" style={[styles.paragraph, muted && styles.muted]}>
       {children}
@@ -80,11 +77,12 @@ export function Paragraph({ children, muted = false }: { children: ReactNode; mu
 
 /** A bold run inside a paragraph; it keeps the paragraph's colour, muted or not. */
 export function Bold({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   return <NativeText style={styles.bold}>{children}</NativeText>;
 }
 
-const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((theme) => ({
+  safe: { flex: 1, backgroundColor: theme.colors.page },
   flex: { flex: 1 },
   backRow: { flexDirection: 'row', paddingHorizontal: 4 },
   content: {
@@ -94,9 +92,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 28,
     paddingVertical: 24,
   },
-  heading: { textAlign: 'center', fontWeight: '700', color: colors.brand, marginBottom: 20 },
-  paragraph: { textAlign: 'center', marginBottom: 16, lineHeight: 26, color: '#222' },
-  muted: { color: colors.muted },
+  heading: { textAlign: 'center', fontWeight: '700', color: theme.colors.brand, marginBottom: 20 },
+  paragraph: { textAlign: 'center', marginBottom: 16, lineHeight: 26, color: theme.colors.body },
+  muted: { color: theme.colors.muted },
   bold: { fontWeight: '700' },
   footer: { paddingHorizontal: 24, paddingBottom: 24, paddingTop: 8 },
-});
+}));

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { App } from '../../shell/App';
 import { testPlatform } from '../../test-utils';
@@ -9,10 +9,13 @@ const settle = () =>
     timeout: 2000,
   });
 
+/** Presses once taps go through; what the press starts (a permission request, a save) ends in act. */
 async function pressOnceSettled(name: string) {
   const button = await screen.findByRole('button', { name });
   await settle();
-  fireEvent.press(button);
+  await act(async () => {
+    fireEvent.press(button);
+  });
 }
 
 // The last step's button runs the navigator's completion, which leaves only the home list.

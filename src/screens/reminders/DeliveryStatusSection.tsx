@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useScheduleSnapshot } from './useScheduleSnapshot';
 import { notifications, type ReminderDelivery } from '../../platform';
 import { describeDelivery } from '../../reminders/deliveryStatus';
 import { sendTestReminder, type TestReminderOutcome } from '../../reminders/testReminder';
-import { colors } from '../../ui/colors';
 import { useSingleFlight } from '../../ui/singleFlight';
+import { makeStyles, useAppTheme } from '../../ui/theme';
 
 export const TEST_REMINDER_BUTTON = 'Send a test reminder';
 
@@ -30,6 +30,8 @@ export interface DeliveryStatusSectionProps {
 
 /** Shown while reminders are on: what is scheduled (or why nothing is), and a test reminder. */
 export function DeliveryStatusSection({ permissionGranted }: DeliveryStatusSectionProps) {
+  const theme = useAppTheme();
+  const styles = useStyles();
   const snapshot = useScheduleSnapshot();
   const flight = useSingleFlight();
   const [outcome, setOutcome] = useState<TestReminderOutcome | null>(null);
@@ -59,7 +61,7 @@ export function DeliveryStatusSection({ permissionGranted }: DeliveryStatusSecti
       </View>
       <Button
         mode="outlined"
-        textColor={colors.brand}
+        textColor={theme.colors.brand}
         onPress={handleTestPress}
         style={styles.button}
         accessibilityRole="button"
@@ -77,9 +79,9 @@ export function DeliveryStatusSection({ permissionGranted }: DeliveryStatusSecti
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   section: { paddingHorizontal: 16, paddingVertical: 10, gap: 4 },
   line: { fontSize: 15 },
-  note: { color: colors.muted, fontSize: 13 },
+  note: { color: theme.colors.muted, fontSize: 13 },
   button: { alignSelf: 'flex-start', marginTop: 8 },
-});
+}));

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { NotificationSetupScreen } from './NotificationSetupScreen';
 import { STORE_FULL_MESSAGE } from '../../data';
+import { scheduleNotifications } from '../../reminders/scheduleNotifications';
 import { buildDefaultSettings, buildInitialSetupSettings } from '../../reminders/settings';
 import { renderScreen, testPlatform } from '../../test-utils';
 
@@ -100,9 +101,12 @@ test('replacing 3 by 12 saves 0, 1 and 12, each followed by one reminder run', a
 });
 
 test('a stored record without notificationsEnabled or onlyFavorites: switch on, favourites off; the next save writes both', async () => {
+  // As an older version or a backup from elsewhere writes it: no switches, no clock times.
   const {
     notificationsEnabled: _dropped,
     onlyFavorites: _new,
+    localStartTime: _start,
+    localEndTime: _end,
     ...withoutSwitches
   } = buildDefaultSettings();
   seed(withoutSwitches);
@@ -118,6 +122,8 @@ test('a stored record without notificationsEnabled or onlyFavorites: switch on, 
       days: { ...withoutSwitches.days, monday: false },
       notificationsEnabled: true,
       onlyFavorites: false,
+      localStartTime: '09:00',
+      localEndTime: '22:00',
     }),
   );
 });
@@ -138,6 +144,28 @@ test.each([
     expect(state().appSettingsOpened).toBe(1);
   },
 );
+
+test('coming back to the foreground reads the permission again: the warning follows what the phone allows', async () => {
+  state().permission = 'denied';
+  await openScreen();
+  const warning = () => screen.queryByText('Push notifications are disabled. Tap to enable.');
+  expect(warning()).not.toBeNull();
+
+  // Allowed in the phone's settings while the app was in the background: no change until it returns.
+  await act(async () => testPlatform.changeAppState('background'));
+  state().permission = 'granted';
+  await settle();
+  expect(warning()).not.toBeNull();
+  await act(async () => testPlatform.changeAppState('active'));
+  await settle();
+  expect(warning()).toBeNull();
+
+  state().permission = 'denied';
+  await act(async () => testPlatform.changeAppState('background'));
+  await act(async () => testPlatform.changeAppState('active'));
+  await settle();
+  expect(warning()).not.toBeNull();
+});
 
 test('with nothing stored the initial values show and nothing is written until a change', async () => {
   await openScreen();
@@ -219,8 +247,64 @@ test('a time picked in the picker becomes the start time; cancelling changes not
   await settle();
   expect(screen.getByRole('button', { name: 'Start Time 07:45 AM' })).toBeTruthy();
   expect(stored().startTime).toBe(new Date(2024, 1, 1, 7, 45).toISOString());
+  expect(stored().localStartTime).toBe('07:45');
   expect(state().cancelRemindersCount).toBe(1);
 });
+
+test.each([
+  ['with the clock times', {}, '09:00 AM', '10:00 PM'],
+  // Read as before, from its instants, until the next start gives it its clock times.
+  [
+    'from before the clock times',
+    { localStartTime: undefined, localEndTime: undefined },
+    '03:00 AM',
+    '04:00 PM',
+  ],
+])(
+  'in New York, a record written in Berlin %s shows %s to %s',
+  async (_, overrides, start, end) => {
+    testPlatform.setTimeZone('America/New_York');
+    seed({ ...buildDefaultSettings(), ...overrides });
+    await openScreen();
+    expect(screen.getByRole('button', { name: `Start Time ${start}` })).toBeTruthy();
+    expect(screen.getByRole('button', { name: `End Time ${end}` })).toBeTruthy();
+  },
+);
+
+test('in New York a picked time is stored as the clock shows it and as a New York instant', async () => {
+  testPlatform.setTimeZone('America/New_York');
+  seed(buildDefaultSettings());
+  await openScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Start Time 09:00 AM' }));
+  fireEvent.press(screen.getByLabelText('toggle keyboard'));
+  const [hours, minutes] = screen.getAllByPlaceholderText('00');
+  fireEvent.changeText(hours, '8');
+  fireEvent.changeText(minutes, '30');
+  fireEvent.press(screen.getByText('Ok'));
+  await settle();
+  expect(stored()).toMatchObject({
+    localStartTime: '08:30',
+    startTime: '2024-02-01T13:30:00.000Z',
+  });
+});
+
+test.each([
+  ['100', true],
+  ['64', false],
+])(
+  'a count of %s: the note that at most 64 a day can be scheduled shows: %p',
+  async (typed, shown) => {
+    seed(buildDefaultSettings());
+    await openScreen();
+    fireEvent.changeText(countField(), typed);
+    await settle();
+    const note = screen.queryByText(
+      'No more than 64 reminders a day can be scheduled, so a day gets at most 64.',
+    );
+    expect(note !== null).toBe(shown);
+    expect(stored().countPerDay).toBe(Number(typed));
+  },
+);
 
 describe.each([
   ['in the morning', new Date(2024, 1, 7, 8, 0)],
@@ -357,7 +441,6 @@ describe('the delivery status', () => {
     seed({ ...buildDefaultSettings(), days: { wednesday: true } });
     await openScreen();
     expect(screen.getByText('No reminder is scheduled.')).toBeTruthy();
-    expect(screen.getByText(/could not be set up yet/)).toBeTruthy();
 
     fireEvent.changeText(countField(), '2');
     await settle();
@@ -370,9 +453,15 @@ describe('the delivery status', () => {
     expect(screen.queryByText(/^Next reminder/)).toBeNull();
   });
 
-  test.each<[string, object, unknown[], string]>([
-    ['a count of 0', { countPerDay: 0 }, [{ id: 1, text: 'Breathe.' }], '“How many per day” is 0.'],
-    ['an empty collection', {}, [], 'Your collection is empty: add a Lumette first.'],
+  test.each<[string, object, unknown[], string, boolean]>([
+    [
+      'a count of 0',
+      { countPerDay: 0 },
+      [{ id: 1, text: 'Breathe.' }],
+      '“How many per day” is 0.',
+      false,
+    ],
+    ['an empty collection', {}, [], 'Your collection is empty: add a Lumette first.', true],
     [
       'only blank texts',
       {},
@@ -381,9 +470,10 @@ describe('the delivery status', () => {
         { id: 2, text: '' },
       ],
       'None of your Lumettes has any text to show.',
+      true,
     ],
-  ])('after a run with %s says why nothing is scheduled', async (_, changed, list, why) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  ])('after a run with %s says why nothing is scheduled', async (_, changed, list, why, empty) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     seed({ ...buildDefaultSettings(), ...changed });
     state().storage.set('@sentences', JSON.stringify(list));
     await openScreen();
@@ -394,10 +484,14 @@ describe('the delivery status', () => {
     expect(screen.getByText('No reminder is scheduled.')).toBeTruthy();
     expect(screen.getByText(why)).toBeTruthy();
     expect(screen.queryByText(/could not be set up yet/)).toBeNull();
+    // The scheduler warns of an empty pool once per start of the app: by the file's first one.
+    const warned = warn.mock.calls.map(([text]) => text);
+    const allowed = empty ? [[], ['Invalid lumette data, skipping notification.']] : [[]];
+    expect(allowed).toContainEqual(warned);
     jest.restoreAllMocks();
   });
 
-  test('with notifications blocked the status points to the warning, which stays', async () => {
+  test('with notifications blocked the status says the scheduled ones cannot reach you', async () => {
     state().permission = 'denied';
     seed(buildDefaultSettings());
     state().scheduled.push(held(new Date(2024, 1, 7, 9, 0)));
@@ -405,10 +499,84 @@ describe('the delivery status', () => {
     expect(screen.getByText('Push notifications are disabled. Tap to enable.')).toBeTruthy();
     expect(
       screen.getByText(
-        'Notifications are blocked, so no reminder can reach you: see the warning above.',
+        'Reminders are scheduled, but notifications are blocked, so none can reach you',
       ),
     ).toBeTruthy();
     expect(screen.getByText('1 reminder until Wednesday, Feb 7th')).toBeTruthy();
+    expect(screen.queryByText(/^Next reminder/)).toBeNull();
+  });
+
+  test('in the browser without permission: shown inside the app only, and the test reminder comes', async () => {
+    state().permission = 'denied';
+    state().delivery = 'whileOpen';
+    seed(buildDefaultSettings());
+    state().scheduled.push(held(new Date(2024, 1, 7, 9, 0)));
+    await openScreen();
+    expect(
+      screen.getByText(
+        /^Notifications are not allowed in this browser, so reminders show only inside Rarezore/,
+      ),
+    ).toBeTruthy();
+    expect(screen.getByText('Next reminder: Wednesday, Feb 7th at 09:00 AM')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Send a test reminder' }));
+    await settle();
+    expect(state().testReminders).toHaveLength(1);
+    expect(screen.getByText('A test reminder is on its way.')).toBeTruthy();
+  });
+
+  test('only after a run that failed does it say the reminders could not be set up', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    seed(buildDefaultSettings());
+    state().storeGetFailure = new Error('disk I/O error');
+    await scheduleNotifications();
+    state().storeGetFailure = null;
+    await openScreen();
+    expect(screen.getByText('No reminder is scheduled.')).toBeTruthy();
+    expect(screen.getByText(/^Reminders could not be set up yet\./)).toBeTruthy();
+    // The next run completes, and the line goes.
+    fireEvent.changeText(countField(), '0');
+    await settle();
+    expect(screen.getByText('“How many per day” is 0.')).toBeTruthy();
+    expect(screen.queryByText(/could not be set up yet/)).toBeNull();
+    expect(error).toHaveBeenCalledWith('Error scheduling notifications:', expect.any(Error));
+    error.mockRestore();
+  });
+
+  test('a record with gaps (a backup from elsewhere) is explained, and a change stores it whole', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    seed({ type: 'all' });
+    await scheduleNotifications();
+    expect(error).toHaveBeenCalledWith('Error scheduling notifications:', expect.any(Error));
+    await openScreen();
+    expect(masterSwitch().props.accessibilityState.checked).toBe(true);
+    expect(
+      screen.getByText(
+        'The stored reminder settings cannot be used as they are: change any value here to store them whole.',
+      ),
+    ).toBeTruthy();
+
+    fireEvent.changeText(countField(), '2');
+    await settle();
+    expect(stored()).toEqual({ ...buildInitialSetupSettings(), countPerDay: 2 });
+    expect(screen.getByText('Next reminder: Wednesday, Feb 7th at 09:00 AM')).toBeTruthy();
+    error.mockRestore();
+  });
+
+  test('a start later than the end says the reminders run backwards', async () => {
+    seed({
+      ...buildDefaultSettings(),
+      startTime: new Date(2024, 1, 1, 22, 0).toISOString(),
+      endTime: new Date(2024, 1, 1, 9, 0).toISOString(),
+      localStartTime: '22:00',
+      localEndTime: '09:00',
+    });
+    await openScreen();
+    await settle();
+    expect(
+      screen.getByText(
+        'The start time is later than the end time, so each day’s reminders run from 10:00 PM back to 09:00 AM.',
+      ),
+    ).toBeTruthy();
   });
 
   test('is shown only while reminders are on', async () => {
@@ -472,11 +640,12 @@ describe('a test reminder', () => {
     expect(screen.getByText('1 reminder until Wednesday, Feb 7th')).toBeTruthy();
   });
 
-  test.each<[string, () => void, string]>([
+  test.each<[string, () => void, string, string[]]>([
     [
       'no Lumette shows text',
       () => state().storage.set('@sentences', JSON.stringify([{ id: 1, text: ' \n' }])),
       'None of your Lumettes has any text to show yet: add one, then try again.',
+      [],
     ],
     [
       'notifications are blocked',
@@ -484,16 +653,18 @@ describe('a test reminder', () => {
         state().permission = 'denied';
       },
       'Notifications are blocked: allow them with “Open Settings” above, then try again.',
+      [],
     ],
     [
       'the platform refuses it',
       () => {
         state().scheduleFailure = new Error('refused');
-        jest.spyOn(console, 'error').mockImplementation(() => undefined);
       },
       'The test reminder could not be sent. Please try again.',
+      ['Error sending a test reminder:'],
     ],
-  ])('is not sent when %s, and the screen says so', async (_, arrange, message) => {
+  ])('is not sent when %s, and the screen says so', async (_, arrange, message, logged) => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     seed(buildDefaultSettings());
     await openScreen();
     arrange();
@@ -501,6 +672,7 @@ describe('a test reminder', () => {
     await settle();
     expect(state().testReminders).toEqual([]);
     expect(screen.getByText(message)).toBeTruthy();
+    expect(error.mock.calls.map(([text]) => text)).toEqual(logged);
     jest.restoreAllMocks();
   });
 });
@@ -535,7 +707,11 @@ describe('only favourites', () => {
 
     fireEvent(onlyFavoritesSwitch(), 'valueChange', true);
     await settle();
-    expect(Object.entries(stored()).at(-1)).toEqual(['onlyFavorites', true]);
+    expect(Object.entries(stored()).slice(-3)).toEqual([
+      ['onlyFavorites', true],
+      ['localStartTime', '09:00'],
+      ['localEndTime', '22:00'],
+    ]);
     expect(state().scheduled.map((item) => item.content.body)).toEqual(['Loved', 'Loved', 'Loved']);
     expect(screen.queryByText(NOTE)).toBeNull();
 
@@ -582,7 +758,11 @@ describe('only favourites', () => {
     expect(onlyFavoritesSwitch().props.accessibilityState.checked).toBe(true);
     await settle();
     expect(screen.queryByText(NOTE)).toBeNull();
-    expect(screen.getByText(/^Reminders could not be set up yet\./)).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Your Lumettes could not be read just now, so no reminder could be made from them.',
+      ),
+    ).toBeTruthy();
     error.mockRestore();
     warn.mockRestore();
   });

@@ -1,21 +1,26 @@
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, TextInput, View } from 'react-native';
 import { Button, Divider, Switch, Text } from 'react-native-paper';
 import { TimePickerModal } from 'react-native-paper-dates';
 
 import { DeliveryStatusSection } from './DeliveryStatusSection';
 import { NotificationWarning } from './NotificationWarning';
-import { dayLabel, formatTimeLabel, openSettings } from './setupSettings';
+import { COUNT_CAP_NOTE, dayLabel, formatTimeLabel, openSettings } from './setupSettings';
 import { useNotificationSetup } from './useNotificationSetup';
 import { ScreenNames, useScreenTracking } from '../../analytics';
-import { colors } from '../../ui/colors';
+import { KeyboardAwareScrollView } from '../../platform';
+import { MAX_REMINDERS_PER_DAY } from '../../reminders/settings';
 import { PICKER_LOCALE } from '../../ui/datePicker';
+import { KEYBOARD_GAP } from '../../ui/keyboardGap';
 import { PickerTheme } from '../../ui/pickerTheme';
+import { makeStyles, useAppTheme } from '../../ui/theme';
 
 /**
  * Edits the reminder settings. There is no save button: every change of a value is written at
  * once, whole, and the reminders are rebuilt from it (see `useNotificationSetup`).
  */
 export function NotificationSetupScreen() {
+  const theme = useAppTheme();
+  const styles = useStyles();
   useScreenTracking(ScreenNames.notifications);
   const {
     settings,
@@ -32,13 +37,18 @@ export function NotificationSetupScreen() {
   } = useNotificationSetup();
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    // Scrolls the count field into view above the on-screen keyboard.
+    <KeyboardAwareScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      bottomOffset={KEYBOARD_GAP}
+    >
       <View style={styles.row}>
         <Text style={styles.label}>Get Lumette Notifications</Text>
         <Switch
           value={settings.notificationsEnabled}
           onValueChange={setNotificationsEnabled}
-          color={colors.brand}
+          color={theme.colors.brand}
           accessibilityLabel="Get Lumette Notifications"
           accessibilityState={{ checked: settings.notificationsEnabled }}
         />
@@ -61,6 +71,11 @@ export function NotificationSetupScreen() {
               accessibilityLabel="How many per day"
             />
           </View>
+          {settings.countPerDay > MAX_REMINDERS_PER_DAY ? (
+            <Text style={styles.countNote} accessibilityLiveRegion="polite">
+              {COUNT_CAP_NOTE}
+            </Text>
+          ) : null}
           <View style={styles.row}>
             {/* The label toggles too, so the whole row is the switch's touch target. */}
             <Pressable
@@ -74,7 +89,7 @@ export function NotificationSetupScreen() {
             <Switch
               value={settings.onlyFavorites}
               onValueChange={setOnlyFavorites}
-              color={colors.brand}
+              color={theme.colors.brand}
               accessibilityLabel="Only favourites"
               accessibilityState={{ checked: settings.onlyFavorites }}
             />
@@ -83,24 +98,24 @@ export function NotificationSetupScreen() {
             <Text style={styles.label}>Start Time</Text>
             <Button
               mode="outlined"
-              textColor={colors.brand}
+              textColor={theme.colors.brand}
               onPress={() => openTimePicker('startTime')}
               accessibilityRole="button"
-              accessibilityLabel={`Start Time ${formatTimeLabel(settings.startTime)}`}
+              accessibilityLabel={`Start Time ${formatTimeLabel(settings.localStartTime)}`}
             >
-              {formatTimeLabel(settings.startTime)}
+              {formatTimeLabel(settings.localStartTime)}
             </Button>
           </View>
           <View style={styles.row}>
             <Text style={styles.label}>End Time</Text>
             <Button
               mode="outlined"
-              textColor={colors.brand}
+              textColor={theme.colors.brand}
               onPress={() => openTimePicker('endTime')}
               accessibilityRole="button"
-              accessibilityLabel={`End Time ${formatTimeLabel(settings.endTime)}`}
+              accessibilityLabel={`End Time ${formatTimeLabel(settings.localEndTime)}`}
             >
-              {formatTimeLabel(settings.endTime)}
+              {formatTimeLabel(settings.localEndTime)}
             </Button>
           </View>
 
@@ -114,7 +129,7 @@ export function NotificationSetupScreen() {
               <Switch
                 value={on}
                 onValueChange={(value) => setDay(name, value)}
-                color={colors.brand}
+                color={theme.colors.brand}
                 accessibilityLabel={dayLabel(name)}
                 accessibilityState={{ checked: on }}
               />
@@ -142,12 +157,12 @@ export function NotificationSetupScreen() {
           />
         </PickerTheme>
       ) : null}
-    </ScrollView>
+    </KeyboardAwareScrollView>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.colors.page },
   content: { paddingBottom: 32 },
   row: {
     flexDirection: 'row',
@@ -159,15 +174,17 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: 16, flexShrink: 1 },
   labelTarget: { flex: 1, minHeight: 48, justifyContent: 'center' },
-  heading: { color: colors.muted, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
+  countNote: { color: theme.colors.muted, fontSize: 13, paddingHorizontal: 16, marginTop: -6 },
+  heading: { color: theme.colors.muted, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
   count: {
     width: 80,
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: theme.colors.outline,
     borderRadius: 6,
     paddingHorizontal: 10,
     paddingVertical: 6,
     fontSize: 16,
+    color: theme.colors.body,
     textAlign: 'center',
   },
-});
+}));

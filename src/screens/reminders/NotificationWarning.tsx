@@ -1,7 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { colors } from '../../ui/colors';
+import { makeStyles, useAppTheme } from '../../ui/theme';
 
 export interface NotificationWarningProps {
   onOpenSettings: () => void;
@@ -9,13 +9,15 @@ export interface NotificationWarningProps {
 
 /** The red bar shown while the app may not post notifications. */
 export function NotificationWarning({ onOpenSettings }: NotificationWarningProps) {
+  const theme = useAppTheme();
+  const styles = useStyles();
   return (
     <View style={styles.bar} accessibilityRole="alert">
       <Text style={styles.text}>Push notifications are disabled. Tap to enable.</Text>
       <Button
         mode="contained"
-        buttonColor={colors.white}
-        textColor={colors.destructive}
+        buttonColor={theme.colors.onWarning}
+        textColor={theme.colors.warning}
         onPress={onOpenSettings}
         accessibilityRole="button"
         accessibilityLabel="Open Settings"
@@ -26,14 +28,14 @@ export function NotificationWarning({ onOpenSettings }: NotificationWarningProps
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.destructive,
+    backgroundColor: theme.colors.warning,
     paddingHorizontal: 16,
     paddingVertical: 12,
     gap: 12,
   },
-  text: { flex: 1, color: colors.white, fontWeight: 'bold' },
-});
+  text: { flex: 1, color: theme.colors.onWarning, fontWeight: 'bold' },
+}));

@@ -1,9 +1,14 @@
-import { format } from 'date-fns';
-
 import { loadSettingsForScreen, saveReminderSettings, storeFailureMessage } from '../../data';
-import { links, notifications } from '../../platform';
+import { clock, links, notifications } from '../../platform';
+import { formatTimeOfDay } from '../../reminders/deliveryStatus';
 import { scheduleNotifications } from '../../reminders/scheduleNotifications';
-import type { NotificationSettings } from '../../reminders/settings';
+import {
+  CLOCK_MEMBERS,
+  type NotificationSettings,
+  type TimeMember,
+  withChosenTime,
+} from '../../reminders/settings';
+import { parseClockTime } from '../../shared/wallClock';
 
 /**
  * The stored record as the screen shows it, or null when there is none to show: nothing stored
@@ -63,6 +68,10 @@ export async function checkNotificationPermissions(): Promise<boolean> {
   }
 }
 
+/** Under the count field when more are asked for than a day can be given. */
+export const COUNT_CAP_NOTE =
+  'No more than 64 reminders a day can be scheduled, so a day gets at most 64.';
+
 /**
  * The count a keystroke in the count field leaves: its digits read as a decimal number, an empty
  * field 0. Null when the digits no longer make an exact whole number (the edit is ignored).
@@ -74,21 +83,28 @@ export function readCountField(text: string): number | null {
   return Number.isSafeInteger(count) ? count : null;
 }
 
-/** A stored time as the button shows it, e.g. "09:00 AM" (local time). */
-export function formatTimeLabel(stored: string): string {
-  return format(new Date(stored), 'hh:mm a');
+/** A chosen time of day ("21:30") as its button shows it: "09:30 PM". */
+export function formatTimeLabel(clockTime: string): string {
+  const time = parseClockTime(clockTime);
+  return time === null ? clockTime : formatTimeOfDay(time.hours, time.minutes);
 }
 
-export function localHoursAndMinutes(stored: string): { hours: number; minutes: number } {
-  const date = new Date(stored);
-  return { hours: date.getHours(), minutes: date.getMinutes() };
+/** The chosen time of day of a member, as the picker opens on it. */
+export function chosenHoursAndMinutes(
+  settings: NotificationSettings,
+  member: TimeMember,
+): { hours: number; minutes: number } {
+  return parseClockTime(settings[CLOCK_MEMBERS[member]]) ?? { hours: 0, minutes: 0 };
 }
 
-/** The stored time moved to another time of day on its own local date, seconds cleared. */
-export function withTimeOfDay(stored: string, hours: number, minutes: number): string {
-  const date = new Date(stored);
-  date.setHours(hours, minutes, 0, 0);
-  return date.toISOString();
+/** The settings with a time picked for one member (as the clock shows it, in the device's zone). */
+export function withPickedTime(
+  settings: NotificationSettings,
+  member: TimeMember,
+  hours: number,
+  minutes: number,
+): NotificationSettings {
+  return withChosenTime(settings, member, { hours, minutes }, clock.utcOffsetAt);
 }
 
 /** A `days` member as its row shows it: "monday" reads "Monday". */

@@ -1,11 +1,9 @@
 import { useCallback, useState } from 'react';
 
-import { localHoursAndMinutes, readCountField, withTimeOfDay } from './setupSettings';
+import { chosenHoursAndMinutes, readCountField, withPickedTime } from './setupSettings';
 import { useNotificationPermission } from './useNotificationPermission';
 import { useStoredReminderSettings } from './useStoredReminderSettings';
-import type { NotificationSettings } from '../../reminders/settings';
-
-export type TimeMember = 'startTime' | 'endTime';
+import type { NotificationSettings, TimeMember } from '../../reminders/settings';
 
 export interface NotificationSetup {
   settings: NotificationSettings;
@@ -69,17 +67,14 @@ export function useNotificationSetup(): NotificationSetup {
     const member = picking;
     setPicking(null);
     if (member === null) return;
-    change((previous) => {
-      const next = withTimeOfDay(previous[member], hours, minutes);
-      return next === previous[member] ? previous : { ...previous, [member]: next };
-    });
+    change((previous) => withPickedTime(previous, member, hours, minutes));
   };
 
   return {
     settings,
     permissionGranted,
     picking,
-    pickerTime: picking ? localHoursAndMinutes(settings[picking]) : undefined,
+    pickerTime: picking ? chosenHoursAndMinutes(settings, picking) : undefined,
     setNotificationsEnabled,
     handleCountChange,
     setOnlyFavorites,

@@ -4,8 +4,10 @@ import { clock, notifications, type ScheduledReminder } from '../../platform';
 import { readReminderFacts } from '../../reminders/deliveryFacts';
 import type { ReminderFacts } from '../../reminders/deliveryStatus';
 import {
+  lastScheduleRunOutcome,
   lastScheduleShortfall,
   onScheduleRunEnded,
+  type ScheduleRunOutcome,
   type ScheduleShortfall,
 } from '../../reminders/scheduleNotifications';
 
@@ -14,6 +16,8 @@ export interface ScheduleSnapshot {
   facts: ReminderFacts;
   /** When it was read: reminders before this moment are past. */
   now: number;
+  /** How the latest reminder run had ended when it was read. */
+  lastRun: ScheduleRunOutcome;
   /** What the last run could not schedule. */
   shortfall: ScheduleShortfall | null;
 }
@@ -29,7 +33,13 @@ async function listScheduled(): Promise<ScheduledReminder[]> {
 
 async function readSnapshot(): Promise<ScheduleSnapshot> {
   const [scheduled, facts] = await Promise.all([listScheduled(), readReminderFacts()]);
-  return { scheduled, facts, now: clock.now(), shortfall: lastScheduleShortfall() };
+  return {
+    scheduled,
+    facts,
+    now: clock.now(),
+    lastRun: lastScheduleRunOutcome(),
+    shortfall: lastScheduleShortfall(),
+  };
 }
 
 /**

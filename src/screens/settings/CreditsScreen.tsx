@@ -1,10 +1,10 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import { ScreenNames, useScreenTracking } from '../../analytics';
 import { appConfig } from '../../config';
 import { links } from '../../platform';
-import { colors } from '../../ui/colors';
+import { makeStyles } from '../../ui/theme';
 
 function openPage(url: string) {
   links.open(url).catch((error: unknown) => {
@@ -13,6 +13,7 @@ function openPage(url: string) {
 }
 
 function PageLink({ label, url }: { label: string; url: string }) {
+  const styles = useStyles();
   return (
     <Text
       variant="bodyLarge"
@@ -27,6 +28,7 @@ function PageLink({ label, url }: { label: string; url: string }) {
 }
 
 export function CreditsScreen() {
+  const styles = useStyles();
   useScreenTracking(ScreenNames.photoCredits);
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
@@ -55,12 +57,12 @@ export function CreditsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.colors.page },
   content: { padding: 24 },
   title: { fontWeight: '700' },
   divider: { marginVertical: 16 },
   paragraph: { marginBottom: 14, lineHeight: 24 },
   bold: { fontWeight: '700' },
-  link: { color: colors.brand, textDecorationLine: 'underline', marginBottom: 12 },
-});
+  link: { color: theme.colors.brand, textDecorationLine: 'underline', marginBottom: 12 },
+}));

@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type ComponentProps, useLayoutEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { Button, List, Text } from 'react-native-paper';
 
+import { AppearanceSettings } from './AppearanceSettings';
 import { buildMailtoUrl, CONTACT_SUBJECT, shareAppMessage, versionLine } from './menuLinks';
 import { StorageKeepingLine } from './StorageKeepingLine';
 import { ButtonLabels, ScreenNames, trackButtonClick, useScreenTracking } from '../../analytics';
@@ -11,18 +12,25 @@ import { setOnboardingSeen } from '../../data';
 import type { RouteName, ScreenProps } from '../../navigation/routes';
 import { alerts, appInfo, links, share } from '../../platform';
 import { accessibleName } from '../../ui/accessibleName';
-import { colors } from '../../ui/colors';
+import { ListEntry } from '../../ui/ListEntry';
 import { NotificationDot, type NotificationDotHandle } from '../../ui/NotificationDot';
+import { makeStyles, useAppTheme } from '../../ui/theme';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
+function TrailingGlyph({ icon }: { icon: IconName }) {
+  const theme = useAppTheme();
+  const styles = useStyles();
+  return (
+    <View style={styles.trailing}>
+      <MaterialCommunityIcons name={icon} size={22} color={theme.colors.brand} />
+    </View>
+  );
+}
+
 function trailing(icon: IconName) {
   return function TrailingIcon() {
-    return (
-      <View style={styles.trailing}>
-        <MaterialCommunityIcons name={icon} size={22} color={colors.brand} />
-      </View>
-    );
+    return <TrailingGlyph icon={icon} />;
   };
 }
 
@@ -70,6 +78,8 @@ function resetOnboarding() {
 }
 
 export function MenuScreen({ navigation }: ScreenProps<'MenuScreen'>) {
+  const theme = useAppTheme();
+  const styles = useStyles();
   useScreenTracking(ScreenNames.settings);
   const notificationsDot = useRef<NotificationDotHandle>(null);
 
@@ -91,7 +101,7 @@ export function MenuScreen({ navigation }: ScreenProps<'MenuScreen'>) {
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <List.Section>
         <View style={styles.withDot}>
-          <List.Item
+          <ListEntry
             title="Notifications"
             description="Get Lumette Notifications"
             right={chevron}
@@ -101,7 +111,7 @@ export function MenuScreen({ navigation }: ScreenProps<'MenuScreen'>) {
           />
           <NotificationDot ref={notificationsDot} flag="hasSeenNotifications" />
         </View>
-        <List.Item
+        <ListEntry
           title="Widgets"
           description="Add Lumette Widgets"
           right={chevron}
@@ -109,7 +119,7 @@ export function MenuScreen({ navigation }: ScreenProps<'MenuScreen'>) {
           accessibilityLabel={accessibleName('Widgets', 'Add Lumette Widgets')}
           onPress={() => open('WidgetsScreen')}
         />
-        <List.Item
+        <ListEntry
           title="Import & Export"
           description="Import from other apps or backup your Rarezore"
           right={chevron}
@@ -122,27 +132,30 @@ export function MenuScreen({ navigation }: ScreenProps<'MenuScreen'>) {
         />
       </List.Section>
       <List.Section>
-        <List.Item
+        <AppearanceSettings />
+      </List.Section>
+      <List.Section>
+        <ListEntry
           title="Share Rarezore"
           right={shareIcon}
           accessibilityRole="button"
           accessibilityLabel="Share Rarezore"
           onPress={() => void shareApp()}
         />
-        <List.Item
+        <ListEntry
           title="Contact Developer"
           right={mailIcon}
           accessibilityRole="button"
           accessibilityLabel="Contact Developer"
           onPress={() => void sendEmail()}
         />
-        <List.Item
+        <ListEntry
           title="Photo Credits"
           accessibilityRole="button"
           accessibilityLabel="Photo Credits"
           onPress={() => open('CreditsScreen')}
         />
-        <List.Item
+        <ListEntry
           title="Terms of use & Privacy Policy"
           right={externalIcon}
           accessibilityRole="link"
@@ -157,7 +170,7 @@ export function MenuScreen({ navigation }: ScreenProps<'MenuScreen'>) {
         </Text>
         <Button
           mode="outlined"
-          textColor={colors.brand}
+          textColor={theme.colors.brand}
           accessibilityLabel="Reset Onboarding"
           onPress={resetOnboarding}
         >
@@ -168,11 +181,11 @@ export function MenuScreen({ navigation }: ScreenProps<'MenuScreen'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.colors.page },
   content: { paddingBottom: 32 },
   withDot: { position: 'relative' },
   trailing: { justifyContent: 'center' },
   footer: { marginTop: 32, alignItems: 'center', gap: 16, paddingHorizontal: 24 },
-  version: { color: colors.muted, textAlign: 'center' },
-});
+  version: { color: theme.colors.muted, textAlign: 'center' },
+}));

@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { store, type StoreKeeping } from '../../platform';
-import { colors } from '../../ui/colors';
+import { makeStyles } from '../../ui/theme';
 
 export const KEPT_LINE = 'This browser keeps your Rarezore until you clear this site’s data.';
 export const MAY_BE_CLEARED_LINE =
@@ -14,6 +13,7 @@ export const MAY_BE_CLEARED_LINE =
  * no). Nothing on the phone, whose app data stays until the app is removed.
  */
 export function StorageKeepingLine() {
+  const styles = useStyles();
   const [keeping, setKeeping] = useState<StoreKeeping | null>(null);
   useEffect(() => {
     if (store.medium !== 'browser') return;
@@ -39,6 +39,6 @@ export function StorageKeepingLine() {
   );
 }
 
-const styles = StyleSheet.create({
-  line: { color: colors.muted, textAlign: 'center' },
-});
+const useStyles = makeStyles((theme) => ({
+  line: { color: theme.colors.muted, textAlign: 'center' },
+}));

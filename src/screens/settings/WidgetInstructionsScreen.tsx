@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import { WidgetPreview } from './WidgetPreview';
 import { ScreenNames, useScreenTracking } from '../../analytics';
 import { links } from '../../platform';
 import { BrandButton } from '../../ui/BrandButton';
-import { colors } from '../../ui/colors';
+import { makeStyles } from '../../ui/theme';
 
 /** Leaves the app for the phone's home screen, where the widget is placed. */
 function goToHomeScreen() {
@@ -14,6 +14,7 @@ function goToHomeScreen() {
 }
 
 function Step({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   return (
     <Text variant="bodyLarge" style={styles.step}>
       {children}
@@ -22,6 +23,7 @@ function Step({ children }: { children: ReactNode }) {
 }
 
 export function WidgetInstructionsScreen() {
+  const styles = useStyles();
   useScreenTracking(ScreenNames.widgetInstructions);
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
@@ -49,12 +51,12 @@ export function WidgetInstructionsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.colors.page },
   content: { alignItems: 'center', paddingHorizontal: 24, paddingBottom: 32 },
   divider: { alignSelf: 'stretch', marginVertical: 16 },
   heading: { fontWeight: '700', textAlign: 'center', marginBottom: 12 },
   step: { alignSelf: 'stretch', marginBottom: 10, lineHeight: 24 },
   bold: { fontWeight: '700' },
   button: { alignSelf: 'stretch', marginTop: 20 },
-});
+}));

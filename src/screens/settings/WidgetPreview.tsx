@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { loadSentences } from '../../data';
 import { random } from '../../platform';
+import { makeStyles } from '../../ui/theme';
 import { contentForCollection, type WidgetContent, widgetLines } from '../../widget/feed';
 
 const ICON_COLUMNS = 4;
@@ -15,6 +16,7 @@ const ICONS_PER_COLUMN = 2;
  * (never a blank one), or the widget's own line when there is none to show.
  */
 export function WidgetPreview() {
+  const styles = useStyles();
   const [content, setContent] = useState<WidgetContent | null>(null);
 
   useEffect(() => {
@@ -62,20 +64,26 @@ export function WidgetPreview() {
   );
 }
 
-const styles = StyleSheet.create({
-  phone: { height: 300, alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
+const useStyles = makeStyles((theme) => ({
+  phone: { minHeight: 300, alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
   card: {
     width: 280,
-    height: 120,
+    minHeight: 120,
+    paddingVertical: 12,
     borderRadius: 20,
-    backgroundColor: '#e4e4e8',
+    backgroundColor: theme.colors.preview,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
-  cardText: { textAlign: 'center', color: '#222' },
-  sourceText: { textAlign: 'center', color: '#555', fontStyle: 'italic', marginTop: 6 },
+  cardText: { textAlign: 'center', color: theme.colors.onPreview },
+  sourceText: {
+    textAlign: 'center',
+    color: theme.colors.previewMuted,
+    fontStyle: 'italic',
+    marginTop: 6,
+  },
   icons: { flexDirection: 'row', gap: 10, marginTop: 14 },
   column: { gap: 10 },
-  icon: { width: 65, height: 65, borderRadius: 16, backgroundColor: '#e4e4e8' },
-});
+  icon: { width: 65, height: 65, borderRadius: 16, backgroundColor: theme.colors.preview },
+}));

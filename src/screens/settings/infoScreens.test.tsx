@@ -41,8 +41,13 @@ async function placedWidgetLines(): Promise<string[]> {
   } catch {
     // No feed reaches the widget.
   }
-  const drawing = drawWidget({ feed: state().widgetFeeds.at(-1) ?? null, previous: null });
-  return widgetTexts(buildWidgetTree(drawing.element) as unknown as WidgetNode);
+  const drawing = await drawWidget({
+    feed: state().widgetFeeds.at(-1) ?? null,
+    previous: null,
+    frame: null,
+    fontScale: 1,
+  });
+  return widgetTexts(buildWidgetTree(drawing.light) as unknown as WidgetNode);
 }
 
 describe('WidgetPreview', () => {

@@ -3,7 +3,7 @@
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 
-import type { SchedulePlan, ScheduleInput } from './schedule';
+import type { SchedulePlan, ScheduleInput } from '../schedule';
 
 // Plain Node has no TypeScript: the worker compiles each required .ts file with the project's
 // own compiler (types stripped only, no checking) before running it.
@@ -40,7 +40,7 @@ export function planInWorker(
     eval: true,
     workerData: {
       typescript: require.resolve('typescript'),
-      module: path.join(__dirname, 'schedule.ts'),
+      module: path.join(__dirname, '..', 'schedule.ts'),
       input,
       moments: moments.map((moment) => moment.getTime()),
       pool,

@@ -1,7 +1,7 @@
 // Helpers for tests that check which usage events a screen sends. Never imported by app code.
-import type { EventProperties } from './events';
-import { type AnalyticsSettings, setAnalyticsSettingsForTests } from './settings';
-import { testPlatform } from '../platform/testing';
+import { testPlatform } from '../../platform/testing';
+import type { EventProperties } from '../events';
+import { type AnalyticsSettings, setAnalyticsSettingsForTests } from '../settings';
 
 export const TEST_ANALYTICS: AnalyticsSettings = {
   host: 'https://analytics.example.test',
