@@ -32,6 +32,26 @@ export function recordText(record: unknown): string {
   return text;
 }
 
+// How many records' JSON is made in one go while the app is idle, and how long after a read.
+const PREPARED_PER_SLICE = 2000;
+const PREPARE_AFTER_MS = 1000;
+
+/**
+ * Makes the records' JSON of a freshly read collection in small slices while the app is idle, so
+ * that the first change after a read does not serialise every record at once. Stops as soon as
+ * another collection has been read or stored.
+ */
+function prepareRecordTexts(list: StoredCollection): void {
+  let next = 0;
+  const slice = () => {
+    if (last?.list !== list) return;
+    const end = Math.min(list.length, next + PREPARED_PER_SLICE);
+    for (; next < end; next += 1) recordText(list[next]);
+    if (next < list.length) setTimeout(slice, 0);
+  };
+  if (list.length > PREPARED_PER_SLICE) setTimeout(slice, PREPARE_AFTER_MS);
+}
+
 /** The list's compact JSON, exactly as `JSON.stringify(list)` writes it. */
 export function collectionText(list: readonly unknown[]): string {
   return `[${list.map(recordText).join(',')}]`;
@@ -62,6 +82,7 @@ export async function loadSentences(): Promise<StoredCollection> {
     throw new CollectionUnreadableError(new Error('The stored collection is not a list'));
   }
   last = { text, list: parsed, revision };
+  prepareRecordTexts(parsed);
   return parsed;
 }
 
