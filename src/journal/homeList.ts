@@ -150,22 +150,27 @@ export function countLine(count: number): string {
 export const UNREADABLE_COLLECTION_LINE =
   'Your Rarezore cannot be read right now. They are left as they are stored; nothing has been overwritten.';
 
+/** Whether some id is carried by more than one entry. */
+export function repeatsId(list: readonly Sentence[]): boolean {
+  const seen = new Set<unknown>();
+  for (const entry of list) {
+    if (seen.has(entry.id)) return true;
+    seen.add(entry.id);
+  }
+  return false;
+}
+
 /**
  * Row keys from the records' ids, by position. Ids are not guaranteed unique (an import can repeat
  * one), so a repeated id gets its occurrence number added. Keys are made only for the rows drawn;
- * the whole list is walked once, to learn whether any id repeats.
+ * the list is walked once to learn whether any id repeats, unless `unique` says none does (the
+ * shown part of a collection whose ids are all different).
  */
-export function rowKeys(list: readonly Sentence[]): (index: number) => string {
-  const seen = new Set<unknown>();
-  let repeats = false;
-  for (const entry of list) {
-    if (seen.has(entry.id)) {
-      repeats = true;
-      break;
-    }
-    seen.add(entry.id);
-  }
-  if (!repeats) return (index) => String(list[index]?.id);
+export function rowKeys(
+  list: readonly Sentence[],
+  unique = !repeatsId(list),
+): (index: number) => string {
+  if (unique) return (index) => String(list[index]?.id);
   const times = new Map<string, number>();
   const keys = list.map((entry) => {
     const id = String(entry.id);

@@ -15,6 +15,7 @@ import {
   buildTagList,
   emptyListLine,
   filterEntries,
+  repeatsId,
   rowKeys,
   toHomeCollection,
 } from '../../journal/homeList';
@@ -66,7 +67,9 @@ export function useSentenceList(): SentenceList {
     () => filterEntries(collection, searchText, selection, favoritesShown),
     [collection, searchText, selection, favoritesShown],
   );
-  const keyAt = useMemo(() => rowKeys(shown), [shown]);
+  // Walked once per collection, not per keystroke: no part of a collection repeats an id it lacks.
+  const uniqueIds = useMemo(() => !repeatsId(collection), [collection]);
+  const keyAt = useMemo(() => rowKeys(shown, uniqueIds || undefined), [shown, uniqueIds]);
   const tagList = useMemo(() => buildTagList(collection), [collection]);
   // An unreadable collection says so below; it is not an empty one.
   const emptyLine =
