@@ -11,6 +11,8 @@ const settings = readBuildSettings();
 const BRAND = '#37356c';
 // The dark theme's page: the splash a phone in its dark theme shows before the first screen.
 const DARK_PAGE = '#16151f';
+// The app's own links (`rarezore://new?text=…`), which shares and the launcher shortcut open.
+const SCHEME = 'rarezore';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -21,6 +23,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   // The app follows the theme chosen in its settings (Light by default, or the device's own);
   // the system's surfaces start from the device's setting and are set to the choice at start.
   userInterfaceStyle: 'automatic',
+  scheme: SCHEME,
   icon: './assets/brand/icon.png',
   android: {
     package: settings.storePackageId,
@@ -101,6 +104,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withLinkQueries',
     './plugins/withLeftToRightLayout',
     './plugins/withReleaseSigning',
+    ['./plugins/withSharedText', { scheme: SCHEME }],
+    ['./plugins/withNewLumetteShortcut', { scheme: SCHEME, label: 'New Lumette', colour: BRAND }],
   ],
   extra: { settings },
 });

@@ -72,7 +72,9 @@ test('reminder scheduling and the collection store', async () => {
     countPerDay: 64,
   }) as ScheduleInput;
   await measure('planReminders, 64 a day on every day: the earliest 64 of 1,344 slots', 200, () => {
-    planReminders(everySlot, new Date(2024, 1, 7, 8), [{ text: 'a' }], Math.random);
+    planReminders(everySlot, new Date(2024, 1, 7, 8), [{ text: 'a' }], (from, count) =>
+      Array.from({ length: count }, () => from[0]),
+    );
   });
 
   await measure('load + save of 10,000 Lumettes of 300 characters', 100, async () => {

@@ -12,11 +12,12 @@ const collection = [
   { id: 2, text: 'Walk after lunch.', createdAt: '2024-01-02T10:00:00.000Z', tags: ['body'] },
   { id: 3, text: 'Call a friend.', createdAt: '2024-01-03T10:00:00.000Z', isFavorite: false },
 ];
-// A record from before "Only favourites" existed: seven members.
+// A record from before the favourites choice existed: seven members.
 const {
   onlyFavorites: _absent,
   localStartTime: _start,
   localEndTime: _end,
+  reminderTag: _tag,
   ...olderSettings
 } = reminderSettings({
   countPerDay: 1,
@@ -107,15 +108,16 @@ test('mark two, see only them; remind of them only; a backup keeps the marks and
   }
 
   await openFromMenu(page, 'Notifications');
-  const onlyFavourites = page.getByRole('switch', { name: 'Only favourites' });
+  const onlyFavourites = page.getByRole('radio', { name: 'Favourites' });
   await expect(onlyFavourites).not.toBeChecked();
   await onlyFavourites.click();
   await expect.poll(async () => (await storedSettings(page)).onlyFavorites).toBe(true);
-  // Written as the eighth member, before the clock times the start gave the record.
-  expect(Object.keys(await storedSettings(page)).slice(-3)).toEqual([
+  // Written as the eighth member, before the clock times the start gave the record and the tag.
+  expect(Object.keys(await storedSettings(page)).slice(-4)).toEqual([
     'onlyFavorites',
     'localStartTime',
     'localEndTime',
+    'reminderTag',
   ]);
   // One a day on three Wednesdays, each from the two favourites.
   await expect.poll(async () => (await scheduledBodies(page)).length).toBe(3);

@@ -64,7 +64,6 @@ test('a time picked in the picker moves the reminders; days list in stored order
     .evaluateAll((switches) => switches.map((element) => element.getAttribute('aria-label')));
   expect(dayLabels).toEqual([
     'Get Lumette Notifications',
-    'Only favourites',
     'Monday',
     'Tuesday',
     'Wednesday',

@@ -26,6 +26,12 @@ import { fileURLToPath } from 'node:url';
 
 import { dependencyProblems, outdatedPackages } from './android/dependencyCheck.mjs';
 import {
+  schemeFilterProblems,
+  sendFilterProblems,
+  sharedTextCodeProblems,
+  shortcutProblems,
+} from './android/entryPoints.mjs';
+import {
   mergePermissions,
   permissionsOf,
   properties,
@@ -409,6 +415,38 @@ generatedCheck('link queries: VIEW for mailto, market and https', ({ manifest })
     );
   }
 });
+
+generatedCheck(
+  `shared text: a SEND filter for text/plain, turned into the ${exp.scheme}://new link`,
+  ({ manifest }) => {
+    const kotlin = readFileSync(
+      path.join(main, 'java', ...expectedPackage.split('.'), 'MainActivity.kt'),
+      'utf8',
+    );
+    const problems = [
+      ...sendFilterProblems(manifest),
+      ...schemeFilterProblems(manifest, exp.scheme),
+      ...sharedTextCodeProblems(kotlin, exp.scheme),
+    ];
+    assert.ok(problems.length === 0, problems.join('\n'));
+  },
+);
+
+generatedCheck(
+  'the launcher shortcut "New Lumette" opens the new-Lumette link',
+  async ({ manifest, strings }) => {
+    const file = path.join(res, 'xml', 'shortcuts.xml');
+    const problems = shortcutProblems({
+      manifest,
+      shortcuts: existsSync(file) ? await readXml(file) : null,
+      strings,
+      packageId: expectedPackage,
+      scheme: exp.scheme,
+      label: 'New Lumette',
+    });
+    assert.ok(problems.length === 0, problems.join('\n'));
+  },
+);
 
 generatedCheck(
   `merged permissions are exactly ${EXPECTED_PERMISSIONS.map((name) => name.split('.').pop()).join(', ')}`,

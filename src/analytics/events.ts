@@ -22,6 +22,7 @@ export const ScreenNames = {
   widgetInstructions: 'Widget Instructions',
   photoCredits: 'Photo Credits',
   lumetteStore: 'Lumette Store',
+  dailyReview: 'Daily Review',
   onboardingWelcome: 'Onboarding 1: Welcome',
   onboardingWidgets: 'Onboarding 2: Widgets',
   onboardingDataPrivacy: 'Onboarding 3: Data Privacy',
@@ -49,6 +50,16 @@ export const ButtonLabels = {
   contactDeveloper: 'Contact Developer',
   termsPrivacy: 'Terms & Privacy',
   resetOnboarding: 'Reset Onboarding',
+  reviewLumetteFab: 'review Lumette FAB',
+  reviewFromReminder: 'Daily review from reminder',
+  reviewNext: 'Review Next',
+  /** On the edit sheet and in the review; the level's own name goes with it, never a text. */
+  moreOften: 'Show more often',
+  lessOften: 'Show less often',
+  normalOften: 'Show as often as the rest',
+  reviewFavourite: 'Review Favourite',
+  reviewEdit: 'Review Edit',
+  reviewLength: 'Review Length',
 } as const;
 
 export type ButtonLabel = (typeof ButtonLabels)[keyof typeof ButtonLabels];
@@ -66,6 +77,7 @@ export type ButtonScreenName =
   | typeof ScreenNames.editLumette
   | typeof ScreenNames.home
   | typeof ScreenNames.settings
+  | typeof ScreenNames.dailyReview
   | QuotesButtonScreenName;
 
 export type JsonValue =

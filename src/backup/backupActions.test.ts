@@ -252,13 +252,20 @@ describe('paste import', () => {
         createdAt: fc.date({ noInvalidDate: true }).map((date) => date.toISOString()),
         category: fc.option(fc.string()),
         tags: fc.array(fc.string({ unit: 'grapheme' })),
+        // How often it comes back: kept as stored, whatever it holds.
+        frequency: fc.oneof(fc.constantFrom('more', 'less'), fc.jsonValue()),
         extra: fc.jsonValue(),
       },
       { requiredKeys: ['id', 'text', 'createdAt'] },
     );
     await fc.assert(
       fc.asyncProperty(
-        fc.array(record, { maxLength: 8 }),
+        // Ids as a collection holds them: Overwrite gives a repeated id a fresh one.
+        fc.uniqueArray(record, {
+          maxLength: 8,
+          selector: (entry) => entry.id,
+          comparator: 'SameValueZero',
+        }),
         fc.dictionary(fc.string(), fc.jsonValue()),
         async (collection, settings) => {
           testPlatform.reset();

@@ -10,4 +10,5 @@ export * from './installationId';
 export * from './reminderSettings';
 export * from './storeErrors';
 export * from './nesting';
+export * from './rounds';
 export * from './appearance';

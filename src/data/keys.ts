@@ -8,6 +8,9 @@ export const StorageKeys = {
   reviewDone: 'reviewDone',
   hasSeenSettings: 'hasSeenSettings',
   hasSeenNotifications: 'hasSeenNotifications',
+  reminderRound: 'reminderRound',
+  reviewRound: 'reviewRound',
+  reviewLength: 'reviewLength',
   appearance: 'appearance',
   textSize: 'textSize',
 } as const;

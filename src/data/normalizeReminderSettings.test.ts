@@ -112,7 +112,19 @@ describe('normalizeSettings', () => {
       'onlyFavorites',
       'localStartTime',
       'localEndTime',
+      'reminderTag',
     ]);
+  });
+
+  test.each([
+    ['absent', undefined, null],
+    ['a tag', 'calm', 'calm'],
+    ['blank', '  ', null],
+    ['no text', 7, null],
+  ])('reminderTag %s reads as %p, and is no gap', (_case, stored, read) => {
+    const result = normalizeSettings({ ...buildDefaultSettings(), reminderTag: stored }, initial);
+    expect(result.settings.reminderTag).toBe(read);
+    expect(result.filled).toEqual([]);
   });
 
   test.each([
@@ -235,12 +247,13 @@ describe('serializeSettings', () => {
       localEndTime: '22:00',
       type: 'all',
       localStartTime: '09:00',
+      reminderTag: 'calm',
     };
     expect(serializeSettings(shuffled)).toBe(
       '{"type":"all","countPerDay":2,"startTime":"2024-02-01T08:00:00.000Z",' +
         '"endTime":"2024-02-01T21:00:00.000Z","days":{"sunday":true,"monday":false},' +
         '"selectedSound":"default","notificationsEnabled":false,"onlyFavorites":true,' +
-        '"localStartTime":"09:00","localEndTime":"22:00"}',
+        '"localStartTime":"09:00","localEndTime":"22:00","reminderTag":"calm"}',
     );
   });
 });

@@ -1,4 +1,10 @@
-import { isPlainRecord, readCount, readDayEntries, readText } from './reminderSettingsMembers';
+import {
+  isPlainRecord,
+  readCount,
+  readDayEntries,
+  readReminderTag,
+  readText,
+} from './reminderSettingsMembers';
 import { getDayNumber, type NotificationSettings, WEEKDAYS } from './reminderSettingsRecord';
 import { readTimePair } from './reminderTimes';
 import { deviceUtcOffset, type UtcOffset } from '../shared/wallClock';
@@ -46,8 +52,9 @@ function readDays(value: unknown): { days: Record<string, boolean>; added: strin
  * `offsetAt` gives; both forms are then given, the instant rebuilt to match (it is a gap only
  * when neither can be read). A missing or non-boolean `notificationsEnabled` reads as on. `onlyFavorites` reads as
  * off unless it is true, which is no gap: records from before it existed simply lack it. Members
- * the record does not know are dropped, since the record is always written whole with its ten
+ * the record does not know are dropped, since the record is always written whole with its eleven
  * members.
+ * A `reminderTag` that is no text with something in it reads as none.
  */
 export function normalizeSettings(
   stored: unknown,
@@ -81,6 +88,7 @@ export function normalizeSettings(
     onlyFavorites: record.onlyFavorites === true,
     localStartTime: start ? start.clock : fallback.localStartTime,
     localEndTime: end ? end.clock : fallback.localEndTime,
+    reminderTag: readReminderTag(record.reminderTag),
   };
   return { settings, filled, addedDays: days ? days.added : [] };
 }
@@ -98,6 +106,7 @@ export function serializeSettings(settings: NotificationSettings): string {
     onlyFavorites: settings.onlyFavorites,
     localStartTime: settings.localStartTime,
     localEndTime: settings.localEndTime,
+    reminderTag: settings.reminderTag,
   };
   return JSON.stringify(record);
 }

@@ -30,3 +30,8 @@ export function readDayEntries(value: unknown): [string, boolean][] | null {
   if (!isPlainRecord(value)) return null;
   return Object.keys(value).map((name) => [name, value[name] === true]);
 }
+
+/** The one tag reminders come from: a text with something in it, else none (every Lumette). */
+export function readReminderTag(value: unknown): string | null {
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
+}

@@ -37,6 +37,11 @@ export interface NotificationSettings {
    */
   localStartTime: string;
   localEndTime: string;
+  /**
+   * Reminders only from Lumettes with this tag; null for any. Written last; older versions
+   * ignore it, and a record without it reads null.
+   */
+  reminderTag: string | null;
 }
 
 const DAY_NUMBERS: Record<string, number> = {
@@ -76,6 +81,7 @@ function settingsWithDays(days: Record<Weekday, boolean>): NotificationSettings 
     onlyFavorites: false,
     localStartTime: '09:00',
     localEndTime: '22:00',
+    reminderTag: null,
   };
 }
 

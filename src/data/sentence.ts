@@ -1,5 +1,7 @@
 import { clock, random } from '../platform';
 import { newIdNotIn } from './ids';
+import { storedFrequency } from './storedRecord';
+import type { Frequency } from '../shared/round';
 
 /** One Lumette, as stored in the collection array and in backup files. */
 export interface Sentence {
@@ -11,6 +13,11 @@ export interface Sentence {
   isDeleted?: boolean;
   category?: string | null;
   tags?: string[];
+  /**
+   * How often it comes back in reminders, the widget and the daily review. Absent means normal;
+   * versions from before it ignore it, and backups carry it as stored.
+   */
+  frequency?: Frequency;
 }
 
 /**
@@ -37,6 +44,13 @@ export interface SentenceForm {
   tags: string[];
   /** The favourite mark as the edit screen holds it; without it an edit keeps the old mark. */
   isFavorite?: boolean;
+  /** How often it comes back, as the edit screen holds it; without it an edit keeps the old one. */
+  frequency?: Frequency;
+}
+
+/** The frequency member as written: only "less" and "more" are stored, normal leaves it out. */
+function frequencyMember(frequency: Frequency | undefined): { frequency?: Frequency } {
+  return frequency === 'less' || frequency === 'more' ? { frequency } : {};
 }
 
 /** A Lumette written on the create screen. */
@@ -50,10 +64,14 @@ export function buildNewSentence(form: SentenceForm, id: number = newSentenceId(
     isDeleted: false,
     category: '',
     tags: form.tags,
+    ...frequencyMember(form.frequency),
   };
 }
 
-/** An edited Lumette: rebuilt from the eight fields alone, so unknown keys are dropped. */
+/**
+ * An edited Lumette: rebuilt from the eight fields and its frequency alone, so unknown keys are
+ * dropped.
+ */
 export function buildEditedSentence(previous: Sentence, form: SentenceForm): Sentence {
   return {
     id: previous.id,
@@ -64,6 +82,7 @@ export function buildEditedSentence(previous: Sentence, form: SentenceForm): Sen
     isDeleted: previous.isDeleted ?? false,
     category: previous.category ?? '',
     tags: form.tags,
+    ...frequencyMember(form.frequency ?? storedFrequency(previous)),
   };
 }
 

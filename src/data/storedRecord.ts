@@ -1,4 +1,5 @@
 import type { Sentence } from './sentence';
+import type { Frequency } from '../shared/round';
 
 // The collection is not checked when it is read, and an imported backup can carry any JSON: a
 // list element may be anything, and a record's fields may be of any kind. Every reader of a
@@ -53,6 +54,11 @@ export function storedTags(entry: { readonly tags?: unknown }): string[] {
 /** Whether a record is marked as a favourite: only a stored true counts. */
 export function isMarkedFavorite(entry: { readonly isFavorite?: unknown }): boolean {
   return entry.isFavorite === true;
+}
+
+/** How often a record comes back: anything but a stored "less" or "more" is normal. */
+export function storedFrequency(entry: { readonly frequency?: unknown }): Frequency {
+  return entry.frequency === 'less' || entry.frequency === 'more' ? entry.frequency : 'normal';
 }
 
 /** The instant of a record's date, or NaN when it cannot be read as one. */

@@ -27,9 +27,11 @@ export const linking: LinkingOptions<RootStackParamList> = {
       StoreScreen: 'store',
       WidgetsScreen: 'settings/widgets',
       QuotesScreen: 'store/quotes',
+      DailyReviewScreen: 'review',
     },
   },
-  // The phone opens no links into the app.
+  // Links into the app (shares, the launcher shortcut, `…/new`) are read by the shell
+  // (useIncomingLinks), never turned into a navigation state here.
   getInitialURL: () => null,
   subscribe: () => () => undefined,
   getStateFromPath: () => undefined,

@@ -2,6 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { Sentence } from '../data';
 import type { QuoteCategory } from '../inspiration/types';
+import type { SharedDraft } from '../journal/sharedDraft';
 
 export type RootStackParamList = {
   SentenceListScreen: undefined;
@@ -11,7 +12,8 @@ export type RootStackParamList = {
   Notifications: undefined;
   FirstLumette: undefined;
   Finish: undefined;
-  CreateEditScreen: { sentence?: Sentence } | undefined;
+  /** `sentence` to edit; else a new Lumette, filled with `shared` when a share or link gave one. */
+  CreateEditScreen: { sentence?: Sentence; shared?: SharedDraft } | undefined;
   MenuScreen: undefined;
   NotificationSetupScreen: undefined;
   CreditsScreen: undefined;
@@ -19,6 +21,7 @@ export type RootStackParamList = {
   StoreScreen: undefined;
   WidgetsScreen: undefined;
   QuotesScreen: { category: QuoteCategory };
+  DailyReviewScreen: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

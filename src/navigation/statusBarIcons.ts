@@ -22,6 +22,7 @@ const ICONS_BY_ROUTE: Record<RouteName, StatusBarIcons> = {
   BackupScreen: 'dark',
   StoreScreen: 'dark',
   WidgetsScreen: 'dark',
+  DailyReviewScreen: 'dark',
 };
 
 /** In the dark theme every screen's top is dark: light icons throughout. */

@@ -13,6 +13,7 @@ export { GestureRoot } from './GestureRoot';
 export { HEADER_TITLE_SIZE, useSystemFontScale } from './fontScale';
 export { haptics } from './haptics';
 export { http } from './http';
+export { incomingLinks } from './incomingLinks';
 export { keyboard } from './keyboard';
 export { KeyboardAvoidingView, KeyboardAwareScrollView, KeyboardRoot } from './keyboardRoom';
 export { layoutDirection } from './layoutDirection';

@@ -331,3 +331,13 @@ export interface AppUpdatesService {
   /** Switches to the ready version: the app restarts in it. */
   reload(): void;
 }
+
+export interface IncomingLinksService {
+  /**
+   * The link the app was started with (a share, the launcher shortcut, a link of the app's own),
+   * the first time it is asked; null when it started otherwise, and on every later call.
+   */
+  takeInitial(): Promise<string | null>;
+  /** Links that arrive while the app runs. */
+  onLink(handler: (url: string) => void): Subscription;
+}

@@ -29,6 +29,7 @@ const settings = (overrides: Partial<ScheduleInput> = {}): ScheduleInput => ({
   endMinute: 0,
   days: weekdays(true),
   onlyFavorites: false,
+  tag: null,
   ...overrides,
 });
 
@@ -119,13 +120,23 @@ describe('the delivery status', () => {
       ['None of your Lumettes has any text to show.'],
     ],
     [
-      '"Only favourites" on and no favourite with text',
+      'from "Favourites" and no favourite with text',
       {
         settings: settings({ onlyFavorites: true }),
         collection: [lumette('Not marked'), { ...lumette(' '), isFavorite: true }],
       },
       [
-        '“Only favourites” is on, but no favourite has text: mark a Lumette with its heart in the list.',
+        'Reminders come from “Favourites”, but no favourite has text: mark a Lumette with its heart in the list, or choose another source under “Reminders from”.',
+      ],
+    ],
+    [
+      'from a tag that no Lumette with text carries',
+      {
+        settings: settings({ tag: 'calm' }),
+        collection: [lumette('Untagged'), { ...lumette(' '), tags: ['calm'] }],
+      },
+      [
+        'Reminders come from the tag “calm”, but no Lumette with it has text: tag one, or choose another source under “Reminders from”.',
       ],
     ],
     [

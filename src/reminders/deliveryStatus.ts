@@ -25,7 +25,8 @@ export interface ReminderFacts {
 export interface EmptyScheduleReason {
   id: string;
   applies(facts: ReminderFacts): boolean;
-  text: string;
+  /** What the status says; a function when it names something of the stored settings. */
+  text: string | ((facts: ReminderFacts) => string);
 }
 
 const readable = (settings: ReminderFacts['settings']): ScheduleInput | null =>
@@ -80,7 +81,22 @@ export const EMPTY_SCHEDULE_REASONS: readonly EmptyScheduleReason[] = [
       collection !== null &&
       reminderPool(collection).length > 0 &&
       reminderPool(collection, true).length === 0,
-    text: '“Only favourites” is on, but no favourite has text: mark a Lumette with its heart in the list.',
+    text: 'Reminders come from “Favourites”, but no favourite has text: mark a Lumette with its heart in the list, or choose another source under “Reminders from”.',
+  },
+  {
+    id: 'noTagged',
+    applies: ({ settings, collection }) => {
+      const input = readable(settings);
+      return (
+        input !== null &&
+        input.tag !== null &&
+        collection !== null &&
+        reminderPool(collection, input.onlyFavorites).length > 0 &&
+        reminderPool(collection, input.onlyFavorites, input.tag).length === 0
+      );
+    },
+    text: ({ settings }) =>
+      `Reminders come from the tag “${readable(settings)?.tag ?? ''}”, but no Lumette with it has text: tag one, or choose another source under “Reminders from”.`,
   },
   {
     id: 'collectionUnreadable',
@@ -198,7 +214,9 @@ export function describeDelivery(input: DeliveryStatusInput): DeliveryStatus {
   } else {
     if (!permissionGranted && !inAppOnly) lines.push(BLOCKED_LINE);
     lines.push(NONE_SCHEDULED_LINE);
-    const explained = reasons.filter((reason) => reason.applies(facts)).map(({ text }) => text);
+    const explained = reasons
+      .filter((reason) => reason.applies(facts))
+      .map(({ text }) => (typeof text === 'string' ? text : text(facts)));
     lines.push(...explained);
     if (explained.length === 0 && input.lastRun !== 'completed') lines.push(NOT_SET_UP_LINE);
   }

@@ -11,7 +11,15 @@ const at = (y: number, m: number, d: number, h = 0, min = 0, s = 0, ms = 0) =>
   new Date(y, m - 1, d, h, min, s, ms);
 
 const pool = [{ text: 'a' }, { text: 'b' }, { text: 'c' }];
-const firstPick = () => 0;
+/** Each reminder's Lumette drawn uniformly with `fraction`, as reminders were chosen before rounds. */
+const uniform =
+  (fraction: () => number) =>
+  <T>(from: readonly T[], count: number): T[] =>
+    Array.from(
+      { length: count },
+      () => from[Math.min(Math.floor(fraction() * from.length), from.length - 1)],
+    );
+const firstPick = uniform(() => 0);
 
 /** A record's chosen times in both forms, as this version writes them (built in Berlin). */
 const chosen = (
@@ -185,11 +193,13 @@ describe('planReminders: the 64 earliest slots', () => {
       at(2024, 2, 7, 12),
       pool,
       // Draws in order of time: a, b for the first Friday's two members' slots, …
-      (() => {
-        const draws = [0, 0.4, 0.7, 0];
-        let next = 0;
-        return () => draws[next++ % draws.length];
-      })(),
+      uniform(
+        (() => {
+          const draws = [0, 0.4, 0.7, 0];
+          let next = 0;
+          return () => draws[next++ % draws.length];
+        })(),
+      ),
     );
     expect(times(plan).slice(0, 4)).toEqual(Array(4).fill(at(2024, 2, 9, 10).getTime()));
     expect(plan.reminders.slice(0, 4).map((r) => r.body)).toEqual(['a', 'b', 'c', 'a']);
@@ -267,7 +277,12 @@ describe('planReminders: the moments of a day', () => {
       at(2024, 2, 9, 20).getTime(),
     ]);
     const same = input({ countPerDay: 3, ...chosen(10, 0, 10, 0), days: onlyDays('friday') });
-    const stacked = planReminders(same, at(2024, 2, 7, 12), pool, () => 0.99);
+    const stacked = planReminders(
+      same,
+      at(2024, 2, 7, 12),
+      pool,
+      uniform(() => 0.99),
+    );
     expect(times(stacked).slice(0, 3)).toEqual(Array(3).fill(at(2024, 2, 9, 10).getTime()));
     expect(stacked.reminders[0].body).toBe('c');
   });

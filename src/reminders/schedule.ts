@@ -1,8 +1,12 @@
 import type { Sentence } from '../data';
 import { DAYS_AHEAD, getDayNumber, MAX_REMINDERS_PER_DAY, MAX_REMINDERS_PER_RUN } from './settings';
-import { isPlainRecord, readCount, readDayEntries } from '../data/reminderSettingsMembers';
+import {
+  isPlainRecord,
+  readCount,
+  readDayEntries,
+  readReminderTag,
+} from '../data/reminderSettingsMembers';
 import { readChosenTime, type TimeMember } from '../data/reminderTimes';
-import { pickIndex } from '../shared/pickIndex';
 import {
   type ClockTime,
   deviceUtcOffset,
@@ -11,15 +15,17 @@ import {
   type UtcOffset,
 } from '../shared/wallClock';
 
-export interface PlannedReminder {
+export interface PlannedReminder<T extends { text: string } = { text: string }> {
   date: Date;
   body: string;
+  /** The pool's entry whose text is the body. */
+  lumette: T;
   /** undefined: the channel's default sound. */
   sound?: string;
 }
 
-export interface SchedulePlan {
-  reminders: PlannedReminder[];
+export interface SchedulePlan<T extends { text: string } = { text: string }> {
+  reminders: PlannedReminder<T>[];
   /** Slots that came due with nothing to say (an empty pool); one warning each. */
   emptyPoolSlots: number;
   /** `days` members that name no weekday; they are passed over. */
@@ -38,7 +44,15 @@ export interface ScheduleInput {
   sound?: string;
   /** Only favourites may be a reminder's body. */
   onlyFavorites: boolean;
+  /** Only Lumettes with this tag may be a reminder's body; null: any. */
+  tag: string | null;
 }
+
+/**
+ * Chooses the bodies of `count` reminders, in order of time, from a pool that is not empty
+ * (fewer only when it has nothing more to give).
+ */
+export type ChooseLumettes<T, P = T> = (pool: readonly T[], count: number) => readonly P[];
 
 export class InvalidSettingsError extends Error {
   constructor(message: string) {
@@ -90,6 +104,7 @@ export function readScheduleInput(
     days,
     sound: typeof sound === 'string' && sound !== 'default' ? sound : undefined,
     onlyFavorites: settings.onlyFavorites === true,
+    tag: readReminderTag(settings.reminderTag),
   };
 }
 
@@ -126,17 +141,17 @@ function daySlots(
  * The reminders of one run: of every slot that the chosen days of today and the next 20 days
  * have, the 64 earliest that lie after `now`, in order of time (slots at the same moment in the
  * order of weeks, then the days as stored, then slot 0 upwards). A count above 64 a day is
- * planned as 64, spread by the same formula. `pool` holds only Rarezore with text; each kept
- * slot draws from it anew with `randomFraction`, in order of time. Local dates and times are
- * those of the zone `offsetAt` gives (the engine's own, by default).
+ * planned as 64, spread by the same formula. `pool` holds only Rarezore with text; `choose`
+ * gives the kept slots their Lumettes, in order of time. Local dates and times are those of the
+ * zone `offsetAt` gives (the engine's own, by default).
  */
-export function planReminders(
+export function planReminders<T, P extends Pick<Sentence, 'text'>>(
   input: ScheduleInput,
   now: Date,
-  pool: readonly Pick<Sentence, 'text'>[],
-  randomFraction: () => number,
+  pool: readonly T[],
+  choose: ChooseLumettes<T, P>,
   offsetAt: UtcOffset = deviceUtcOffset,
-): SchedulePlan {
+): SchedulePlan<P> {
   const unknownDays: string[] = [];
   const nowMs = now.getTime();
   const today = localDateTimeAt(nowMs, offsetAt);
@@ -164,12 +179,18 @@ export function planReminders(
   // A stable sort: slots at the same moment keep the order they were made in.
   const kept = slots.sort((a, b) => a.moment - b.moment).slice(0, MAX_REMINDERS_PER_RUN);
   if (pool.length === 0) return { reminders: [], emptyPoolSlots: kept.length, unknownDays };
-  const reminders: PlannedReminder[] = [];
-  for (const { moment } of kept) {
-    const pick = pool[pickIndex(randomFraction(), pool.length)];
+  const reminders: PlannedReminder<P>[] = [];
+  const picks = choose(pool, kept.length);
+  kept.forEach(({ moment }, index) => {
+    const pick = picks[index];
     if (pick && pick.text !== '') {
-      reminders.push({ date: new Date(moment), body: pick.text, sound: input.sound });
+      reminders.push({
+        date: new Date(moment),
+        body: pick.text,
+        lumette: pick,
+        sound: input.sound,
+      });
     }
-  }
+  });
   return { reminders, emptyPoolSlots: 0, unknownDays };
 }

@@ -249,6 +249,58 @@ describe('scheduleNotifications', () => {
     });
   });
 
+  describe('from the round', () => {
+    const lumettes = (count: number, tagged: (id: number) => string[] = () => []) =>
+      Array.from({ length: count }, (_, index) => ({
+        id: index + 1,
+        text: `Lumette ${index + 1}`,
+        createdAt: '2024-01-01T00:00:00.000Z',
+        tags: tagged(index + 1),
+      }));
+    const bodies = () => testPlatform.state.scheduled.map((item) => item.content.body);
+
+    test.each([
+      // count per day, Lumettes, how often each comes up in the 64
+      [3, 100, [1]],
+      [4, 20, [3, 4]],
+    ])('%i a day from %i Lumettes: each comes %p times', async (countPerDay, size, times) => {
+      store({ ...buildDefaultSettings(), countPerDay }, lumettes(size));
+      await scheduleNotifications();
+      const counts = new Map<string, number>();
+      for (const body of bodies()) counts.set(body ?? '', (counts.get(body ?? '') ?? 0) + 1);
+      expect(counts.size).toBe(Math.min(size, bodies().length));
+      for (const count of counts.values()) expect(times).toContain(count);
+    });
+
+    test('what came counts as shown; what was cancelled comes next', async () => {
+      store({ ...buildDefaultSettings(), countPerDay: 3 }, lumettes(100));
+      await scheduleNotifications();
+      const first = testPlatform.state.scheduled.map((item) => ({ ...item }));
+      // Two days later: the reminders up to then came, the rest were cancelled by this run.
+      const later = new Date(WEDNESDAY_16H.getTime() + 2 * 24 * 3600 * 1000);
+      testPlatform.setNow(later);
+      await scheduleNotifications();
+      const came = first.filter((item) => item.date <= later).map((item) => item.content.body);
+      const cancelled = first.filter((item) => item.date > later).map((item) => item.content.body);
+      expect(came.length).toBeGreaterThan(0);
+      expect(bodies().slice(0, cancelled.length)).toEqual(cancelled);
+      expect(bodies().filter((body) => came.includes(body))).toEqual([]);
+      const stored = JSON.parse(testPlatform.state.storage.get('reminderRound') ?? '{}');
+      expect(stored.seen).toHaveLength(came.length);
+    });
+
+    test('reminders from a tag carry that tag; a tag nothing has schedules nothing', async () => {
+      const collection = lumettes(10, (id) => (id % 3 === 0 ? ['calm'] : ['work']));
+      store({ ...buildDefaultSettings(), reminderTag: 'calm' }, collection);
+      await scheduleNotifications();
+      expect(new Set(bodies())).toEqual(new Set(['Lumette 3', 'Lumette 6', 'Lumette 9']));
+
+      store({ ...buildDefaultSettings(), reminderTag: 'sleep' }, collection);
+      await scheduleNotifications();
+      expect(bodies()).toEqual([]);
+    });
+  });
+
   test('a burst of overlapping runs ends in exactly one run’s schedule, from the latest settings', async () => {
     store(buildDefaultSettings());
     const runs = [scheduleNotifications(), scheduleNotifications()];

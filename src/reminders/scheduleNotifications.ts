@@ -1,6 +1,7 @@
-import { isStoreFullError } from '../data';
-import { clock, locks, notifications, random, type Subscription } from '../platform';
+import { isStoreFullError, loadReminderRound, saveReminderRound } from '../data';
+import { clock, locks, notifications, type Subscription } from '../platform';
 import { getAllRarezore } from './pool';
+import { chooseFromRound, roundEntries, withDelivered, withPending } from './reminderRound';
 import { planReminders } from './schedule';
 import { readSettingsForSchedule } from './scheduleSettings';
 import { REMINDER_TITLE } from './settings';
@@ -48,38 +49,59 @@ async function runOnce(): Promise<void> {
 }
 
 async function buildSchedule(): Promise<ScheduleRunOutcome> {
-  let scheduled = 0;
+  let scheduledCount = 0;
   let planned: number | null = null;
+  shortfall = null;
   try {
     // Only what a run scheduled: a test reminder on its way stays.
     await notifications.cancelReminders();
-    const input = await readSettingsForSchedule();
-    if (input === null) return 'completed';
     const now = new Date(clock.now());
-    const pool = await getAllRarezore(input.onlyFavorites);
-    // Reminders from favourites only never fall back to the whole collection; the setup screen
-    // says why nothing comes.
-    if (input.onlyFavorites && pool.length === 0) return 'completed';
-    const plan = planReminders(input, now, pool, () => random.next(), clock.utcOffsetAt);
+    const input = await readSettingsForSchedule();
+    const pool = input === null ? [] : await getAllRarezore(input.onlyFavorites, input.tag);
+    // The reminders that came count as shown; the rest were just cancelled and go back.
+    let round = withDelivered(await loadReminderRound(), roundEntries(pool), now.getTime());
+    await saveReminderRound(round);
+    if (input === null) return 'completed';
+    // Reminders from favourites or a tag never fall back to the whole collection; the setup
+    // screen says why nothing comes.
+    if ((input.onlyFavorites || input.tag !== null) && pool.length === 0) return 'completed';
+    const plan = planReminders(
+      input,
+      now,
+      pool,
+      (from, count) =>
+        chooseFromRound(round, from, count).map((pick) => ({ text: pick.lumette.text, pick })),
+      clock.utcOffsetAt,
+    );
     for (const name of plan.unknownDays) {
       console.warn('Skipping a reminder day that is no weekday:', name);
     }
     if (plan.emptyPoolSlots > 0) warnEmptyPool();
     planned = plan.reminders.length;
-    for (const reminder of plan.reminders) {
-      await notifications.scheduleAt(reminder.date, {
-        title: REMINDER_TITLE,
-        body: reminder.body,
-        ...(reminder.sound === undefined ? {} : { sound: reminder.sound }),
-      });
-      scheduled += 1;
+    const scheduled: typeof plan.reminders = [];
+    try {
+      for (const reminder of plan.reminders) {
+        await notifications.scheduleAt(reminder.date, {
+          title: REMINDER_TITLE,
+          body: reminder.body,
+          ...(reminder.sound === undefined ? {} : { sound: reminder.sound }),
+        });
+        scheduled.push(reminder);
+        scheduledCount += 1;
+      }
+    } finally {
+      // Only what was really scheduled is pending: a failed call leaves its pick in the round.
+      round = withPending(
+        round,
+        scheduled.map(({ lumette, date }) => ({ pick: lumette.pick, date })),
+      );
+      await saveReminderRound(round);
     }
-    shortfall = null;
     return 'completed';
   } catch (error) {
     console.error('Error scheduling notifications:', error);
     // The setup screen's status says so; a log alone would leave a shrunk schedule unexplained.
-    shortfall = { scheduled, planned, full: isStoreFullError(error) };
+    shortfall = { scheduled: scheduledCount, planned, full: isStoreFullError(error) };
     return 'failed';
   }
 }

@@ -72,6 +72,23 @@ describe('start-up', () => {
     });
   });
 
+  test('once past the onboarding, a reminder’s alert leads to a daily review', async () => {
+    testPlatform.state.storage.set('hasSeenOnboarding', 'true');
+    testPlatform.state.storage.set(
+      '@sentences',
+      JSON.stringify([{ id: 1, text: 'Breathe in.', createdAt: '2024-01-01T00:00:00.000Z' }]),
+    );
+    render(<App />);
+    await screen.findByText('1 Lumette');
+    act(() => testPlatform.receiveNotification('Breathe in.'));
+    expect(testPlatform.lastAlert()?.buttons?.map((button) => button.text)).toEqual([
+      'OK',
+      'Daily review',
+    ]);
+    act(() => testPlatform.pressAlertButton('Daily review'));
+    expect(await screen.findByText('1 of 1')).toBeTruthy();
+  });
+
   test('the status bar icons follow the screen in front: light over the home header, dark over white', async () => {
     expect(testPlatform.state.statusBarIcons).toBeNull();
     render(<App />);

@@ -1,10 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
+import { ButtonLabels, ScreenNames, trackButtonClick } from '../analytics';
+import type { RootStackParamList } from '../navigation/routes';
 import { ConfettiProvider } from '../notices/ConfettiProvider';
 import { alerts, appState, backKey, notifications, type AppStateName } from '../platform';
 import { AppNavigator, type OnboardingGate } from './AppNavigator';
 import { UpdatePrompt } from './UpdatePrompt';
+import { useIncomingLinks } from './useIncomingLinks';
 import { linking } from '../navigation/linking';
 import { scheduleNotifications } from '../reminders/scheduleNotifications';
 import { REMINDER_TITLE } from '../reminders/settings';
@@ -24,6 +27,31 @@ export function shouldRescheduleOnChange(previous: AppStateName, next: AppStateN
   return (previous === 'inactive' || previous === 'background') && next === 'active';
 }
 
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+// The review is offered from a reminder's alert once the onboarding is done (it opens over the
+// home list).
+let reviewAvailable = false;
+
+/** A reminder that arrives while the app is open: its text, and the way to a daily review. */
+function showReminder(body: string) {
+  if (!reviewAvailable) {
+    alerts.show(REMINDER_TITLE, body);
+    return;
+  }
+  alerts.show(REMINDER_TITLE, body, [
+    { text: 'OK', style: 'cancel' },
+    {
+      text: 'Daily review',
+      onPress: () => {
+        if (!navigationRef.isReady()) return;
+        navigationRef.navigate('DailyReviewScreen');
+        void trackButtonClick(ButtonLabels.reviewFromReminder, ScreenNames.home);
+      },
+    },
+  ]);
+}
+
 /** The navigator in the app's theme. */
 function ThemedNavigation() {
   const theme = useAppTheme();
@@ -35,8 +63,18 @@ function ThemedNavigation() {
     () => ({ ...linking, enabled: backKey.keepsScreenHistory && gate === 'seen' }),
     [gate],
   );
+  const openWaitingLumette = useIncomingLinks(navigationRef, gate);
+  useEffect(() => {
+    reviewAvailable = gate === 'seen';
+  }, [gate]);
   return (
-    <NavigationContainer theme={theme} documentTitle={documentTitle} linking={history}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      documentTitle={documentTitle}
+      linking={history}
+      onReady={openWaitingLumette}
+    >
       <AppNavigator onGateChange={setGate} />
     </NavigationContainer>
   );
@@ -46,7 +84,7 @@ export function App() {
   const lastState = useRef<AppStateName>(appState.current());
 
   useEffect(() => {
-    const received = notifications.onReceived((body) => alerts.show(REMINDER_TITLE, body));
+    const received = notifications.onReceived(showReminder);
     const handleAppStateChange = (next: AppStateName) => {
       if (shouldRescheduleOnChange(lastState.current, next)) void scheduleNotifications();
       lastState.current = next;

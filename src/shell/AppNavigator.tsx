@@ -214,6 +214,11 @@ export function AppNavigator({ onGateChange }: AppNavigatorProps = {}) {
               component={lazyScreens.WidgetsScreen.Component}
               options={{ title: 'Widgets' }}
             />
+            <Stack.Screen
+              name="DailyReviewScreen"
+              component={lazyScreens.DailyReviewScreen.Component}
+              options={{ title: 'Daily review' }}
+            />
           </Stack.Group>
           <Stack.Screen
             name="QuotesScreen"

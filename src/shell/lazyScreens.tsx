@@ -45,6 +45,10 @@ export const lazyScreens = {
       ),
     asScreen,
   ),
+  DailyReviewScreen: lazyComponent<ScreenProps<'DailyReviewScreen'>>(
+    () => import('../screens/journal/DailyReviewScreen').then((m) => m.DailyReviewScreen),
+    asScreen,
+  ),
   Widgets: lazyComponent<ScreenProps<'Widgets'>>(
     () => import('../screens/onboarding/Widgets').then((m) => m.Widgets),
     asScreen,
@@ -85,6 +89,7 @@ const FROM_HOME: readonly LazyRoute[] = [
   'NotificationSetupScreen',
   'WidgetsScreen',
   'CreditsScreen',
+  'DailyReviewScreen',
 ];
 
 /** The screens to fetch ahead, the likeliest next first: the onboarding's steps while it runs. */

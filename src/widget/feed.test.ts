@@ -136,10 +136,9 @@ describe('the widget feed as the widget reads it', () => {
 
   test('one entry is shown with its source', () => {
     const content = chooseLumette(feedOf([{ text: 'Breathe first.', source: 'Ana' }]), () => 0.99);
-    expect(content).toEqual({
+    expect(content).toMatchObject({
       kind: 'lumette',
       lumette: { text: 'Breathe first.', source: 'Ana' },
-      key: lumetteKey({ text: 'Breathe first.', source: 'Ana' }),
     });
   });
 
@@ -167,13 +166,46 @@ describe('the choice of Lumette', () => {
     { text: 'Three', source: '' },
   ];
 
-  test.each([
-    [0, 'One'],
-    [0.5, 'Two'],
-    [0.999, 'Three'],
-  ])('random %p picks %p among the visible entries', (value, text) => {
-    const content = chooseLumette(feedOf(sentences), () => value);
-    expect(content.kind === 'lumette' && content.lumette.text).toBe(text);
+  /** The texts of `count` drawings in a row, each handed what the one before gave back. */
+  function drawings(feed: string, count: number, seed: number, previous: string | null = null) {
+    const shown: string[] = [];
+    let state = previous;
+    for (let i = 0; i < count; i += 1) {
+      const content = chooseLumette(feed, () => seed, state);
+      if (content.kind !== 'lumette') throw new Error('no Lumette');
+      shown.push(content.lumette.text);
+      state = content.key;
+    }
+    return shown;
+  }
+
+  test('its own round: each visible one before any comes again, "more" twice, "less" every other round', () => {
+    fc.assert(
+      fc.property(fc.double({ min: 0, max: 1, maxExcluded: true, noNaN: true }), (seed) => {
+        const feed = JSON.stringify({
+          sentences: [
+            ...sentences,
+            { text: 'Often', source: '', frequency: 'more' },
+            { text: 'Rarely', source: '', frequency: 'less' },
+          ],
+        });
+        // Four rounds: 3 normal + 2 "more" each round, "less" in two of them.
+        const shown = drawings(feed, 4 * 5 + 2, seed);
+        const normal = { One: 0, Two: 0, Three: 0 };
+        for (const text of shown) {
+          if (!(text in normal)) continue;
+          normal[text as keyof typeof normal] += 1;
+          const values = Object.values(normal);
+          expect(Math.max(...values) - Math.min(...values)).toBeLessThanOrEqual(1);
+        }
+        const count = (text: string) => shown.filter((t) => t === text).length;
+        expect([count('One'), count('Two'), count('Three')]).toEqual([4, 4, 4]);
+        expect(count('Often')).toBe(8);
+        expect(count('Rarely')).toBe(2);
+        shown.slice(1).forEach((text, index) => expect(text).not.toBe(shown[index]));
+      }),
+      { numRuns: 50 },
+    );
   });
 
   test('never the one shown before while another one exists', () => {
@@ -202,26 +234,31 @@ describe('the choice of Lumette', () => {
   });
 
   test('a previous key the feed no longer holds does not narrow the choice', () => {
-    const content = chooseLumette(
-      feedOf(sentences),
-      first,
-      lumetteKey({ text: 'Gone', source: '' }),
+    const first = new Set(
+      Array.from({ length: 40 }, (_, i) => {
+        const content = chooseLumette(
+          feedOf(sentences),
+          () => i / 40,
+          lumetteKey({ text: 'Gone', source: '' }),
+        );
+        return content.kind === 'lumette' ? content.lumette.text : null;
+      }),
     );
-    expect(content.kind === 'lumette' && content.lumette.text).toBe('One');
+    expect(first).toEqual(new Set(['One', 'Two', 'Three']));
   });
 });
 
 describe('what a widget shows for the collection the app writes', () => {
   const list = ['first', 'second', 'third', 'fourth'].map((text, id) => record(id, { text }));
 
-  test.each([
-    [0, 'first'],
-    [0.49, 'second'],
-    [0.5, 'third'],
-    [0.9999, 'fourth'],
-  ])('a draw of %p picks %p', (fraction, text) => {
-    const content = contentForCollection(list, () => fraction);
-    expect(content.kind === 'lumette' && content.lumette.text).toBe(text);
+  test('any of them can come first, as a freshly placed widget starts its round anew', () => {
+    const first = new Set(
+      Array.from({ length: 40 }, (_, i) => {
+        const content = contentForCollection(list, () => i / 40);
+        return content.kind === 'lumette' ? content.lumette.text : null;
+      }),
+    );
+    expect(first).toEqual(new Set(['first', 'second', 'third', 'fourth']));
   });
 
   test('a Lumette exactly when some record has a text one can see, and then one of those', () => {

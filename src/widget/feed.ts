@@ -1,22 +1,43 @@
-import { feedText, isObjectValue, isPlainRecord, storedSource } from '../data/storedRecord';
+import { readRoundState } from '../data/rounds';
+import {
+  feedText,
+  isObjectValue,
+  isPlainRecord,
+  storedFrequency,
+  storedSource,
+} from '../data/storedRecord';
 import { random as randomSource, widget } from '../platform';
 import { pickIndex } from '../shared/pickIndex';
+import {
+  type Frequency,
+  freshRound,
+  hashText,
+  markShown,
+  nextPicks,
+  type RoundEntry,
+  type RoundState,
+} from '../shared/round';
 import { hasVisibleCharacter } from '../shared/visibleText';
 
 // The widget feed in one place: its shape, how the app writes it, how the widget reads it and
 // chooses what to show, and the lines it shows. The settings screen's preview goes through the
 // same steps, so it never shows what the widget would not.
 
-/** One entry of the feed: a Lumette's text and source, nothing else. */
+/** One entry of the feed: a Lumette's text and source. */
 export interface WidgetLumette {
   text: string;
   /** Empty when there is none (as written), or none worth showing (as read). */
   source: string;
 }
 
+/** As written: also how often it comes back, only when that is not normal. */
+export interface WidgetFeedEntry extends WidgetLumette {
+  frequency?: Exclude<Frequency, 'normal'>;
+}
+
 /** The feed as written: the collection's records (or a sample of a large one), in stored order. */
 export interface WidgetFeed {
-  sentences: WidgetLumette[];
+  sentences: WidgetFeedEntry[];
 }
 
 /**
@@ -64,11 +85,11 @@ function sampleShown(
 }
 
 /**
- * What the home-screen widget reads, as compact JSON: text and source of every record in stored
- * order, or, for a collection of more than `WIDGET_FEED_SIZE` records, of that many drawn at
- * random among those with a text one can see. A record without a source (absent, null or empty)
- * gets an empty one, so each entry has both keys; an entry that is not a record at all (a damaged
- * import) is left out.
+ * What the home-screen widget reads, as compact JSON: text and source (and how often it comes
+ * back, when that is not normal) of every record in stored order, or, for a collection of more
+ * than `WIDGET_FEED_SIZE` records, of that many drawn at random among those with a text one can
+ * see. A record without a source (absent, null or empty) gets an empty one, so each entry has
+ * both keys; an entry that is not a record at all (a damaged import) is left out.
  */
 export function buildWidgetFeed(
   list: readonly unknown[],
@@ -77,7 +98,14 @@ export function buildWidgetFeed(
   let records = list.filter(isObjectValue);
   if (records.length > WIDGET_FEED_SIZE) records = sampleShown(records, random);
   const feed: WidgetFeed = {
-    sentences: records.map((record) => ({ text: feedText(record), source: storedSource(record) })),
+    sentences: records.map((record) => {
+      const frequency = storedFrequency(record);
+      return {
+        text: feedText(record),
+        source: storedSource(record),
+        ...(frequency === 'normal' ? {} : { frequency }),
+      };
+    }),
   };
   return JSON.stringify(feed);
 }
@@ -98,6 +126,7 @@ export function sendWidgetFeed(list: readonly unknown[]): void {
 
 /** What the widget shows: one Lumette, or a friendly line when there is none to show. */
 export type WidgetContent =
+  /** `key`: where the widget's round stands after showing it, handed back next time. */
   | { kind: 'lumette'; lumette: WidgetLumette; key: string }
   /** A feed arrived, but no entry has a character one could see. */
   | { kind: 'empty' }
@@ -105,7 +134,7 @@ export type WidgetContent =
   | { kind: 'noFeed' };
 
 /** The entries of a feed that can be shown, or null when there is no readable feed. */
-export function readWidgetFeed(feed: string | null): WidgetLumette[] | null {
+export function readWidgetFeed(feed: string | null): WidgetFeedEntry[] | null {
   if (feed === null) return null;
   let parsed: unknown;
   try {
@@ -114,7 +143,7 @@ export function readWidgetFeed(feed: string | null): WidgetLumette[] | null {
     return null;
   }
   if (!isPlainRecord(parsed) || !Array.isArray(parsed.sentences)) return null;
-  return parsed.sentences.flatMap((entry): WidgetLumette[] => {
+  return parsed.sentences.flatMap((entry): WidgetFeedEntry[] => {
     if (
       !isPlainRecord(entry) ||
       typeof entry.text !== 'string' ||
@@ -124,7 +153,8 @@ export function readWidgetFeed(feed: string | null): WidgetLumette[] | null {
     }
     const source =
       typeof entry.source === 'string' && hasVisibleCharacter(entry.source) ? entry.source : '';
-    return [{ text: entry.text, source }];
+    const frequency = storedFrequency(entry);
+    return [{ text: entry.text, source, ...(frequency === 'normal' ? {} : { frequency }) }];
   });
 }
 
@@ -134,21 +164,80 @@ export function lumetteKey(lumette: WidgetLumette): string {
 }
 
 /**
- * Chooses the Lumette to show from the last feed, uniformly at random (`random` gives a fraction
- * in [0, 1)), avoiding the one shown before (`previousKey`) whenever another one exists.
+ * The widget's round keys: a short hash of each entry's text and source (the round's state
+ * stays small with a large collection), with a count for repeated entries.
+ */
+function widgetRoundEntries(entries: readonly WidgetFeedEntry[]): RoundEntry[] {
+  const times = new Map<string, number>();
+  return entries.map((entry) => {
+    const base = hashText(lumetteKey(entry), 0).toString(36);
+    const count = times.get(base) ?? 0;
+    times.set(base, count + 1);
+    return {
+      key: count === 0 ? base : `${base}#${count}`,
+      frequency: entry.frequency ?? 'normal',
+    };
+  });
+}
+
+/**
+ * Where the widget stands in its round, from what it handed back last time. A version before
+ * rounds handed back the key of the Lumette it showed: a fresh round starts, still never with
+ * that one.
+ */
+function widgetRound(
+  previous: string | null,
+  entries: readonly WidgetFeedEntry[],
+  random: () => number,
+): RoundState {
+  if (previous !== null) {
+    try {
+      const state = readRoundState(JSON.parse(previous));
+      if (state !== null) return state;
+    } catch {
+      // Not a round: an older version's key, or damage; a fresh round starts.
+    }
+  }
+  const fresh = freshRound(Math.floor(random() * 2 ** 32));
+  if (previous === null) return fresh;
+  const keys = widgetRoundEntries(entries);
+  const at = entries.findIndex((entry) => lumetteKey(entry) === previous);
+  return at < 0 ? fresh : { ...fresh, last: keys[at].key };
+}
+
+/**
+ * Chooses the Lumette to show from the last feed: the next one of the widget's own round, so
+ * each comes before any comes again ("more" ones twice a round, "less" ones every other round),
+ * and never the one shown before while another one exists. `previous` is what the last drawing
+ * handed back (`key`), `random` gives a fraction in [0, 1) for a fresh round.
  */
 export function chooseLumette(
   feed: string | null,
   random: () => number,
-  previousKey: string | null = null,
+  previous: string | null = null,
 ): WidgetContent {
   const entries = readWidgetFeed(feed);
   if (entries === null) return { kind: 'noFeed' };
   if (entries.length === 0) return { kind: 'empty' };
-  const others = entries.filter((entry) => lumetteKey(entry) !== previousKey);
-  const candidates = others.length > 0 ? others : entries;
-  const lumette = candidates[pickIndex(random(), candidates.length)];
-  return { kind: 'lumette', lumette, key: lumetteKey(lumette) };
+  const roundEntries = widgetRoundEntries(entries);
+  const state = widgetRound(previous, entries, random);
+  const [pick] = nextPicks(roundEntries, state, 1).picks;
+  const at = Math.max(
+    roundEntries.findIndex((entry) => entry.key === pick),
+    0,
+  );
+  const after = markShown(roundEntries, state, [roundEntries[at].key]);
+  const { text, source } = entries[at];
+  return {
+    kind: 'lumette',
+    lumette: { text, source },
+    key: JSON.stringify({
+      seed: after.seed,
+      round: after.round,
+      seen: after.seen,
+      last: after.last,
+    }),
+  };
 }
 
 /**

@@ -9,6 +9,8 @@ export interface ImportCandidate {
   /** ISO UTC with milliseconds and Z. */
   createdAt: string;
   tags: string[];
+  /** Marked as a favourite in the file (a table's favourite column); not marked when absent. */
+  isFavorite?: boolean;
 }
 
 /**
@@ -24,7 +26,7 @@ export function buildImportedSentences(
     text: candidate.text,
     source: candidate.source,
     createdAt: candidate.createdAt,
-    isFavorite: false,
+    isFavorite: candidate.isFavorite === true,
     isDeleted: false,
     category: '',
     tags: [...candidate.tags],

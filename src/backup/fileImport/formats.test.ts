@@ -146,15 +146,15 @@ describe('table headers and cells', () => {
   test.each([
     [
       ['Highlight', 'Book Title', 'Author', 'Note', 'Tags', 'Highlighted at'],
-      { text: 0, source: -1, author: 2, title: 1, tags: 4, date: 5 },
+      { text: 0, source: -1, author: 2, title: 1, tags: 4, date: 5, favorite: -1 },
     ],
     [
       ['note', 'QUOTE', 'source', 'created_at'],
-      { text: 1, source: 2, author: -1, title: -1, tags: -1, date: 3 },
+      { text: 1, source: 2, author: -1, title: -1, tags: -1, date: 3, favorite: -1 },
     ],
     [
       ['\uFEFFText', 'book-title'],
-      { text: 0, source: -1, author: -1, title: 1, tags: -1, date: -1 },
+      { text: 0, source: -1, author: -1, title: 1, tags: -1, date: -1, favorite: -1 },
     ],
   ])('header %j', (header, columns) => {
     expect(layoutOfHeader(header, ',')).toEqual({ delimiter: ',', columns });

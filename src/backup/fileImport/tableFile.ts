@@ -3,6 +3,7 @@ import Papa from 'papaparse';
 import { bookSource } from './bookSource';
 import { type ImportCandidate } from './candidate';
 import { readCellDate } from './dates';
+import { splitTags, unguardCell } from './tableCells';
 import { toStoredTime } from '../../data';
 
 export const TABLE_DELIMITERS = [',', '\t', ';'] as const;
@@ -44,6 +45,7 @@ const COLUMN_NAMES = {
     'timestamp',
     'time',
   ],
+  favorite: ['favourite', 'favorite', 'is favourite', 'is favorite', 'starred'],
 } as const;
 
 type ColumnRole = keyof typeof COLUMN_NAMES;
@@ -96,13 +98,13 @@ export function readTableLayout(text: string): TableLayout | null {
   return layoutOfHeader(header, head.meta.delimiter);
 }
 
-/** Splits a tags cell on commas and semicolons; blank and repeated tags are dropped. */
-export function splitTags(cell: string): string[] {
-  const tags = cell
-    .split(/[,;]/)
-    .map((tag) => tag.trim())
-    .filter((tag) => tag !== '');
-  return [...new Set(tags)];
+export { splitTags };
+
+const MARKED = /^(?:yes|true|1|x|★)$/i;
+
+/** Whether a favourite cell marks the entry: yes, true, 1, x or a star. */
+export function readFavoriteCell(cell: string): boolean {
+  return MARKED.test(cell.trim());
 }
 
 export interface TableSummary {
@@ -132,9 +134,10 @@ export class TableReader {
   }
 
   take(rows: readonly string[][]): void {
-    const { text, source, author, title, tags, date } = this.layout.columns;
+    const { text, source, author, title, tags, date, favorite } = this.layout.columns;
+    // The app's own CSV export guards cells against formulas; the guard is not part of the text.
     const cell = (row: readonly string[], index: number) =>
-      index === -1 ? '' : (row[index] ?? '');
+      index === -1 ? '' : unguardCell(row[index] ?? '');
     for (const row of rows) {
       if (!this.headerSeen) {
         this.headerSeen = true;
@@ -153,6 +156,7 @@ export class TableReader {
         source: ownSource !== '' ? ownSource : bookSource(cell(row, title), cell(row, author)),
         createdAt: dated === null ? this.importTime : toStoredTime(dated),
         tags: splitTags(cell(row, tags)),
+        ...(readFavoriteCell(cell(row, favorite)) ? { isFavorite: true } : {}),
       });
     }
   }

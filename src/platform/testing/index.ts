@@ -72,6 +72,7 @@ const appStateChanges = listeners<AppStateName>();
 const schemeChanges = listeners<DeviceColorScheme>();
 const newVersions = listeners<NewVersion>();
 const storeChanges = listeners<string>();
+const arrivingLinks = listeners<string>();
 
 function fresh() {
   return {
@@ -168,6 +169,8 @@ function fresh() {
     appUpdatesStarted: 0,
     /** How often the app asked to restart in a new version. */
     appReloads: 0,
+    /** The link the app starts with, handed out once. */
+    initialLink: null as string | null,
   };
 }
 
@@ -186,6 +189,7 @@ export const testPlatform = {
     schemeChanges.clear();
     newVersions.clear();
     storeChanges.clear();
+    arrivingLinks.clear();
     backKeyHandlers.length = 0;
   },
   /** The alert shown last, or undefined. */
@@ -206,6 +210,8 @@ export const testPlatform = {
   },
   /** A newer version of the app is ready, as the browser's service worker announces it. */
   announceNewVersion: (version: NewVersion) => newVersions.emit(version),
+  /** A link arrives while the app runs (a share, the launcher shortcut). */
+  openLink: (url: string) => arrivingLinks.emit(url),
   /** Runs the background refill as the system would; fails when none was defined. */
   runBackgroundRefill(): Promise<void> {
     if (!state.refillRun) throw new Error('No background refill was defined');
@@ -532,6 +538,15 @@ export const appUpdates = {
     state.appReloads += 1;
   },
 } satisfies typeof Real.appUpdates;
+
+export const incomingLinks = {
+  async takeInitial() {
+    const link = state.initialLink;
+    state.initialLink = null;
+    return link;
+  },
+  onLink: (handler: (url: string) => void) => arrivingLinks.add(handler),
+} satisfies typeof Real.incomingLinks;
 
 export { GestureHandlerRootView as GestureRoot } from 'react-native-gesture-handler';
 export { KeyboardAvoidingView, KeyboardAwareScrollView, KeyboardRoot } from '../keyboardRoom';

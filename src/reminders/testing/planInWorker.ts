@@ -21,7 +21,9 @@ require.extensions['.ts'] = (module, filename) => {
 const { planReminders } = require(workerData.module);
 parentPort.postMessage(
   workerData.moments.map((now) =>
-    planReminders(workerData.input, new Date(now), workerData.pool, Math.random),
+    planReminders(workerData.input, new Date(now), workerData.pool, (from, count) =>
+      Array.from({ length: count }, () => from[Math.floor(Math.random() * from.length)]),
+    ),
   ),
 );
 `;

@@ -65,6 +65,44 @@ test('"Export Backup" shares the backup file', async () => {
   ]);
 });
 
+test.each([
+  ['Export as Markdown', 'rarezore_lumettes.md', 'text/markdown', '# Rarezore\n\n1 Lumette'],
+  [
+    'Export as CSV',
+    'rarezore_lumettes.csv',
+    'text/csv',
+    '\uFEFFtext,source,tags,created,favourite',
+  ],
+])('"%s" writes %s and shares it as %s', async (label, fileName, mimeType, opening) => {
+  testPlatform.state.storage.set(
+    '@sentences',
+    JSON.stringify([{ id: 1, text: 'Be *kind*', createdAt: '2024-02-01T09:00:00.000Z' }]),
+  );
+  renderScreen('BackupScreen', BackupScreen);
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${label}, `) }));
+  await flush();
+  const uri = `file:///cache/${fileName}`;
+  expect(testPlatform.state.sharedFiles).toEqual([
+    { uri, options: expect.objectContaining({ mimeType, dialogTitle: label }) },
+  ]);
+  expect(testPlatform.state.files.get(uri)?.startsWith(opening)).toBe(true);
+});
+
+test('an export the store cannot read says so and shares nothing', async () => {
+  const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  testPlatform.state.storage.set('@sentences', '{not json');
+  renderScreen('BackupScreen', BackupScreen);
+  fireEvent.press(screen.getByRole('button', { name: /^Export as CSV, / }));
+  await flush();
+  expect(testPlatform.lastAlert()).toMatchObject({
+    title: 'Error exporting CSV',
+    message: 'Your stored collection could not be read, so no file was written.',
+  });
+  expect(testPlatform.state.sharedFiles).toEqual([]);
+  expect(error).toHaveBeenCalledWith('Error exporting CSV:', expect.anything());
+  error.mockRestore();
+});
+
 test('"Import from a File" opens the picker once at a time and previews before writing', async () => {
   testPlatform.state.storage.set('@sentences', '[]');
   renderScreen('BackupScreen', BackupScreen);

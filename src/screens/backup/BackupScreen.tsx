@@ -5,6 +5,7 @@ import { ActivityIndicator, Divider, List, Text } from 'react-native-paper';
 import { ScreenNames, useScreenTracking } from '../../analytics';
 import { handleExport, handlePasteImport } from '../../backup/backupActions';
 import { handleFileImport } from '../../backup/fileImportActions';
+import { handleCsvExport, handleMarkdownExport } from '../../backup/textExportActions';
 import { keyboard, KeyboardAwareScrollView } from '../../platform';
 import { accessibleName } from '../../ui/accessibleName';
 import { BrandButton } from '../../ui/BrandButton';
@@ -117,7 +118,31 @@ export function BackupScreen() {
           'Save lumettes & preferences to a backup file',
         )}
       />
+      <ExportItem
+        title="Export as Markdown"
+        description="Your lumettes as a document to read or print"
+        onPress={handleMarkdownExport}
+      />
+      <ExportItem
+        title="Export as CSV"
+        description="Your lumettes as a table for spreadsheets"
+        onPress={handleCsvExport}
+      />
     </KeyboardAwareScrollView>
+  );
+}
+
+/** A list entry that writes the collection in another format and shares the file. */
+function ExportItem(props: { title: string; description: string; onPress: () => Promise<void> }) {
+  return (
+    <ListEntry
+      title={props.title}
+      description={props.description}
+      right={(iconProps) => <List.Icon {...iconProps} icon="chevron-right" />}
+      onPress={() => void props.onPress()}
+      accessibilityRole="button"
+      accessibilityLabel={accessibleName(props.title, props.description)}
+    />
   );
 }
 

@@ -742,6 +742,54 @@ describe('favourite mark', () => {
   });
 });
 
+describe('how often it comes back', () => {
+  const pressed = (name: string) =>
+    screen.getByRole('button', { name }).props.accessibilityState.selected;
+
+  test.each([
+    // stored, buttons pressed in order, stored after saving (undefined: no member)
+    ['normal', undefined, ['Show more often'], 'more'],
+    ['more', 'more', ['Show more often'], undefined],
+    ['more', 'more', ['Show less often'], 'less'],
+    ['less', 'less', [], 'less'],
+    ['an unknown value', 'often', ['Show less often', 'Show less often'], undefined],
+  ])('%s, then %p: stored as %p', async (_case, frequency, presses, after) => {
+    const opened = record({ id: 8, ...(frequency === undefined ? {} : { frequency }) });
+    storeList([opened]);
+    await openEdit(opened);
+    for (const name of presses) fireEvent.press(screen.getByRole('button', { name }));
+    fireEvent.changeText(textField(), 'changed');
+    press('Save Lumette');
+    await closed();
+    expect(stored()[0].frequency).toBe(after);
+    expect(stored()[0].text).toBe('changed');
+  });
+
+  test('a new Lumette shown more often stores it; the level shows as pressed', async () => {
+    await openNew();
+    expect([pressed('Show more often'), pressed('Show less often')]).toEqual([false, false]);
+    fireEvent.press(screen.getByRole('button', { name: 'Show more often' }));
+    expect([pressed('Show more often'), pressed('Show less often')]).toEqual([true, false]);
+    fireEvent.changeText(textField(), 'Again and again');
+    press('Save Lumette');
+    await closed();
+    expect(stored()[0]).toMatchObject({ text: 'Again and again', frequency: 'more' });
+    expect(clicks().map((sent) => sent.properties)).toEqual([
+      expect.objectContaining({ label: 'Show more often', $screen_name: 'Create Lumette' }),
+      expect.objectContaining({ label: 'Save Lumette', $screen_name: 'Create Lumette' }),
+    ]);
+  });
+
+  test('a changed level counts as unsaved: closing asks first', async () => {
+    const opened = record({ id: 9 });
+    storeList([opened]);
+    await openEdit(opened);
+    fireEvent.press(screen.getByRole('button', { name: 'Show less often' }));
+    press('Close');
+    expect(testPlatform.state.alerts.at(-1)?.title).toBe('Discard changes?');
+  });
+});
+
 describe('tags field', () => {
   const chips = () =>
     screen

@@ -9,16 +9,16 @@ import { LengthCounter } from './LengthCounter';
 import { TagsField } from './TagsField';
 import { useCreateEdit } from './useCreateEdit';
 import { PICKER_FIRST_YEAR, PICKER_LAST_YEAR } from '../../journal/dateField';
+import { SOURCE_LIMIT, TEXT_LIMIT } from '../../journal/fieldLimits';
 import type { ScreenProps } from '../../navigation/routes';
 import { keyboard, KeyboardAvoidingView } from '../../platform';
 import { BrandButton } from '../../ui/BrandButton';
 import { PICKER_LOCALE } from '../../ui/datePicker';
+import { FrequencyButtons } from '../../ui/FrequencyButtons';
 import { keepInputFocus } from '../../ui/keepInputFocus';
 import { PickerTheme } from '../../ui/pickerTheme';
 import { makeStyles, useAppTheme } from '../../ui/theme';
 
-const TEXT_LIMIT = 300;
-const SOURCE_LIMIT = 100;
 const CONTENT_BOTTOM_PADDING = 28;
 
 export function CreateEditScreen(props: ScreenProps<'CreateEditScreen'>) {
@@ -68,6 +68,11 @@ export function CreateEditScreen(props: ScreenProps<'CreateEditScreen'>) {
               accessibilityLabel="Lumette"
             />
             <LengthCounter length={form.text.length} limit={TEXT_LIMIT} />
+            {form.sharedNotice !== null ? (
+              <Text style={styles.notice} accessibilityLiveRegion="polite">
+                {form.sharedNotice}
+              </Text>
+            ) : null}
             <TextInput
               value={form.source}
               onChangeText={form.setSource}
@@ -92,6 +97,7 @@ export function CreateEditScreen(props: ScreenProps<'CreateEditScreen'>) {
                 />
               </View>
             </View>
+            <FrequencyButtons frequency={form.frequency} onChange={form.setFrequency} />
             <BrandButton
               label="Save Lumette"
               onPress={form.save}
@@ -153,5 +159,6 @@ const useStyles = makeStyles((theme) => ({
   row: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
   tagsColumn: { flex: 1, gap: 4 },
   label: { fontWeight: '600' },
+  notice: { color: theme.colors.muted },
   saveButton: { marginTop: 8 },
 }));

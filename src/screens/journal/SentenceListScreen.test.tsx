@@ -72,7 +72,7 @@ const DEFAULT_SETTINGS =
   '"endTime":"2024-02-01T21:00:00.000Z","days":{"monday":true,"tuesday":true,' +
   '"wednesday":true,"thursday":true,"friday":true,"saturday":true,"sunday":true},' +
   '"selectedSound":"default","notificationsEnabled":true,"onlyFavorites":false,' +
-  '"localStartTime":"09:00","localEndTime":"22:00"}';
+  '"localStartTime":"09:00","localEndTime":"22:00","reminderTag":null}';
 
 describe('first showing', () => {
   test('an empty collection: what to do, the count line; defaults stored; reminders rebuilt', async () => {

@@ -1,7 +1,7 @@
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 
-export type QuickActionKey = 'create' | 'inspire' | 'import';
+export type QuickActionKey = 'create' | 'inspire' | 'import' | 'review';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -10,10 +10,10 @@ export interface QuickAction {
   title: string;
   subtitle: string;
   icon: IconName;
-  route: 'CreateEditScreen' | 'StoreScreen' | 'BackupScreen';
+  route: 'CreateEditScreen' | 'StoreScreen' | 'BackupScreen' | 'DailyReviewScreen';
 }
 
-/** The ways to add Rarezore that the floating button's sheet offers, in its order. */
+/** What the floating button's sheet offers, in its order: ways to add Rarezore, and the review. */
 export const QUICK_ACTIONS: readonly QuickAction[] = [
   {
     key: 'create',
@@ -35,5 +35,12 @@ export const QUICK_ACTIONS: readonly QuickAction[] = [
     subtitle: 'Bring in your insights from other platforms',
     icon: 'book-plus',
     route: 'BackupScreen',
+  },
+  {
+    key: 'review',
+    title: 'Daily review',
+    subtitle: 'A few Lumettes, those you have seen least lately first',
+    icon: 'cards-outline',
+    route: 'DailyReviewScreen',
   },
 ];

@@ -5,7 +5,7 @@ import { type DateChoice, useDateChoice } from './useDateChoice';
 import { useDiscardGuard } from './useDiscardGuard';
 import { useStoredTags } from './useStoredTags';
 import { ButtonLabels, ScreenNames, trackButtonClick, useScreenTracking } from '../../analytics';
-import { appendSentences, isMarkedFavorite, type Sentence } from '../../data';
+import { appendSentences, isMarkedFavorite, type Sentence, storedFrequency } from '../../data';
 import { describeChangeFailure, type JournalChange } from '../../journal/changeFailure';
 import { removeEdited, replaceEdited } from '../../journal/editTarget';
 import { buildRecord } from '../../journal/recordBuilders';
@@ -15,6 +15,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { changeAndAnnounce } from '../../notices/commitAndAnnounce';
 import { triggerConfetti } from '../../notices/ConfettiProvider';
 import { alerts, backKey, clock, haptics, keyboard } from '../../platform';
+import type { Frequency } from '../../shared/round';
 import { hasVisibleCharacter } from '../../shared/visibleText';
 import { useSingleFlight } from '../../ui/singleFlight';
 
@@ -34,6 +35,11 @@ export interface CreateEditForm {
   /** The held favourite mark ("Save Lumette" stores it, closing drops it). */
   favorite: boolean;
   toggleFavorite: () => void;
+  /** Said under the text field when shared text had to be cut to fit; else null. */
+  sharedNotice: string | null;
+  /** How often it comes back, held like the favourite mark. */
+  frequency: Frequency;
+  setFrequency: (frequency: Frequency) => void;
   /** A save or a deletion is running (or has ended in closing the screen). */
   busy: boolean;
   close: () => void;
@@ -58,24 +64,31 @@ export function useCreateEdit({
 }: ScreenProps<'CreateEditScreen'>): CreateEditForm {
   const editing = route.params?.sentence;
   const isEdit = editing !== undefined;
+  // Text shared from another app or a link: not stored until saved, so it counts as unsaved.
+  const shared = isEdit ? undefined : route.params?.shared;
   const screenName = isEdit ? ScreenNames.editLumette : ScreenNames.createLumette;
   useScreenTracking(screenName);
 
   const [openedAt] = useState(() => clock.now());
   // The form as it opened: leaving asks first once the form differs from it.
   const [opened] = useState(() => formAsOpened(editing, openedAt));
-  const [text, setText] = useState(opened.text);
-  const [source, setSource] = useState(opened.source);
+  const [text, setText] = useState(shared?.text ?? opened.text);
+  const [source, setSource] = useState(shared?.source ?? opened.source);
   const date = useDateChoice(opened.createdAt, openedAt);
   const [tags, setTags] = useState<string[]>(() => opened.tags.slice());
   const [openedFavorite] = useState(() => (editing ? isMarkedFavorite(editing) : false));
   const [favorite, setFavorite] = useState(openedFavorite);
+  const [openedFrequency] = useState<Frequency>(() =>
+    editing ? storedFrequency(editing) : 'normal',
+  );
+  const [frequency, setFrequency] = useState(openedFrequency);
   const existingTags = useStoredTags();
   // Save and delete share one lock: a second tap must not store a copy or act twice.
   const flight = useSingleFlight();
 
   const unsaved =
     favorite !== openedFavorite ||
+    frequency !== openedFrequency ||
     hasUnsavedChanges(opened, { text, source, createdAt: date.date, tags });
   useUnsavedTextMark(unsaved);
   const leave = useDiscardGuard(navigation, unsaved);
@@ -104,7 +117,7 @@ export function useCreateEdit({
     const createdAt = isEdit && !date.picked ? null : date.date;
     const record = buildRecord(
       editing,
-      { text, source, createdAt, tags, isFavorite: favorite },
+      { text, source, createdAt, tags, isFavorite: favorite, frequency },
       clock.now(),
     );
     // A text of nothing but white space would show as a blank entry and a blank reminder.
@@ -160,6 +173,18 @@ export function useCreateEdit({
     ]);
   };
 
+  // Held until "Save Lumette", like the heart; the level's button is reported, never the text.
+  const chooseFrequency = (next: Frequency) => {
+    setFrequency(next);
+    const label =
+      next === 'more'
+        ? ButtonLabels.moreOften
+        : next === 'less'
+          ? ButtonLabels.lessOften
+          : ButtonLabels.normalOften;
+    void trackButtonClick(label, screenName);
+  };
+
   const toggleFavorite = () => {
     setFavorite((marked) => !marked);
     void haptics.tap();
@@ -177,6 +202,9 @@ export function useCreateEdit({
     date,
     favorite,
     toggleFavorite,
+    sharedNotice: shared?.notice ?? null,
+    frequency,
+    setFrequency: chooseFrequency,
     busy: flight.busy,
     close,
     save,

@@ -7,8 +7,23 @@ import { useCallback, useRef } from 'react';
 
 import { alerts, keyboard } from '../../platform';
 
-const DISCARD_TITLE = 'Discard changes?';
-const DISCARD_MESSAGE = 'What you changed here is not saved yet.';
+const DISCARD = {
+  title: 'Discard changes?',
+  message: 'What you changed here is not saved yet.',
+  confirm: 'Discard',
+};
+// Text shared from another app (or a link) arrived while this sheet held unsaved changes.
+const REPLACE_WITH_SHARED = {
+  title: 'Open the shared text?',
+  message: 'What you changed here is not saved yet. The shared text takes its place.',
+  confirm: 'Open Shared Text',
+};
+
+/** Whether leaving is a share taking the sheet's place (the shell replaces the sheet for it). */
+function isSharedReplacement(action: { type: string; payload?: object }): boolean {
+  const params = (action.payload as { params?: { shared?: unknown } } | undefined)?.params;
+  return action.type === 'REPLACE' && params?.shared !== undefined;
+}
 
 /**
  * While `unsaved`, every way out of the screen (a close button, the dimmed area, the back key, a
@@ -26,9 +41,14 @@ export function useDiscardGuard(
       return;
     }
     keyboard.dismiss();
-    alerts.show(DISCARD_TITLE, DISCARD_MESSAGE, [
+    const question = isSharedReplacement(data.action) ? REPLACE_WITH_SHARED : DISCARD;
+    alerts.show(question.title, question.message, [
       { text: 'Keep editing', style: 'cancel' },
-      { text: 'Discard', style: 'destructive', onPress: () => navigation.dispatch(data.action) },
+      {
+        text: question.confirm,
+        style: 'destructive',
+        onPress: () => navigation.dispatch(data.action),
+      },
     ]);
   });
   return useCallback(() => {

@@ -35,7 +35,6 @@ async function settle() {
 
 const countField = () => screen.getByLabelText('How many per day');
 const masterSwitch = () => screen.getByLabelText('Get Lumette Notifications');
-const onlyFavoritesSwitch = () => screen.getByLabelText('Only favourites');
 const daySwitch = (name: string) => screen.getByLabelText(name);
 /** The day rows as shown, top to bottom, with their switches' values. */
 const dayRows = () =>
@@ -107,12 +106,13 @@ test('a stored record without notificationsEnabled or onlyFavorites: switch on, 
     onlyFavorites: _new,
     localStartTime: _start,
     localEndTime: _end,
+    reminderTag: _tag,
     ...withoutSwitches
   } = buildDefaultSettings();
   seed(withoutSwitches);
   await openScreen();
   expect(masterSwitch().props.accessibilityState.checked).toBe(true);
-  expect(onlyFavoritesSwitch().props.accessibilityState.checked).toBe(false);
+  expect(screen.getByRole('radio', { name: 'All' }).props.accessibilityState.checked).toBe(true);
 
   fireEvent(daySwitch('Monday'), 'valueChange', false);
   await settle();
@@ -124,6 +124,7 @@ test('a stored record without notificationsEnabled or onlyFavorites: switch on, 
       onlyFavorites: false,
       localStartTime: '09:00',
       localEndTime: '22:00',
+      reminderTag: null,
     }),
   );
 });
@@ -677,75 +678,94 @@ describe('a test reminder', () => {
   });
 });
 
-describe('only favourites', () => {
-  const NOTE =
-    '“Only favourites” is on, but no favourite has text: mark a Lumette with its heart in the list.';
+describe('reminders from', () => {
+  const FAVOURITES_NOTE =
+    'Reminders come from “Favourites”, but no favourite has text: mark a Lumette with its heart in the list, or choose another source under “Reminders from”.';
   const wednesdayOnly = {
     ...buildDefaultSettings(),
     countPerDay: 1,
     days: { ...buildDefaultSettings().days, monday: false, tuesday: false, thursday: false },
   };
+  const choice = (name: string) => screen.getByRole('radio', { name });
+  const chosen = () =>
+    screen
+      .getAllByRole('radio')
+      .filter((item) => item.props.accessibilityState.checked)
+      .map((item) => item.props.accessibilityLabel);
 
   function storeCollection(list: object[]) {
     state().storage.set('@sentences', JSON.stringify(list));
   }
 
-  test('the switch below the count is saved as the last member and reminds of favourites only', async () => {
-    storeCollection([
-      { id: 1, text: 'Loved', createdAt: '2024-01-01T10:00:00.000Z', isFavorite: true },
-      { id: 2, text: 'Plain', createdAt: '2024-01-02T10:00:00.000Z' },
-    ]);
-    seed({ ...wednesdayOnly, days: { wednesday: true } });
+  const lumettes = [
+    { id: 1, text: 'Loved', createdAt: '2024-01-01T10:00:00.000Z', isFavorite: true },
+    { id: 2, text: 'Calm one', createdAt: '2024-01-02T10:00:00.000Z', tags: ['calm'] },
+    { id: 3, text: 'Work one', createdAt: '2024-01-03T10:00:00.000Z', tags: ['work', 'calm'] },
+  ];
+
+  test.each([
+    // chosen, stored members, bodies of the three Wednesdays
+    ['Favourites', { onlyFavorites: true, reminderTag: null }, ['Loved']],
+    ['calm', { onlyFavorites: false, reminderTag: 'calm' }, ['Calm one', 'Work one']],
+    ['work', { onlyFavorites: false, reminderTag: 'work' }, ['Work one']],
+    ['All', { onlyFavorites: false, reminderTag: null }, ['Loved', 'Calm one', 'Work one']],
+  ])('"%s" is stored as %p and reminds of those alone', async (name, members, bodies) => {
+    storeCollection(lumettes);
+    seed({
+      ...wednesdayOnly,
+      days: { wednesday: true },
+      reminderTag: name === 'All' ? 'calm' : null,
+    });
     await openScreen();
-    const labels = screen.getAllByText(/^(How many per day|Only favourites|Start Time)$/);
-    expect(labels.map((label) => label.props.children)).toEqual([
-      'How many per day',
-      'Only favourites',
-      'Start Time',
-    ]);
-    expect(onlyFavoritesSwitch().props.accessibilityState.checked).toBe(false);
-
-    fireEvent(onlyFavoritesSwitch(), 'valueChange', true);
+    fireEvent.press(choice(name));
     await settle();
-    expect(Object.entries(stored()).slice(-3)).toEqual([
-      ['onlyFavorites', true],
-      ['localStartTime', '09:00'],
-      ['localEndTime', '22:00'],
+    expect(chosen()).toEqual([name]);
+    expect(stored()).toMatchObject(members);
+    // The tag is the last member, after the clock times.
+    expect(Object.keys(stored()).slice(-3)).toEqual([
+      'localStartTime',
+      'localEndTime',
+      'reminderTag',
     ]);
-    expect(state().scheduled.map((item) => item.content.body)).toEqual(['Loved', 'Loved', 'Loved']);
-    expect(screen.queryByText(NOTE)).toBeNull();
+    expect(new Set(state().scheduled.map((item) => item.content.body))).toEqual(new Set(bodies));
+  });
 
-    // The label is part of the switch's touch target.
-    fireEvent.press(screen.getByText('Only favourites'));
-    await settle();
-    expect(stored().onlyFavorites).toBe(false);
-    expect(onlyFavoritesSwitch().props.accessibilityState.checked).toBe(false);
+  test('a stored record from before the choice shows "All" and the collection’s tags in order', async () => {
+    storeCollection(lumettes);
+    const { reminderTag: _tag, ...older } = buildDefaultSettings();
+    seed(older);
+    await openScreen();
+    expect(screen.getAllByRole('radio').map((item) => item.props.accessibilityLabel)).toEqual([
+      'All',
+      'Favourites',
+      'calm',
+      'work',
+    ]);
+    expect(chosen()).toEqual(['All']);
   });
 
   test.each([
-    ['no favourite', [{ id: 1, text: 'Plain', createdAt: '2024-01-01T10:00:00.000Z' }]],
+    ['no favourite', { onlyFavorites: true }, FAVOURITES_NOTE],
     [
-      'only blank favourites',
-      [
-        { id: 1, text: '  ', createdAt: '2024-01-01T10:00:00.000Z', isFavorite: true },
-        { id: 2, text: 'Plain', createdAt: '2024-01-01T10:00:00.000Z' },
-      ],
+      'a tag no Lumette with text carries any more',
+      { reminderTag: 'sleep' },
+      'Reminders come from the tag “sleep”, but no Lumette with it has text: tag one, or choose another source under “Reminders from”.',
     ],
-  ])('%s: on, nothing is scheduled and the screen says why', async (_case, list) => {
-    storeCollection(list);
-    seed(wednesdayOnly);
+  ])('%s: nothing is scheduled and the screen says why', async (_case, members, note) => {
+    storeCollection([
+      { id: 1, text: 'Plain', createdAt: '2024-01-01T10:00:00.000Z', tags: ['work'] },
+      { id: 2, text: ' ', createdAt: '2024-01-01T10:00:00.000Z', tags: ['sleep'] },
+    ]);
+    seed({ ...wednesdayOnly, ...members });
     await openScreen();
-    expect(screen.queryByText(NOTE)).toBeNull();
-    fireEvent(onlyFavoritesSwitch(), 'valueChange', true);
+    await act(() => scheduleNotifications());
     await settle();
-    expect(screen.getByText(NOTE)).toBeTruthy();
-    expect(stored().onlyFavorites).toBe(true);
+    expect(screen.getByText(note)).toBeTruthy();
     expect(state().scheduled).toEqual([]);
-
-    fireEvent(onlyFavoritesSwitch(), 'valueChange', false);
+    // The chosen tag stays offered, though no Lumette carries it with text.
+    fireEvent.press(choice('All'));
     await settle();
-    expect(screen.queryByText(NOTE)).toBeNull();
-    // Off again, every Lumette with text can come up.
+    expect(screen.queryByText(note)).toBeNull();
     expect(new Set(state().scheduled.map((item) => item.content.body))).toEqual(new Set(['Plain']));
   });
 
@@ -755,9 +775,9 @@ describe('only favourites', () => {
     state().storage.set('@sentences', 'broken');
     seed({ ...wednesdayOnly, onlyFavorites: true });
     await openScreen();
-    expect(onlyFavoritesSwitch().props.accessibilityState.checked).toBe(true);
+    expect(chosen()).toEqual(['Favourites']);
     await settle();
-    expect(screen.queryByText(NOTE)).toBeNull();
+    expect(screen.queryByText(FAVOURITES_NOTE)).toBeNull();
     expect(
       screen.getByText(
         'Your Lumettes could not be read just now, so no reminder could be made from them.',

@@ -1,9 +1,10 @@
-import { Pressable, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 import { Button, Divider, Switch, Text } from 'react-native-paper';
 import { TimePickerModal } from 'react-native-paper-dates';
 
 import { DeliveryStatusSection } from './DeliveryStatusSection';
 import { NotificationWarning } from './NotificationWarning';
+import { ReminderSourcePicker } from './ReminderSourcePicker';
 import { COUNT_CAP_NOTE, dayLabel, formatTimeLabel, openSettings } from './setupSettings';
 import { useNotificationSetup } from './useNotificationSetup';
 import { ScreenNames, useScreenTracking } from '../../analytics';
@@ -29,7 +30,8 @@ export function NotificationSetupScreen() {
     pickerTime,
     setNotificationsEnabled,
     handleCountChange,
-    setOnlyFavorites,
+    setSource,
+    tags,
     setDay,
     openTimePicker,
     dismissTimePicker,
@@ -76,24 +78,12 @@ export function NotificationSetupScreen() {
               {COUNT_CAP_NOTE}
             </Text>
           ) : null}
-          <View style={styles.row}>
-            {/* The label toggles too, so the whole row is the switch's touch target. */}
-            <Pressable
-              onPress={() => setOnlyFavorites(!settings.onlyFavorites)}
-              accessible={false}
-              focusable={false}
-              style={styles.labelTarget}
-            >
-              <Text style={styles.label}>Only favourites</Text>
-            </Pressable>
-            <Switch
-              value={settings.onlyFavorites}
-              onValueChange={setOnlyFavorites}
-              color={theme.colors.brand}
-              accessibilityLabel="Only favourites"
-              accessibilityState={{ checked: settings.onlyFavorites }}
-            />
-          </View>
+          <ReminderSourcePicker
+            onlyFavorites={settings.onlyFavorites}
+            tag={settings.reminderTag}
+            tags={tags}
+            onChoose={setSource}
+          />
           <View style={styles.row}>
             <Text style={styles.label}>Start Time</Text>
             <Button
@@ -173,7 +163,6 @@ const useStyles = makeStyles((theme) => ({
     minHeight: 52,
   },
   label: { fontSize: 16, flexShrink: 1 },
-  labelTarget: { flex: 1, minHeight: 48, justifyContent: 'center' },
   countNote: { color: theme.colors.muted, fontSize: 13, paddingHorizontal: 16, marginTop: -6 },
   heading: { color: theme.colors.muted, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
   count: {

@@ -1,9 +1,11 @@
 import { useCallback, useState } from 'react';
 
+import type { ReminderSource } from './ReminderSourcePicker';
 import { chosenHoursAndMinutes, readCountField, withPickedTime } from './setupSettings';
 import { useNotificationPermission } from './useNotificationPermission';
 import { useStoredReminderSettings } from './useStoredReminderSettings';
 import type { NotificationSettings, TimeMember } from '../../reminders/settings';
+import { useStoredTags } from '../journal/useStoredTags';
 
 export interface NotificationSetup {
   settings: NotificationSettings;
@@ -15,7 +17,10 @@ export interface NotificationSetup {
   setNotificationsEnabled: (enabled: boolean) => void;
   /** One keystroke in the count field: its text as the field now reads. */
   handleCountChange: (text: string) => void;
-  setOnlyFavorites: (on: boolean) => void;
+  /** "All", "Favourites" or one tag, as "Reminders from" offers them. */
+  setSource: (source: ReminderSource) => void;
+  /** The collection's tags, read when the screen opens. */
+  tags: string[];
   /** Flips one member of `days`; it keeps its place. */
   setDay: (name: string, on: boolean) => void;
   openTimePicker: (member: TimeMember) => void;
@@ -45,11 +50,16 @@ export function useNotificationSetup(): NotificationSetup {
     [change],
   );
 
-  const setOnlyFavorites = useCallback(
-    (on: boolean) =>
-      change((previous) =>
-        previous.onlyFavorites === on ? previous : { ...previous, onlyFavorites: on },
-      ),
+  const tags = useStoredTags();
+  const setSource = useCallback(
+    (source: ReminderSource) =>
+      change((previous) => {
+        const onlyFavorites = source.kind === 'favourites';
+        const reminderTag = source.kind === 'tag' ? source.tag : null;
+        return previous.onlyFavorites === onlyFavorites && previous.reminderTag === reminderTag
+          ? previous
+          : { ...previous, onlyFavorites, reminderTag };
+      }),
     [change],
   );
 
@@ -77,7 +87,8 @@ export function useNotificationSetup(): NotificationSetup {
     pickerTime: picking ? chosenHoursAndMinutes(settings, picking) : undefined,
     setNotificationsEnabled,
     handleCountChange,
-    setOnlyFavorites,
+    setSource,
+    tags,
     setDay,
     openTimePicker: setPicking,
     dismissTimePicker: () => setPicking(null),
