@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 
-import { expect, openApp, readStorage, test } from './fixtures';
+import { expect, openApp, readStorage, test, writeStorage } from './fixtures';
 
 const collection = JSON.stringify([
   {
@@ -91,12 +91,9 @@ test('export downloads the stored data; pasting it back with "Overwrite" restore
   expect(file).toContain('"Sé amable contigo ✨"');
 
   // Other data in the meantime; the app keeps nothing in memory between reads.
-  await page.evaluate(() => {
-    window.localStorage.setItem(
-      '@sentences',
-      '[{"id":1,"text":"later","createdAt":"2024-03-01T00:00:00.000Z"}]',
-    );
-    window.localStorage.setItem('notificationSettings', '{}');
+  await writeStorage(page, {
+    '@sentences': '[{"id":1,"text":"later","createdAt":"2024-03-01T00:00:00.000Z"}]',
+    notificationSettings: '{}',
   });
   await importPasted(page, file, 'Overwrite');
   await expectAlert(page, 'Success', 'Rarezore have been saved.');
@@ -158,8 +155,21 @@ test('a paste of several megabytes that the browser cannot keep is refused and l
   page,
 }) => {
   await openBackupScreen(page);
-  // About 4 M characters in 100,000 lines; as stored records (10 M characters) they pass the
-  // browser's storage quota of 10 MB for the whole site.
+  // About 4 M characters in 100,000 lines; as stored records (10 M characters) the browser refuses
+  // them as it does once the site's quota is reached. (Chromium compresses what IndexedDB keeps,
+  // so a real quota would have to be guessed from the compressed size.)
+  await page.evaluate(() => {
+    const put = IDBObjectStore.prototype.put;
+    (window as unknown as { liftLimit: () => void }).liftLimit = () => {
+      IDBObjectStore.prototype.put = put;
+    };
+    IDBObjectStore.prototype.put = function limited(value: unknown, key?: IDBValidKey) {
+      if (typeof value === 'string' && value.length > 1_000_000) {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      }
+      return put.call(this, value, key);
+    };
+  });
   const large = Array.from(
     { length: 100_000 },
     (_, i) => `Line ${i} ${'abcdefghij'.repeat(3)}`,
@@ -182,12 +192,13 @@ test('a paste of several megabytes that the browser cannot keep is refused and l
   await expectAlert(
     page,
     'Error',
-    'There is not enough storage space left on this device, so nothing was saved. Free some space and try again.',
+    "This browser's storage for Rarezore is full, so nothing was saved. Free some space on this device or remove some Lumettes, then try again.",
   );
   expect(await readStorage(page, '@sentences')).toBe(collection);
   expect(await readStorage(page, 'notificationSettings')).toBe(settings);
 
-  // The screen goes on working.
+  // The screen goes on working once there is room.
+  await page.evaluate(() => (window as unknown as { liftLimit: () => void }).liftLimit());
   await importPasted(page, 'After the big paste', 'Add to Existing');
   await expectAlert(page, 'Success', 'New lumettes have been added.');
   const stored = JSON.parse((await readStorage(page, '@sentences')) ?? '[]') as { text: string }[];

@@ -6,8 +6,9 @@ import { onlyDays, reminderSettings } from './records';
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /**
- * Opens the app with `storage` in place. With `refuseWrites`, every later write to localStorage
- * throws the browser's quota error, as a full or locked-down storage does.
+ * Opens the app with `storage` in place (where the previous version kept it, which the app copies
+ * over as it starts). With `refuseWrites`, every later write to IndexedDB or localStorage throws
+ * the browser's quota error, as a full or locked-down storage does.
  */
 async function openWith(
   page: Page,
@@ -21,9 +22,11 @@ async function openWith(
         for (const [key, value] of Object.entries(seed)) window.localStorage.setItem(key, value);
       }
       if (refuseWrites) {
-        Storage.prototype.setItem = () => {
+        const refuse = () => {
           throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
         };
+        Storage.prototype.setItem = refuse;
+        IDBObjectStore.prototype.put = refuse;
       }
     },
     {
@@ -54,7 +57,7 @@ test('with every write refused the app starts on the home list, and Save says th
   const alert = page.getByRole('alertdialog');
   await expect(alert).toContainText('Lumette not saved');
   await expect(alert).toContainText(
-    'There is not enough storage space left on this device, so nothing was saved. Free some space and try again.',
+    "This browser's storage for Rarezore is full, so nothing was saved. Free some space on this device or remove some Lumettes, then try again.",
   );
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByText('Create Lumette', { exact: true })).toBeVisible();
@@ -221,7 +224,7 @@ async function saveNew(page: Page, text: string) {
   await button(page, 'Save Lumette').click();
 }
 
-test('with an IndexedDB that never answers, a save still ends, with its notice', async ({
+test('with an IndexedDB that never answers, what was stored shows and a save ends with a message', async ({
   page,
 }) => {
   const warnings: string[] = [];
@@ -235,14 +238,24 @@ test('with an IndexedDB that never answers, a save still ends, with its notice',
     };
   });
   await openWith(page, { '@sentences': JSON.stringify([entry]) });
-  await saveNew(page, 'Saved all the same');
-  await expect(page.getByText(/✨$/).first()).toBeVisible({ timeout: 15_000 });
-  await expect(button(page, 'Saved all the same')).toBeVisible();
-  const stored = JSON.parse((await readStorage(page, '@sentences')) ?? '[]') as { text: string }[];
-  expect(stored.map((item) => item.text)).toContain('Saved all the same');
-  expect(warnings.some((text) => text.startsWith('Going on without the lock hand-over:'))).toBe(
-    true,
+  // Read from where the previous version kept it, once the database has had its time.
+  await expect(button(page, entry.text)).toBeVisible({ timeout: 15_000 });
+  await saveNew(page, 'Cannot be kept');
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('Lumette not saved', { timeout: 15_000 });
+  await expect(alert).toContainText(
+    "Rarezore's storage in this browser did not answer, so nothing was saved. Reload the page and try again.",
   );
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('textbox', { name: 'Lumette', exact: true })).toHaveValue(
+    'Cannot be kept',
+  );
+  expect(await page.evaluate(() => window.localStorage.getItem('@sentences'))).toBe(
+    JSON.stringify([entry]),
+  );
+  expect(
+    warnings.some((text) => text.startsWith('The values stored before stay in localStorage')),
+  ).toBe(true);
 });
 
 test('with the collection lock held by a tab that never lets go, a save ends with a message', async ({

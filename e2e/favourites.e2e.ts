@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 
-import { expect, openApp, readStorage, test, waitForApp } from './fixtures';
+import { expect, openApp, readStorage, test, waitForApp, writeStorage } from './fixtures';
 import { onlyDays, reminderSettings } from './records';
 
 // Wednesday 7 February 2024, 08:00 in the browser's zone: today's reminder still lies ahead.
@@ -138,13 +138,10 @@ test('mark two, see only them; remind of them only; a backup keeps the marks and
   expect(backup.notificationSettings.onlyFavorites).toBe(true);
 
   // Marks and setting lost in the meantime; the paste brings them back.
-  await page.evaluate(
-    ([list, settings]) => {
-      window.localStorage.setItem('@sentences', list);
-      window.localStorage.setItem('notificationSettings', settings);
-    },
-    [JSON.stringify(collection), JSON.stringify(olderSettings)],
-  );
+  await writeStorage(page, {
+    '@sentences': JSON.stringify(collection),
+    notificationSettings: JSON.stringify(olderSettings),
+  });
   await page.getByPlaceholder('Paste your content here...').fill(file);
   await page.getByRole('button', { name: 'Import Rarezore' }).click();
   await page

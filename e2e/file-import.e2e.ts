@@ -2,10 +2,7 @@ import type { Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import { expect, openApp, readStorage, rowFor, test } from './fixtures';
-
-const STORE_FULL_MESSAGE =
-  'There is not enough storage space left on this device, so nothing was saved. Free some space and try again.';
+import { expect, openApp, readStorage, reloadApp, rowFor, test, writeStorage } from './fixtures';
 
 const collection = JSON.stringify([
   {
@@ -99,9 +96,9 @@ test('a clippings file is previewed and added by its dates; the exported backup 
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: /^Export Backup/ }).click();
   const exported = await readFile(await (await download).path());
-  await page.evaluate(() => {
-    window.localStorage.setItem('@sentences', '[{"id":1,"text":"later","createdAt":"x"}]');
-    window.localStorage.setItem('notificationSettings', '{}');
+  await writeStorage(page, {
+    '@sentences': '[{"id":1,"text":"later","createdAt":"x"}]',
+    notificationSettings: '{}',
   });
 
   await pickFile(page, 'rarezore_backup.json', exported, 'application/octet-stream');
@@ -118,18 +115,24 @@ test('a clippings file is previewed and added by its dates; the exported backup 
   expect(await readStorage(page, 'notificationSettings')).toBe(before.settings);
 });
 
-test('50,000 Kindle highlights are previewed, then refused for lack of space, writing nothing', async ({
-  page,
-}) => {
-  await openBackupScreen(page);
+/** A clippings file of `count` highlights from 400 books, each findable by its number. */
+function clippings(count: number, from = 0): Buffer {
   const parts: string[] = [];
-  for (let i = 0; i < 50_000; i += 1) {
+  for (let i = from; i < from + count; i += 1) {
     parts.push(
       `Book ${i % 400} (Author ${(i % 400) % 97})\r\n- Your Highlight on page ${i} | Location ${i * 15} | Added on Monday, March 3, 2025 9:14:02 PM\r\n\r\n` +
         `Highlight ${i}: ${'the quiet work of every ordinary day '.repeat(4)}\r\n==========\r\n`,
     );
   }
-  const file = Buffer.from(parts.join(''), 'utf8');
+  return Buffer.from(parts.join(''), 'utf8');
+}
+
+test('50,000 Kindle highlights are added, counted after a reload, found by a search and exported whole', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  await openBackupScreen(page);
+  const file = clippings(50_000);
   expect(file.length).toBeGreaterThan(10_000_000);
   await pickFile(page, 'My Clippings.txt', file);
   await expect(dialog(page, 'Import from a File')).toContainText(
@@ -137,7 +140,70 @@ test('50,000 Kindle highlights are previewed, then refused for lack of space, wr
     { timeout: 30_000 },
   );
   await choose(page, 'Import from a File', 'Add to Existing');
-  await expectAlert(page, 'Error', STORE_FULL_MESSAGE);
+  await expectAlert(page, 'Success', '50,000 new Rarezore have been added.');
+
+  await reloadApp(page);
+  await expect(page.getByRole('button', { name: /^Highlight 0: / })).toBeVisible({
+    timeout: 30_000,
+  });
+  // The count line stands below the last row: scroll the list to its end until it is drawn.
+  const count = page.getByText('50002 Rarezore', { exact: true });
+  await expect
+    .poll(
+      async () => {
+        await page.evaluate(() => {
+          for (const element of Array.from(document.querySelectorAll('div'))) {
+            if (element.scrollHeight > element.clientHeight + 1000) {
+              element.scrollTop = element.scrollHeight;
+            }
+          }
+        });
+        return count.isVisible();
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await page.getByRole('textbox', { name: 'Search Rarezore' }).fill('highlight 31337:');
+  await expect(page.getByRole('button', { name: /^Highlight 31337: / })).toBeVisible();
+  await expect(page.getByText('1 Lumette', { exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Close search' }).click();
+  await page.getByRole('button', { name: 'Add Lumette' }).click();
+  await page.getByRole('button', { name: /^Import from Other Apps/ }).click();
+  const download = page.waitForEvent('download', { timeout: 60_000 });
+  await page.getByRole('button', { name: /^Export Backup/ }).click();
+  const exported = JSON.parse(await readFile(await (await download).path(), 'utf8')) as {
+    rarezore: { text: string }[];
+  };
+  expect(exported.rarezore).toHaveLength(50_002);
+  const texts = new Set(exported.rarezore.map((entry) => entry.text.slice(0, 17)));
+  expect(texts.has('Highlight 0: the ')).toBe(true);
+  expect(texts.has('Highlight 49999: ')).toBe(true);
+});
+
+test('a file the browser has no room for is refused before anything is written, saying how many fit', async ({
+  page,
+}) => {
+  // The browser reports room for some hundreds of highlights, as on a nearly full disk.
+  await page.addInitScript(() => {
+    const estimate = StorageManager.prototype.estimate;
+    StorageManager.prototype.estimate = async function limited() {
+      const { usage = 0 } = await estimate.call(this);
+      return { usage, quota: usage + 400_000 };
+    };
+  });
+  await openBackupScreen(page);
+  await pickFile(page, 'My Clippings.txt', clippings(5_000));
+  await expect(dialog(page, 'Import from a File')).toContainText(
+    '5,000 highlights and notes from 400 books',
+  );
+  await choose(page, 'Import from a File', 'Add to Existing');
+  const refusal = dialog(page, 'Not enough room');
+  await expect(refusal).toContainText(
+    /This browser's storage for Rarezore is full: this file's 5,000 Rarezore do not fit\. It can still hold about [\d,]+ Rarezore more like them\. Nothing was changed\./,
+  );
+  await refusal.getByRole('button', { name: 'OK' }).click();
   expect(await readStorage(page, '@sentences')).toBe(collection);
   expect(await readStorage(page, 'notificationSettings')).toBe(settings);
 

@@ -5,7 +5,10 @@ import { RECEIVER_ORIGIN } from './settings.cjs';
 export { expect };
 
 export interface OpenAppOptions {
-  /** localStorage entries present before the app's first load. */
+  /**
+   * Values stored before the app's first load. They are put in localStorage, where the previous
+   * version kept them: the app copies them into its store as it starts.
+   */
   storage?: Record<string, string>;
   /** Marks the onboarding as done (the default), so the app opens on the home list. */
   onboarded?: boolean;
@@ -49,8 +52,62 @@ export async function reloadApp(page: Page) {
   await waitForApp(page);
 }
 
+/**
+ * The app's stored value under `key`: in IndexedDB (idb-keyval's database, raw key names), or in
+ * localStorage for the platform's own records (`platform:…`).
+ */
 export function readStorage(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((name) => window.localStorage.getItem(name), key);
+  return page.evaluate(async (name) => {
+    if (name.startsWith('platform:')) return window.localStorage.getItem(name);
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('keyval-store');
+      request.onupgradeneeded = () => request.result.createObjectStore('keyval');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    try {
+      return await new Promise<string | null>((resolve, reject) => {
+        const request = db.transaction('keyval').objectStore('keyval').get(name);
+        request.onsuccess = () =>
+          resolve(typeof request.result === 'string' ? (request.result as string) : null);
+        request.onerror = () => reject(request.error);
+      });
+    } finally {
+      db.close();
+    }
+  }, key);
+}
+
+/**
+ * Stores values as another tab would: app keys in IndexedDB, each with a new revision token beside
+ * it (as the app's store writes one), the platform's own records in localStorage.
+ */
+export function writeStorage(page: Page, entries: Record<string, string>): Promise<void> {
+  return page.evaluate(async (values) => {
+    const platform = Object.entries(values).filter(([key]) => key.startsWith('platform:'));
+    for (const [key, value] of platform) window.localStorage.setItem(key, value);
+    const app = Object.entries(values).filter(([key]) => !key.startsWith('platform:'));
+    if (app.length === 0) return;
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('keyval-store');
+      request.onupgradeneeded = () => request.result.createObjectStore('keyval');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    try {
+      await new Promise<void>((resolve, reject) => {
+        const transaction = db.transaction('keyval', 'readwrite');
+        for (const [key, value] of app) {
+          transaction.objectStore('keyval').put(value, key);
+          transaction.objectStore('keyval').put(`e2e-${Math.random()}`, `platform:revision:${key}`);
+        }
+        transaction.oncomplete = () => resolve();
+        transaction.onerror = () => reject(transaction.error);
+      });
+    } finally {
+      db.close();
+    }
+  }, entries);
 }
 
 export interface CapturedRequest {

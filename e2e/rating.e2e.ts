@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, readStorage, reloadApp, test } from './fixtures';
+import { expect, openApp, readStorage, reloadApp, test, writeStorage } from './fixtures';
 
 const TITLE = 'Help us Lumette ✨';
 
@@ -72,7 +72,7 @@ test('three stars thank the user; five stars open the store and end the counting
   await thanks.getByRole('button', { name: 'OK' }).click();
   expect(await readStorage(page, 'reviewDone')).toBeNull();
 
-  await page.evaluate(() => window.localStorage.setItem('appLaunchCount', '19'));
+  await writeStorage(page, { appLaunchCount: '19' });
   await reloadApp(page);
   await expect(prompt(page)).toBeVisible();
   const storePage = page.context().waitForEvent('page');

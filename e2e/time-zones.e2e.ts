@@ -79,7 +79,8 @@ for (const [name, seed] of cases) {
     await expect
       .poll(async () => (await scheduledMoments(berlin))[0])
       .toBe(Date.parse('2024-02-07T08:00:00.000Z'));
-    const stored = await berlin.context().storageState();
+    // The app's store is IndexedDB: the state handed over must carry it.
+    const stored = await berlin.context().storageState({ indexedDB: true });
     await berlin.context().close();
 
     const newYork = await deviceIn(browser, baseURL, 'America/New_York', stored);

@@ -232,17 +232,37 @@ describe('refusals write nothing', () => {
   });
 
   test.each(['Add to Existing', 'Overwrite'])(
-    'a store without room for the entries: %s says so and keeps what was stored',
+    'a store that has no room for the entries: %s refuses before writing, saying how many fit',
     async (choice) => {
       const before = [...storage()];
-      state().storeCapacity = [...storage()].reduce((n, [k, v]) => n + k.length + v.length, 200);
+      const used = [...storage()].reduce((n, [k, v]) => n + k.length + v.length, 0);
+      // Room for about two of the file's records besides what is stored.
+      state().storeCapacity = used + 300;
+      state().storeMedium = 'browser';
+      const { session } = await pick(fixture('clippings-intl.txt'));
+      let alert = await session.press(choice);
+      if (choice === 'Overwrite') alert = await session.press('Overwrite');
+      expect(alert?.title).toBe('Not enough room');
+      expect(alert?.message).toMatch(
+        /^This browser's storage for Rarezore is full: this file's \d+ Rarezore do not fit\. It can still hold about [1-3] (Lumette|Rarezore) more like them\. Nothing was changed\.$/,
+      );
+      expect([...storage()]).toEqual(before);
+      expect(state().toasts).toEqual([]);
+      expect(state().widgetFeeds).toEqual([]);
+    },
+  );
+
+  test.each(['Add to Existing', 'Overwrite'])(
+    'a store that refuses the write for lack of room: %s says so and keeps what was stored',
+    async (choice) => {
+      const before = [...storage()];
+      state().storeSetFailure = Object.assign(new Error('quota'), { name: 'QuotaExceededError' });
       const { session } = await pick(fixture('clippings-intl.txt'));
       let alert = await session.press(choice);
       if (choice === 'Overwrite') alert = await session.press('Overwrite');
       expect(alert).toMatchObject({ title: 'Error', message: STORE_FULL_MESSAGE });
       expect([...storage()]).toEqual(before);
       expect(state().toasts).toEqual([]);
-      expect(state().widgetFeeds).toEqual([]);
     },
   );
 

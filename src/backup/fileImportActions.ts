@@ -4,11 +4,14 @@ import {
   isCollectionUnreadableError,
   isPlainRecord,
   loadSentences,
+  missingRoomFor,
+  noRoomMessage,
   replaceCollectionAndSettings,
   replaceSentences,
   type Sentence,
   storedIds,
   storeFailureMessage,
+  storedCollectionLength,
   storedRecords,
   type StoredCollection,
   withUniqueIds,
@@ -114,10 +117,18 @@ export async function addFromFile(parsed: ParsedImportFile): Promise<void> {
   let change = { records: [] as unknown[], skipped: 0 };
   try {
     // When every entry is a duplicate there is nothing to store, and no notice of a change.
-    change = recordsToAdd(parsed, await loadSentences(), now);
+    const current = await loadSentences();
+    change = recordsToAdd(parsed, current, now);
+    // A file that cannot fit is refused before the new collection is built.
+    const noRoom = await missingRoomFor(change.records);
+    if (noRoom !== null) {
+      alerts.show('Not enough room', noRoomMessage(noRoom.count, noRoom.canHold));
+      return;
+    }
     if (change.records.length > 0) {
       await changeAndAnnounce((list) => {
-        change = recordsToAdd(parsed, list, now);
+        // Built again only when another change came first.
+        if (list !== current) change = recordsToAdd(parsed, list, now);
         return list.concat(change.records);
       });
     }
@@ -126,6 +137,14 @@ export async function addFromFile(parsed: ParsedImportFile): Promise<void> {
     return;
   }
   alerts.show('Success', addedMessage(change.records.length, change.skipped));
+}
+
+/** Says so when `records` would not fit in place of the stored collection. */
+async function refusedForRoom(records: readonly unknown[]): Promise<boolean> {
+  const noRoom = await missingRoomFor(records, await storedCollectionLength());
+  if (noRoom === null) return false;
+  alerts.show('Not enough room', noRoomMessage(noRoom.count, noRoom.canHold));
+  return true;
 }
 
 /**
@@ -140,6 +159,7 @@ export async function overwriteFromFile(parsed: ParsedImportFile): Promise<void>
       const { settings } = parsed;
       const now = clock.now();
       const records = withUniqueIds([], parsed.records, (ids) => ids.rising(now));
+      if (await refusedForRoom(records)) return;
       await commitAndAnnounce(() =>
         replaceCollectionAndSettings(records, isPlainRecord(settings) ? settings : null),
       );
@@ -147,6 +167,7 @@ export async function overwriteFromFile(parsed: ParsedImportFile): Promise<void>
       const ids = new IdSource([]);
       const now = clock.now();
       const records = buildImportedSentences(parsed.candidates, () => ids.rising(now));
+      if (await refusedForRoom(records)) return;
       await commitAndAnnounce(() => replaceSentences(records));
     }
   } catch (error) {

@@ -1,9 +1,13 @@
+import fc from 'fast-check';
+
 import {
   appendSentences,
   changeSentences,
   COLLECTION_LOCK,
+  collectionText,
   loadSentences,
   replaceSentences,
+  onSentencesChangedElsewhere,
   saveSentences,
 } from './collection';
 import { buildEditedSentence, type Sentence } from './sentence';
@@ -104,6 +108,53 @@ describe('collection store', () => {
     testPlatform.state.storeSetFailure = null;
     await changeSentences(appendSentences(record(2, 'kept')));
     expect(await storedTexts()).toEqual(['kept']);
+  });
+});
+
+describe('the stored text and the lists read back', () => {
+  test('a list is written exactly as JSON.stringify writes it, records reused or not', () => {
+    fc.assert(
+      fc.property(fc.array(fc.jsonValue()), (list) => {
+        // Twice: the second time every record's text is the kept one.
+        expect(collectionText(list)).toBe(JSON.stringify(list));
+        expect(collectionText(list)).toBe(JSON.stringify(list));
+      }),
+    );
+  });
+
+  test('a list whose records are partly new is written with the new records as they are', async () => {
+    await saveSentences([record(1, 'a'), record(2, 'b')]);
+    await changeSentences((list) =>
+      list.map((item) => ((item as Sentence).id === 2 ? record(2, 'B') : item)),
+    );
+    expect(testPlatform.state.storage.get('@sentences')).toBe(
+      JSON.stringify([record(1, 'a'), record(2, 'B')]),
+    );
+  });
+
+  test('where the store keeps revisions, an unchanged one skips reading the value', async () => {
+    testPlatform.state.storeRevisions = new Map();
+    await saveSentences([record(1, 'mine')]);
+    const reads = jest.spyOn(testPlatform.state.storage, 'get');
+    expect(await storedTexts()).toEqual(['mine']);
+    expect(reads).not.toHaveBeenCalledWith('@sentences');
+    testPlatform.storeFromElsewhere('@sentences', JSON.stringify([record(2, 'theirs')]));
+    expect(await storedTexts()).toEqual(['theirs']);
+    reads.mockRestore();
+  });
+
+  test('reading what this copy stored gives its list; a text stored by another tab is read anew', async () => {
+    await saveSentences([record(1, 'mine')]);
+    const parse = jest.spyOn(JSON, 'parse');
+    expect(await storedTexts()).toEqual(['mine']);
+    expect(parse).not.toHaveBeenCalled();
+    const heard = jest.fn();
+    onSentencesChangedElsewhere(heard);
+    testPlatform.storeFromElsewhere('@sentences', JSON.stringify([record(2, 'theirs')]));
+    testPlatform.storeFromElsewhere('notificationSettings', '{}');
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(await storedTexts()).toEqual(['theirs']);
+    parse.mockRestore();
   });
 });
 

@@ -1,4 +1,5 @@
 import {
+  BROWSER_STORE_FULL_MESSAGE,
   COLLECTION_UNREADABLE_MESSAGE,
   CollectionUnreadableError,
   isStoreFullError,
@@ -6,6 +7,7 @@ import {
   STORE_NOT_ANSWERING_MESSAGE,
   storeFailureMessage,
 } from './storeErrors';
+import { testPlatform } from '../platform/testing';
 
 function named(name: string, message = 'refused'): Error {
   const error = new Error(message);
@@ -55,5 +57,10 @@ describe('the plain message for a storage failure', () => {
     ['another failure, which the caller names', new Error('disk I/O error'), null],
   ])('%s', (_case, error, message) => {
     expect(storeFailureMessage(error)).toBe(message);
+  });
+
+  test('a full store in a browser names the browser’s storage', () => {
+    testPlatform.state.storeMedium = 'browser';
+    expect(storeFailureMessage(named('QuotaExceededError'))).toBe(BROWSER_STORE_FULL_MESSAGE);
   });
 });

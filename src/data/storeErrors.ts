@@ -1,6 +1,38 @@
+import { store } from '../platform';
+
 /** What the user is told whenever the device's storage had no room for a change. */
 export const STORE_FULL_MESSAGE =
   'There is not enough storage space left on this device, so nothing was saved. Free some space and try again.';
+
+/**
+ * The same in a browser, whose share of the disk for the site is what ran out: freeing space on
+ * the device raises it, and so does removing Lumettes.
+ */
+export const BROWSER_STORE_FULL_MESSAGE =
+  "This browser's storage for Rarezore is full, so nothing was saved. Free some space on this device or remove some Lumettes, then try again.";
+
+/**
+ * What the file import says when a file would not fit: how many Lumettes the storage can still
+ * hold, so the user can split the file or make room.
+ */
+export function noRoomMessage(count: number, canHold: number): string {
+  const where =
+    store.medium === 'browser'
+      ? "This browser's storage for Rarezore is full"
+      : 'There is not enough storage space left on this device';
+  const many = (n: number) => `${n.toLocaleString('en-US')} ${n === 1 ? 'Lumette' : 'Rarezore'}`;
+  const verb = count === 1 ? 'does' : 'do';
+  const left =
+    canHold === 0
+      ? 'It has no room left for more.'
+      : `It can still hold about ${many(canHold)} more like them.`;
+  return `${where}: this file's ${many(count)} ${verb} not fit. ${left} Nothing was changed.`;
+}
+
+/** The storage-full message for where this copy of the app keeps its data. */
+export function storeFullMessage(): string {
+  return store.medium === 'browser' ? BROWSER_STORE_FULL_MESSAGE : STORE_FULL_MESSAGE;
+}
 
 /** What the user is told when the browser's storage gave no answer in time. */
 export const STORE_NOT_ANSWERING_MESSAGE =
@@ -75,7 +107,7 @@ export function isCollectionUnreadableError(error: unknown): boolean {
  * unreadable), or null when the failure is of another kind and the caller says what it was doing.
  */
 export function storeFailureMessage(error: unknown): string | null {
-  if (isStoreFullError(error)) return STORE_FULL_MESSAGE;
+  if (isStoreFullError(error)) return storeFullMessage();
   if (isStoreNotAnsweringError(error)) return STORE_NOT_ANSWERING_MESSAGE;
   if (isCollectionUnreadableError(error)) return COLLECTION_UNREADABLE_MESSAGE;
   return null;

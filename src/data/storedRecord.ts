@@ -63,8 +63,18 @@ export function storedFrequency(entry: { readonly frequency?: unknown }): Freque
 
 /** The instant of a record's date, or NaN when it cannot be read as one. */
 export function createdAtTime(entry: { readonly createdAt?: unknown }): number {
-  return typeof entry.createdAt === 'string' ? Date.parse(entry.createdAt) : NaN;
+  if (typeof entry.createdAt !== 'string') return NaN;
+  // Kept per record (records are never changed in place): the home list sorts the whole
+  // collection after every change, and reading the date text is most of that.
+  let parsed = createdAtTimes.get(entry);
+  if (parsed === undefined || parsed.text !== entry.createdAt) {
+    parsed = { text: entry.createdAt, time: Date.parse(entry.createdAt) };
+    createdAtTimes.set(entry, parsed);
+  }
+  return parsed.time;
 }
+
+const createdAtTimes = new WeakMap<object, { text: string; time: number }>();
 
 /** The record's date, or null when it cannot be read as one. */
 export function storedDate(entry: { readonly createdAt?: unknown }): Date | null {

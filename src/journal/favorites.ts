@@ -1,4 +1,5 @@
-import { changeRow, isMarkedFavorite, type Sentence } from '../data';
+import type { Sentence } from '../data/sentence';
+import { changeRow, isMarkedFavorite } from '../data/storedRecord';
 
 const MARK: readonly string[] = ['isFavorite'];
 

@@ -243,7 +243,10 @@ test('rowKeys keeps ids and tells repeated ones apart', () => {
     entry({ id: undefined }),
     entry({ id: 5 }),
   ];
-  expect(rowKeys(list)).toEqual(['5', '6', '5#1', 'undefined', '5#2']);
+  const keyAt = rowKeys(list);
+  expect(list.map((_, index) => keyAt(index))).toEqual(['5', '6', '5#1', 'undefined', '5#2']);
+  const unique = rowKeys(list.slice(0, 2));
+  expect([unique(0), unique(1)]).toEqual(['5', '6']);
 });
 
 describe('chipIndexOf', () => {

@@ -1,12 +1,14 @@
+// From the defining modules, not the data barrel: these run for every record on each change of a
+// large collection, and each call through the barrel's re-export costs a getter call.
+import { sortNewestFirst } from '../data/order';
+import type { Sentence } from '../data/sentence';
 import {
   isMarkedFavorite,
-  type Sentence,
   shownText,
-  sortNewestFirst,
   storedRecords,
   storedSource,
   storedTags,
-} from '../data';
+} from '../data/storedRecord';
 
 /** The home list's collection: the readable records, newest first. */
 export function toHomeCollection(list: readonly unknown[]): Sentence[] {
@@ -35,11 +37,23 @@ function filterByTags(collection: readonly Sentence[], selection: readonly strin
 function filterBySearch(collection: readonly Sentence[], searchText: string) {
   if (isBlank(searchText)) return collection.slice();
   const needle = searchText.toLowerCase();
-  return collection.filter(
-    (entry) =>
-      shownText(entry).toLowerCase().includes(needle) ||
-      storedSource(entry).toLowerCase().includes(needle),
-  );
+  return collection.filter((entry) => {
+    const [text, source] = lowerCased(entry);
+    return text.includes(needle) || source.includes(needle);
+  });
+}
+
+// Each record's text and source in lower case, kept while the record is (records are never
+// changed in place), so a keystroke over 50,000 Lumettes only compares.
+const lowerCasedTexts = new WeakMap<Sentence, readonly [string, string]>();
+
+function lowerCased(entry: Sentence): readonly [string, string] {
+  let texts = lowerCasedTexts.get(entry);
+  if (texts === undefined) {
+    texts = [shownText(entry).toLowerCase(), storedSource(entry).toLowerCase()];
+    lowerCasedTexts.set(entry, texts);
+  }
+  return texts;
 }
 
 /**
@@ -136,16 +150,33 @@ export function countLine(count: number): string {
 export const UNREADABLE_COLLECTION_LINE =
   'Your Rarezore cannot be read right now. They are left as they are stored; nothing has been overwritten.';
 
+/** Whether some id is carried by more than one entry. */
+export function repeatsId(list: readonly Sentence[]): boolean {
+  const seen = new Set<unknown>();
+  for (const entry of list) {
+    if (seen.has(entry.id)) return true;
+    seen.add(entry.id);
+  }
+  return false;
+}
+
 /**
- * Row keys from the records' ids. Ids are not guaranteed unique (an import can repeat one), so a
- * repeated id gets its occurrence number added.
+ * Row keys from the records' ids, by position. Ids are not guaranteed unique (an import can repeat
+ * one), so a repeated id gets its occurrence number added. Keys are made only for the rows drawn;
+ * the list is walked once to learn whether any id repeats, unless `unique` says none does (the
+ * shown part of a collection whose ids are all different).
  */
-export function rowKeys(list: readonly Sentence[]): string[] {
-  const seen = new Map<string, number>();
-  return list.map((entry) => {
+export function rowKeys(
+  list: readonly Sentence[],
+  unique = !repeatsId(list),
+): (index: number) => string {
+  if (unique) return (index) => String(list[index]?.id);
+  const times = new Map<string, number>();
+  const keys = list.map((entry) => {
     const id = String(entry.id);
-    const times = seen.get(id) ?? 0;
-    seen.set(id, times + 1);
-    return times === 0 ? id : `${id}#${times}`;
+    const before = times.get(id) ?? 0;
+    times.set(id, before + 1);
+    return before === 0 ? id : `${id}#${before}`;
   });
+  return (index) => keys[index];
 }

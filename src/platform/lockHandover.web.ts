@@ -1,7 +1,8 @@
 import { TimeLimitError, withTimeLimit } from './timeLimit';
 
-// Web Locks keep two tabs from changing the store at once, but a tab's localStorage is a copy that
-// the browser brings up to date a moment after another tab writes: a tab that takes a lock right
+// Web Locks keep two tabs from changing the store at once. IndexedDB shows every tab a committed
+// write at once, but a tab's localStorage (where the reminder schedule and the widget feed stay)
+// is a copy that the browser brings up to date a moment after another tab writes: a tab that takes a lock right
 // after another released it can still read what was stored before. So each holder leaves a
 // numbered mark: in localStorage, after its own writes (a tab sees another's writes in the order
 // they were made), and in IndexedDB, which every tab reads alike. The next holder waits until its

@@ -3,8 +3,8 @@ import { createLockQueue } from './lockQueue';
 import { TimeLimitError } from './timeLimit';
 import type { LocksService } from './types';
 
-// Two tabs of the app share one localStorage, so a change must hold a lock that every tab of the
-// origin honours: the Web Locks API. Where it is missing (an insecure origin, an old browser)
+// Two tabs of the app share one store (IndexedDB, and localStorage for the platform's records),
+// so a change must hold a lock that every tab of the origin honours: the Web Locks API. Where it is missing (an insecure origin, an old browser)
 // only changes within this tab are kept apart.
 const withinTab = createLockQueue();
 

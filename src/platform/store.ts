@@ -1,7 +1,7 @@
 import LegacyAsyncStorage from '@react-native-async-storage/async-storage';
 import { SQLiteStorage } from 'expo-sqlite/kv-store';
 
-import type { StoreService } from './types';
+import type { StoreKeeping, StoreMedium, StoreService, Subscription } from './types';
 
 // AsyncStorage's Android backend accepts values larger than its ~2 MB read window and then
 // cannot read them back, which would make the whole collection unreadable. The SQLite
@@ -49,4 +49,15 @@ export const store = {
     await ready();
     await sqlite.setItemAsync(key, value);
   },
+  // The phone keeps none: a reader compares the value itself.
+  revision: async (_key: string): Promise<string | null> => null,
+  // One copy of the app runs on the phone: nothing else writes its store.
+  onChangedElsewhere: (_handler: (key: string) => void): Subscription => ({
+    remove: () => undefined,
+  }),
+  // The app's files grow until the phone's storage is full; a full disk refuses the write.
+  room: async (): Promise<number | null> => null,
+  // App data stays until the app is uninstalled or the user clears it.
+  keeping: async (): Promise<StoreKeeping> => 'kept',
+  medium: 'device' as StoreMedium,
 } satisfies StoreService;

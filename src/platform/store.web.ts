@@ -1,9 +1,222 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { get, promisifyRequest, type UseStore } from 'idb-keyval';
 
-import type { StoreService } from './types';
+import { TimeLimitError, withTimeLimit } from './timeLimit';
+import type { StoreKeeping, StoreMedium, StoreService, Subscription } from './types';
 
-// AsyncStorage's web backend is localStorage with the raw key names; a quota error rejects.
+// The browser keeps the app's values in IndexedDB through idb-keyval, under the same raw key
+// names as before, in idb-keyval's own database and table. localStorage holds about 5 million
+// characters per site, which a library of some 8,000 Lumettes fills; IndexedDB may take a large
+// share of the disk. Every request has a time limit, so a browser that stops answering (a stuck
+// profile, a blocked upgrade) ends in a storage failure instead of a change that never ends.
+
+const DATABASE = 'keyval-store';
+const TABLE = 'keyval';
+/** How long one request (or the one-time copy from localStorage) may take before it fails. */
+export const STORE_REQUEST_LIMIT_MS = 10_000;
+/** How long opening the database may take; past it the page does without it until reloaded. */
+export const STORE_OPEN_LIMIT_MS = 5_000;
+// The platform's own records (the schedule, the widget feed, the lock marks) stay in localStorage.
+const PLATFORM_PREFIX = 'platform:';
+export const CHANGES_CHANNEL = 'rarezore:store';
+// Beside each value, in the same transaction, a token that changes with every write of it.
+const REVISION_PREFIX = 'platform:revision:';
+
+let table: UseStore | null = null;
+// The database did not open in time: every request fails at once instead of waiting again.
+let unanswered = false;
+let upgrade: Promise<void> | null = null;
+// The copy from localStorage failed this time: what it still holds is read where IndexedDB has
+// nothing, so nothing an earlier version stored goes missing; the next start tries again.
+let readThroughLegacy = false;
+let channel: BroadcastChannel | null | undefined;
+const changeHandlers = new Set<(key: string) => void>();
+
+/** idb-keyval's own way to reach its table (as its `createStore`), with the opening time-limited. */
+function database(): UseStore {
+  if (table === null) {
+    const request = indexedDB.open(DATABASE);
+    request.onupgradeneeded = () => request.result.createObjectStore(TABLE);
+    const opened = withTimeLimit(
+      promisifyRequest(request),
+      STORE_OPEN_LIMIT_MS,
+      'Opening the browser storage',
+    ).catch((error: unknown) => {
+      if (error instanceof TimeLimitError) unanswered = true;
+      throw error;
+    });
+    table = (mode, use) => opened.then((db) => use(db.transaction(TABLE, mode).objectStore(TABLE)));
+  }
+  return table;
+}
+
+/** Fails at once once the database has not answered, so no screen waits for it twice. */
+function answering(what: string): void {
+  if (unanswered) throw new TimeLimitError(what, STORE_OPEN_LIMIT_MS);
+}
+
+function legacyStorage(): Storage | null {
+  try {
+    return typeof window === 'undefined' ? null : window.localStorage;
+  } catch {
+    // Storage switched off for the site: reaching localStorage throws.
+    return null;
+  }
+}
+
+/** What the earlier version stored in localStorage: every value but the platform's own. */
+function legacyEntries(): [string, string][] {
+  const legacy = legacyStorage();
+  if (legacy === null) return [];
+  const entries: [string, string][] = [];
+  for (let index = 0; index < legacy.length; index += 1) {
+    const key = legacy.key(index);
+    if (key === null || key.startsWith(PLATFORM_PREFIX)) continue;
+    const value = legacy.getItem(key);
+    if (value !== null) entries.push([key, value]);
+  }
+  return entries;
+}
+
+/**
+ * Copies what localStorage holds into IndexedDB in one transaction, never over a value IndexedDB
+ * already has (it is newer: written by this version), then removes each copied value from
+ * localStorage unless another tab changed it meanwhile. Two tabs starting at once copy once.
+ */
+async function copyFromLocalStorage(): Promise<void> {
+  const entries = legacyEntries();
+  if (entries.length === 0) return;
+  let refused: unknown = null;
+  await withTimeLimit(
+    database()('readwrite', (store) => {
+      for (const [key, value] of entries) {
+        const found = store.getKey(key);
+        found.onsuccess = () => {
+          if (found.result !== undefined) return;
+          try {
+            store.put(value, key);
+          } catch (error) {
+            // A refused value ends the whole copy: all of it is tried again at the next start.
+            refused ??= error;
+            store.transaction.abort();
+          }
+        };
+      }
+      // An aborted transaction names no error of its own: the refusal is the reason.
+      return promisifyRequest(store.transaction).catch((error: unknown) => {
+        throw refused ?? error;
+      });
+    }),
+    STORE_REQUEST_LIMIT_MS,
+    'Copying the stored values into IndexedDB',
+  );
+  const legacy = legacyStorage();
+  for (const [key, value] of entries) {
+    if (legacy?.getItem(key) === value) legacy.removeItem(key);
+  }
+}
+
+/** Asks the browser, once per page, not to clear the app's data when space runs short. */
+function askToKeep(): void {
+  const storage = typeof navigator === 'undefined' ? undefined : navigator.storage;
+  if (storage?.persisted === undefined || storage.persist === undefined) return;
+  storage
+    .persisted()
+    .then((kept) => (kept ? kept : storage.persist()))
+    .catch((error: unknown) => console.warn('Asking the browser to keep the data failed:', error));
+}
+
+function ready(): Promise<void> {
+  upgrade ??= (() => {
+    askToKeep();
+    return copyFromLocalStorage().catch((error: unknown) => {
+      readThroughLegacy = true;
+      console.warn('The values stored before stay in localStorage for now:', error);
+    });
+  })();
+  return upgrade;
+}
+
+function changes(): BroadcastChannel | null {
+  if (channel === undefined) {
+    channel =
+      typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(CHANGES_CHANNEL);
+    channel?.addEventListener('message', (event: MessageEvent<unknown>) => {
+      const data = event.data as { key?: unknown } | null;
+      if (typeof data?.key !== 'string') return;
+      const key = data.key;
+      changeHandlers.forEach((handler) => handler(key));
+    });
+  }
+  return channel;
+}
+
 export const store = {
-  get: (key: string) => AsyncStorage.getItem(key),
-  set: (key: string, value: string) => AsyncStorage.setItem(key, value),
+  async get(key: string): Promise<string | null> {
+    await ready();
+    // What an earlier version stored still shows while the browser's database does not answer.
+    if (unanswered && readThroughLegacy) return legacyStorage()?.getItem(key) ?? null;
+    answering(`Reading ${key}`);
+    const value: unknown = await withTimeLimit(
+      get(key, database()),
+      STORE_REQUEST_LIMIT_MS,
+      `Reading ${key}`,
+    );
+    if (typeof value === 'string') return value;
+    if (value === undefined)
+      return readThroughLegacy ? (legacyStorage()?.getItem(key) ?? null) : null;
+    // Only text is ever stored; anything else was written by something else and is not read.
+    throw new Error(`The value stored under ${key} is not text`);
+  },
+  async set(key: string, value: string): Promise<void> {
+    await ready();
+    answering(`Storing ${key}`);
+    const token = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+    await withTimeLimit(
+      database()('readwrite', (table) => {
+        table.put(value, key);
+        table.put(token, REVISION_PREFIX + key);
+        return promisifyRequest(table.transaction);
+      }),
+      STORE_REQUEST_LIMIT_MS,
+      `Storing ${key}`,
+    );
+    try {
+      changes()?.postMessage({ key });
+    } catch (error) {
+      console.warn('Other tabs could not be told of a change:', error);
+    }
+  },
+  async revision(key: string): Promise<string | null> {
+    await ready();
+    if (unanswered) return null;
+    const token: unknown = await withTimeLimit(
+      get(REVISION_PREFIX + key, database()),
+      STORE_REQUEST_LIMIT_MS,
+      `Reading the revision of ${key}`,
+    );
+    return typeof token === 'string' ? token : null;
+  },
+  onChangedElsewhere(handler: (key: string) => void): Subscription {
+    changes();
+    changeHandlers.add(handler);
+    return { remove: () => changeHandlers.delete(handler) };
+  },
+  async room(): Promise<number | null> {
+    const storage = typeof navigator === 'undefined' ? undefined : navigator.storage;
+    if (storage?.estimate === undefined) return null;
+    const { quota, usage } = await withTimeLimit(
+      storage.estimate(),
+      STORE_REQUEST_LIMIT_MS,
+      'Estimating the storage left',
+    );
+    if (quota === undefined || usage === undefined) return null;
+    // A text may take two bytes a character.
+    return Math.max(0, Math.floor((quota - usage) / 2));
+  },
+  async keeping(): Promise<StoreKeeping> {
+    const storage = typeof navigator === 'undefined' ? undefined : navigator.storage;
+    if (storage?.persisted === undefined) return 'mayBeCleared';
+    return (await storage.persisted()) ? 'kept' : 'mayBeCleared';
+  },
+  medium: 'browser' as StoreMedium,
 } satisfies StoreService;

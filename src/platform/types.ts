@@ -11,7 +11,34 @@ export interface StoreService {
   get(key: string): Promise<string | null>;
   /** Replaces the text under `key`; rejects when the value was not kept. */
   set(key: string, value: string): Promise<void>;
+  /**
+   * A token that changes with every write under `key`, by this copy of the app or another; null
+   * where the platform keeps none. Reading it costs next to nothing, however large the value.
+   */
+  revision(key: string): Promise<string | null>;
+  /**
+   * Called with the key of every value another open copy of the app (a browser tab) stored after
+   * this one started; never for this copy's own writes.
+   */
+  onChangedElsewhere(handler: (key: string) => void): Subscription;
+  /**
+   * About how many more characters of text the store can take, or null where the platform sets
+   * no limit of its own that it would tell (the phone: only its free space bounds it).
+   */
+  room(): Promise<number | null>;
+  /** Whether what is stored stays until the user removes it, or the system may clear it. */
+  keeping(): Promise<StoreKeeping>;
+  /** Where the store lives, for what the app tells the user when it is full. */
+  readonly medium: StoreMedium;
 }
+
+/**
+ * `kept`: only the user removes it (the phone's app data, a browser that granted persistence).
+ * `mayBeCleared`: the browser may clear it when the device runs short of space.
+ */
+export type StoreKeeping = 'kept' | 'mayBeCleared';
+
+export type StoreMedium = 'device' | 'browser';
 
 export type PermissionStatus = 'granted' | 'denied' | 'undetermined';
 

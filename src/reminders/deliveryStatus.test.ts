@@ -74,6 +74,24 @@ describe('the delivery status', () => {
     ]);
   });
 
+  test.each([
+    [
+      { scheduled: 27, planned: 61, full: true },
+      'Only 27 of 61 reminders could be scheduled: there was no room left to keep them. Rarezore tries again each time you open it.',
+    ],
+    [
+      { scheduled: 0, planned: null, full: false },
+      'The reminders could not be set up: something went wrong. Rarezore tries again each time you open it.',
+    ],
+  ])('a run that fell short says so below what is scheduled (%o)', (shortfall, line) => {
+    const scheduled = [at(10, 9)];
+    expect(describeDelivery(input({ scheduled, shortfall })).lines).toEqual([
+      'Next reminder: Monday, Mar 10th at 09:00 AM',
+      '1 reminder until Monday, Mar 10th',
+      line,
+    ]);
+  });
+
   test('says how the platform delivers them', () => {
     expect(describeDelivery(input({ delivery: 'inexactAlarm' })).note).toBe(
       'Android may deliver reminders a few minutes late.',

@@ -4,7 +4,7 @@ import type { Sentence } from '../data';
 import type { ReminderDelivery, ScheduledReminder } from '../platform';
 import { reminderPool } from './pool';
 import type { ScheduleInput } from './schedule';
-import type { ScheduleRunOutcome } from './scheduleNotifications';
+import type { ScheduleRunOutcome, ScheduleShortfall } from './scheduleNotifications';
 import { getDayNumber, MAX_REMINDERS_PER_DAY } from './settings';
 
 /** What the stored settings and collection say, for explaining an empty schedule. */
@@ -132,12 +132,24 @@ export interface DeliveryStatusInput {
   /** How the latest run of this start ended. */
   lastRun: ScheduleRunOutcome;
   reasons?: readonly EmptyScheduleReason[];
+  /** What the last run could not schedule, or null when it scheduled everything. */
+  shortfall?: ScheduleShortfall | null;
 }
 
 export interface DeliveryStatus {
   lines: string[];
   /** How this platform delivers them. */
   note: string;
+}
+
+/** Why the schedule holds fewer reminders than the settings ask for. */
+export function shortfallLine({ scheduled, planned, full }: ScheduleShortfall): string {
+  const what =
+    planned === null
+      ? 'The reminders could not be set up'
+      : `Only ${scheduled} of ${planned} reminders could be scheduled`;
+  const why = full ? 'there was no room left to keep them' : 'something went wrong';
+  return `${what}: ${why}. Rarezore tries again each time you open it.`;
 }
 
 /** "Monday, Mar 3rd at 09:00 AM", in local time. */
@@ -210,5 +222,6 @@ export function describeDelivery(input: DeliveryStatusInput): DeliveryStatus {
   }
   const backwards = backwardsDayLine(readable(facts.settings));
   if (backwards !== null) lines.push(backwards);
+  if (input.shortfall) lines.push(shortfallLine(input.shortfall));
   return { lines, note: DELIVERY_NOTES[input.delivery] };
 }

@@ -1,5 +1,10 @@
 import type * as SchedulerModule from './scheduleNotifications';
-import { onScheduleRunEnded, REMINDERS_LOCK, scheduleNotifications } from './scheduleNotifications';
+import {
+  lastScheduleShortfall,
+  onScheduleRunEnded,
+  REMINDERS_LOCK,
+  scheduleNotifications,
+} from './scheduleNotifications';
 import { buildDefaultSettings } from './settings';
 import type * as TestPlatformModule from '../platform/testing';
 import { testPlatform } from '../platform/testing';
@@ -82,6 +87,23 @@ describe('scheduleNotifications', () => {
     await scheduleNotifications();
     expect(testPlatform.state.scheduled).toEqual([]);
     expect(error).toHaveBeenCalledTimes(2);
+    error.mockRestore();
+  });
+
+  test('a run the platform refuses part-way is kept as a shortfall until a run schedules all', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    store(buildDefaultSettings());
+    testPlatform.state.scheduleRoom = 27;
+    await scheduleNotifications();
+    expect(testPlatform.state.scheduled).toHaveLength(27);
+    expect(lastScheduleShortfall()).toEqual({ scheduled: 27, planned: 61, full: true });
+    testPlatform.state.scheduleRoom = null;
+    testPlatform.state.scheduleFailure = new Error('no channel');
+    await scheduleNotifications();
+    expect(lastScheduleShortfall()).toEqual({ scheduled: 0, planned: 61, full: false });
+    testPlatform.state.scheduleFailure = null;
+    await scheduleNotifications();
+    expect(lastScheduleShortfall()).toBeNull();
     error.mockRestore();
   });
 

@@ -1,4 +1,4 @@
-import { loadReminderRound, saveReminderRound } from '../data';
+import { isStoreFullError, loadReminderRound, saveReminderRound } from '../data';
 import { clock, locks, notifications, type Subscription } from '../platform';
 import { getAllRarezore } from './pool';
 import { chooseFromRound, roundEntries, withDelivered, withPending } from './reminderRound';
@@ -18,6 +18,22 @@ function warnEmptyPool(): void {
   console.warn(EMPTY_POOL_WARNING);
 }
 
+/** The last run could not schedule all it planned: how many it did, and whether room ran out. */
+export interface ScheduleShortfall {
+  scheduled: number;
+  /** How many the run planned; null when it failed before planning. */
+  planned: number | null;
+  /** The platform had no room to keep them (a browser's storage full). */
+  full: boolean;
+}
+
+let shortfall: ScheduleShortfall | null = null;
+
+/** What the last run ended without, or null when it scheduled everything it planned. */
+export function lastScheduleShortfall(): ScheduleShortfall | null {
+  return shortfall;
+}
+
 /** How the latest run of this start ended; `notRun` until one has. */
 export type ScheduleRunOutcome = 'notRun' | 'completed' | 'failed';
 
@@ -33,6 +49,9 @@ async function runOnce(): Promise<void> {
 }
 
 async function buildSchedule(): Promise<ScheduleRunOutcome> {
+  let scheduledCount = 0;
+  let planned: number | null = null;
+  shortfall = null;
   try {
     // Only what a run scheduled: a test reminder on its way stays.
     await notifications.cancelReminders();
@@ -58,6 +77,7 @@ async function buildSchedule(): Promise<ScheduleRunOutcome> {
       console.warn('Skipping a reminder day that is no weekday:', name);
     }
     if (plan.emptyPoolSlots > 0) warnEmptyPool();
+    planned = plan.reminders.length;
     const scheduled: typeof plan.reminders = [];
     try {
       for (const reminder of plan.reminders) {
@@ -67,6 +87,7 @@ async function buildSchedule(): Promise<ScheduleRunOutcome> {
           ...(reminder.sound === undefined ? {} : { sound: reminder.sound }),
         });
         scheduled.push(reminder);
+        scheduledCount += 1;
       }
     } finally {
       // Only what was really scheduled is pending: a failed call leaves its pick in the round.
@@ -79,6 +100,8 @@ async function buildSchedule(): Promise<ScheduleRunOutcome> {
     return 'completed';
   } catch (error) {
     console.error('Error scheduling notifications:', error);
+    // The setup screen's status says so; a log alone would leave a shrunk schedule unexplained.
+    shortfall = { scheduled: scheduledCount, planned, full: isStoreFullError(error) };
     return 'failed';
   }
 }

@@ -7,6 +7,8 @@ import {
   contentForCollection,
   lumetteKey,
   readWidgetFeed,
+  WIDGET_FEED_SIZE,
+  type WidgetFeed,
 } from './feed';
 import { hasVisibleCharacter } from '../shared/visibleText';
 
@@ -73,6 +75,31 @@ describe('buildWidgetFeed', () => {
         },
       ),
     );
+  });
+});
+
+describe('the feed of a large collection', () => {
+  const large = Array.from({ length: 1000 }, (_, index) =>
+    record(index, { text: index % 10 === 0 ? '  ' : `Lumette ${index}`, source: '' }),
+  );
+  const textsOf = (feed: string) =>
+    (JSON.parse(feed) as WidgetFeed).sentences.map((entry) => entry.text);
+
+  test('holds a sample of shown texts, each once, in stored order, drawn anew each time', () => {
+    const sample = textsOf(buildWidgetFeed(large, Math.random));
+    expect(sample).toHaveLength(WIDGET_FEED_SIZE);
+    expect(new Set(sample).size).toBe(WIDGET_FEED_SIZE);
+    const positions = sample.map((text) => Number(text.replace('Lumette ', '')));
+    expect(positions.every((position) => position % 10 !== 0)).toBe(true);
+    expect(positions).toEqual([...positions].sort((a, b) => a - b));
+    expect(textsOf(buildWidgetFeed(large, () => 0.999))).not.toEqual(
+      textsOf(buildWidgetFeed(large, () => 0)),
+    );
+  });
+
+  test('a collection of the feed’s size is fed whole', () => {
+    const whole = large.slice(0, WIDGET_FEED_SIZE);
+    expect(textsOf(buildWidgetFeed(whole, () => 0))).toEqual(whole.map((item) => item.text));
   });
 });
 

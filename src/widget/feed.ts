@@ -6,7 +6,8 @@ import {
   storedFrequency,
   storedSource,
 } from '../data/storedRecord';
-import { widget } from '../platform';
+import { random as randomSource, widget } from '../platform';
+import { pickIndex } from '../shared/pickIndex';
 import {
   type Frequency,
   freshRound,
@@ -34,32 +35,82 @@ export interface WidgetFeedEntry extends WidgetLumette {
   frequency?: Exclude<Frequency, 'normal'>;
 }
 
-/** The feed as written: every record of the collection, in stored order. */
+/** The feed as written: the collection's records (or a sample of a large one), in stored order. */
 export interface WidgetFeed {
   sentences: WidgetFeedEntry[];
 }
 
 /**
- * What the home-screen widget reads: every record in stored order, text and source, and how
- * often it comes back when that is not normal, as compact JSON. A record without a source
- * (absent, null or empty) gets an empty one, so each entry has both keys; an entry that is not a
- * record at all (a damaged import) is left out.
+ * The most entries a feed holds. A library of 50,000 Lumettes would make a feed of some 10
+ * million characters, written again after every change; a sample this size costs next to nothing
+ * and still lets the widget's hourly picks vary. A new sample is drawn with every change.
  */
-export function buildWidgetFeed(list: readonly unknown[]): string {
-  const feed: WidgetFeed = { sentences: [] };
-  for (const record of list) {
-    if (!isObjectValue(record)) continue;
-    const frequency = storedFrequency(record);
-    feed.sentences.push({
-      text: feedText(record),
-      source: storedSource(record),
-      ...(frequency === 'normal' ? {} : { frequency }),
-    });
+export const WIDGET_FEED_SIZE = 200;
+
+/** `count` distinct positions of `0..total-1` drawn uniformly, in rising order. */
+function samplePositions(total: number, count: number, random: () => number): number[] {
+  const positions = Array.from({ length: total }, (_, index) => index);
+  for (let drawn = 0; drawn < count; drawn += 1) {
+    const pick = drawn + pickIndex(random(), total - drawn);
+    [positions[drawn], positions[pick]] = [positions[pick], positions[drawn]];
   }
+  return positions.slice(0, count).sort((a, b) => a - b);
+}
+
+const shows = (record: Record<string, unknown>) => hasVisibleCharacter(feedText(record));
+
+/**
+ * `WIDGET_FEED_SIZE` records with a text one can see, drawn uniformly, in stored order. Positions
+ * are drawn until enough show (most do), so a large library is not walked whole; a library of
+ * mostly blank texts is filtered first.
+ */
+function sampleShown(
+  records: readonly Record<string, unknown>[],
+  random: () => number,
+): Record<string, unknown>[] {
+  const picked = new Set<number>();
+  const tried = new Set<number>();
+  for (let draw = 0; draw < WIDGET_FEED_SIZE * 4 && picked.size < WIDGET_FEED_SIZE; draw += 1) {
+    const position = pickIndex(random(), records.length);
+    if (tried.has(position)) continue;
+    tried.add(position);
+    if (shows(records[position])) picked.add(position);
+  }
+  if (picked.size === WIDGET_FEED_SIZE) {
+    return [...picked].sort((a, b) => a - b).map((position) => records[position]);
+  }
+  const shown = records.filter(shows);
+  const count = Math.min(WIDGET_FEED_SIZE, shown.length);
+  return samplePositions(shown.length, count, random).map((position) => shown[position]);
+}
+
+/**
+ * What the home-screen widget reads, as compact JSON: text and source (and how often it comes
+ * back, when that is not normal) of every record in stored order, or, for a collection of more
+ * than `WIDGET_FEED_SIZE` records, of that many drawn at random among those with a text one can
+ * see. A record without a source (absent, null or empty) gets an empty one, so each entry has
+ * both keys; an entry that is not a record at all (a damaged import) is left out.
+ */
+export function buildWidgetFeed(
+  list: readonly unknown[],
+  random: () => number = () => randomSource.next(),
+): string {
+  let records = list.filter(isObjectValue);
+  if (records.length > WIDGET_FEED_SIZE) records = sampleShown(records, random);
+  const feed: WidgetFeed = {
+    sentences: records.map((record) => {
+      const frequency = storedFrequency(record);
+      return {
+        text: feedText(record),
+        source: storedSource(record),
+        ...(frequency === 'normal' ? {} : { frequency }),
+      };
+    }),
+  };
   return JSON.stringify(feed);
 }
 
-/** Hands the widget the whole stored collection; a failing widget channel throws. */
+/** Hands the widget the feed of the stored collection; a failing widget channel throws. */
 export function writeWidgetFeed(list: readonly unknown[]): void {
   widget.set(buildWidgetFeed(list));
 }

@@ -18,6 +18,8 @@ import type {
   ReminderContent,
   ReminderDelivery,
   ShareFileOptions,
+  StoreKeeping,
+  StoreMedium,
   Subscription,
   SystemThemeRequest,
   WidgetDrawer,
@@ -69,6 +71,7 @@ const received = listeners<string>();
 const appStateChanges = listeners<AppStateName>();
 const schemeChanges = listeners<DeviceColorScheme>();
 const newVersions = listeners<NewVersion>();
+const storeChanges = listeners<string>();
 const arrivingLinks = listeners<string>();
 
 function fresh() {
@@ -85,6 +88,8 @@ function fresh() {
     /** One per run that got as far as clearing the schedule. */
     cancelRemindersCount: 0,
     scheduleFailure: null as Failure,
+    /** When set, reminders beyond this many are refused with the browser's quota error. */
+    scheduleRoom: null as number | null,
     /** When set, `listScheduled` rejects with it. */
     listFailure: null as Failure,
     /** Test reminders: kept apart from `scheduled`, never cancelled. */
@@ -127,6 +132,10 @@ function fresh() {
      * a write beyond it is refused with the browser's quota error.
      */
     storeCapacity: null as number | null,
+    storeKeeping: 'kept' as StoreKeeping,
+    /** When set, the store keeps a revision per key, counted up by every write. */
+    storeRevisions: null as Map<string, number> | null,
+    storeMedium: 'device' as StoreMedium,
     openableUrls: null as Set<string> | null,
     canOpenFailure: null as Failure,
     openedUrls: [] as string[],
@@ -179,6 +188,7 @@ export const testPlatform = {
     appStateChanges.clear();
     schemeChanges.clear();
     newVersions.clear();
+    storeChanges.clear();
     arrivingLinks.clear();
     backKeyHandlers.length = 0;
   },
@@ -192,6 +202,12 @@ export const testPlatform = {
     button.onPress?.();
   },
   receiveNotification: (body: string) => received.emit(body),
+  /** Another tab of the app stored `value` under `key`, and says so as the browser's tabs do. */
+  storeFromElsewhere(key: string, value: string) {
+    state.storage.set(key, value);
+    state.storeRevisions?.set(key, (state.storeRevisions.get(key) ?? 0) + 1);
+    storeChanges.emit(key);
+  },
   /** A newer version of the app is ready, as the browser's service worker announces it. */
   announceNewVersion: (version: NewVersion) => newVersions.emit(version),
   /** A link arrives while the app runs (a share, the launcher shortcut). */
@@ -252,6 +268,26 @@ export const store = {
       }
     }
     state.storage.set(key, value);
+    state.storeRevisions?.set(key, (state.storeRevisions.get(key) ?? 0) + 1);
+  },
+  // Tests mostly write `storage` directly, which no token could follow: only a test that asks for
+  // tokens gets them, and then writes through `store.set` and `storeFromElsewhere`.
+  revision: async (key: string): Promise<string | null> => {
+    const count = state.storeRevisions?.get(key);
+    return count === undefined ? null : String(count);
+  },
+  onChangedElsewhere: (handler: (key: string) => void) => storeChanges.add(handler),
+  async room() {
+    if (state.storeCapacity === null) return null;
+    let used = 0;
+    state.storage.forEach((stored, storedKey) => {
+      used += storedKey.length + stored.length;
+    });
+    return Math.max(0, state.storeCapacity - used);
+  },
+  keeping: async () => state.storeKeeping,
+  get medium() {
+    return state.storeMedium;
   },
 } satisfies typeof Real.store;
 
@@ -276,6 +312,11 @@ export const notifications = {
   async scheduleAt(date: Date, content: ReminderContent) {
     if (state.scheduleFailure) throw state.scheduleFailure;
     if (Number.isNaN(date.getTime())) throw new Error('invalid date');
+    if (state.scheduleRoom !== null && state.scheduled.length >= state.scheduleRoom) {
+      throw Object.assign(new Error('The quota has been exceeded.'), {
+        name: 'QuotaExceededError',
+      });
+    }
     state.scheduled.push({ date, content });
   },
   async listScheduled() {

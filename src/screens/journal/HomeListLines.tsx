@@ -1,4 +1,5 @@
-import { Text } from 'react-native-paper';
+import { View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { countLine, UNREADABLE_COLLECTION_LINE } from '../../journal/homeList';
 import { makeStyles } from '../../ui/theme';
@@ -7,6 +8,16 @@ import { makeStyles } from '../../ui/theme';
 export function EmptyListLine({ line }: { line: string }) {
   const styles = useStyles();
   return <Text style={styles.emptyLine}>{line}</Text>;
+}
+
+/** Until the first read has ended: neither a count nor an empty list is claimed yet. */
+export function ReadingLine() {
+  const styles = useStyles();
+  return (
+    <View style={styles.reading} accessible accessibilityLabel="Reading your Rarezore">
+      <ActivityIndicator />
+    </View>
+  );
 }
 
 /** Below the rows: how many show, or that the collection could not be read. */
@@ -31,6 +42,7 @@ export function ListFooterLine({
 
 const useStyles = makeStyles((theme) => ({
   count: { textAlign: 'center', color: theme.colors.muted, paddingVertical: 20 },
+  reading: { padding: 24 },
   unreadable: { color: theme.colors.destructive, paddingHorizontal: 24 },
   emptyLine: {
     textAlign: 'center',

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { SentenceListScreen } from './SentenceListScreen';
 import { enableTestAnalytics, sentEvents } from '../../analytics/testing';
-import { type Sentence, STORE_FULL_MESSAGE } from '../../data';
+import { appendSentences, changeSentences, type Sentence, STORE_FULL_MESSAGE } from '../../data';
 import type { ScreenProps } from '../../navigation/routes';
 import { store } from '../../platform';
 import { currentRouteName, renderScreen, shownTexts, testPlatform } from '../../test-utils';
@@ -212,22 +212,71 @@ describe('rows', () => {
   test('a late load does not replace the result of a later one', async () => {
     storeList([entry('Stale', 1)]);
     const realGet = store.get;
-    let releaseFirst: () => void = () => {};
-    const spy = jest.spyOn(store, 'get').mockImplementationOnce(async (key) => {
+    let releaseFirst: (() => void) | null = null;
+    const spy = jest.spyOn(store, 'get').mockImplementation(async (key) => {
       const value = await realGet(key);
-      await new Promise<void>((resolve) => {
-        releaseFirst = resolve;
-      });
+      if (key === '@sentences' && releaseFirst === null) {
+        await new Promise<void>((resolve) => {
+          releaseFirst = resolve;
+        });
+      }
       return value;
     });
     await show();
-    storeList([entry('Fresh', 2), entry('Also fresh', 3, { source: 'fresh' })]);
-    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
-    fireEvent.changeText(await screen.findByLabelText('Search Rarezore'), 'FRESH');
+    // Nothing is claimed before the first read has ended: no count, no empty-collection line.
+    expect(screen.queryByText('0 Rarezore')).toBeNull();
+    expect(screen.queryByText(/^Nothing here yet/)).toBeNull();
+    expect(screen.getByLabelText('Reading your Rarezore')).toBeTruthy();
+    // Another tab stores a new collection; its broadcast starts a second read.
+    act(() =>
+      testPlatform.storeFromElsewhere(
+        '@sentences',
+        JSON.stringify([entry('Fresh', 2), entry('Also fresh', 3, { source: 'fresh' })]),
+      ),
+    );
     await waitFor(() => expect(rows()).toEqual(['Also fresh, fresh', 'Fresh']));
-    await act(async () => releaseFirst());
+    await act(async () => releaseFirst?.());
     expect(rows()).toEqual(['Also fresh, fresh', 'Fresh']);
     spy.mockRestore();
+  });
+
+  test('a change stored by a sheet above shows at once, without reading the store again', async () => {
+    storeList([entry('Older', 1)]);
+    await show();
+    await waitFor(() => expect(rows()).toEqual(['Older']));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
+    const reads = jest.spyOn(store, 'get');
+    await act(async () => {
+      await changeSentences(appendSentences(entry('Saved above', 2)));
+    });
+    expect(rows()).toEqual(['Saved above', 'Older']);
+    expect(reads.mock.calls.filter(([key]) => key === '@sentences')).toHaveLength(1);
+    reads.mockRestore();
+  });
+
+  test('search, chips and "Favourites" filter what was read, without reading the store again', async () => {
+    storeList([
+      entry('Calm water', 1, { tags: ['calm'], isFavorite: true }),
+      entry('Loud morning', 2, { source: 'Calm Books' }),
+      entry('Quiet', 3, { tags: ['calm'] }),
+    ]);
+    await show();
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    // The reminders' rebuilds that the first showing started read the collection too.
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
+    const reads = jest.spyOn(store, 'get');
+    pressChip('calm');
+    await waitFor(() => expect(rows()).toEqual(['Quiet', 'Calm water']));
+    pressChip('All');
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    fireEvent.changeText(await screen.findByLabelText('Search Rarezore'), 'CALM');
+    await waitFor(() => expect(rows()).toEqual(['Loud morning, Calm Books', 'Calm water']));
+    expect(reads.mock.calls.filter(([key]) => key === '@sentences')).toEqual([]);
+    reads.mockRestore();
   });
 });
 

@@ -3,7 +3,7 @@ import { FlatList, LayoutAnimation, type ListRenderItem, View } from 'react-nati
 
 import { FloatingMenuFAB } from './FloatingMenuFAB';
 import { useHomeHeader } from './HomeHeader';
-import { EmptyListLine, ListFooterLine } from './HomeListLines';
+import { EmptyListLine, ListFooterLine, ReadingLine } from './HomeListLines';
 import { RateUsDialog } from './RateUsDialog';
 import { SearchBar } from './SearchBar';
 import { SentenceRow } from './SentenceRow';
@@ -91,14 +91,18 @@ export function SentenceListScreen({ navigation }: ScreenProps<'SentenceListScre
       <FlatList
         ref={list}
         data={home.shown}
-        keyExtractor={(_item, index) => home.keys[index]}
+        keyExtractor={(_item, index) => home.keyAt(index)}
         renderItem={renderItem}
         ListHeaderComponent={chipRow}
         ListEmptyComponent={
           home.emptyLine === null ? null : <EmptyListLine line={home.emptyLine} />
         }
         ListFooterComponent={
-          <ListFooterLine unreadable={home.unreadable} shownCount={home.shown.length} />
+          home.loaded ? (
+            <ListFooterLine unreadable={home.unreadable} shownCount={home.shown.length} />
+          ) : (
+            <ReadingLine />
+          )
         }
         // Bounded by the screen (the navigator holds every card to the window in the browser),
         // so that only the rows near the visible part are drawn.

@@ -1,13 +1,21 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 
-import { loadSentences, type Sentence, storeFailureMessage } from '../../data';
+import {
+  loadSentences,
+  onSentencesChangedElsewhere,
+  onSentencesStored,
+  type Sentence,
+  type StoredCollection,
+  storeFailureMessage,
+} from '../../data';
 import { hasFavorite, toggleFavorite } from '../../journal/favorites';
 import { changeHomeFilters, type HomeFilters, NO_FILTERS } from '../../journal/homeFilters';
 import {
   buildTagList,
   emptyListLine,
   filterEntries,
+  repeatsId,
   rowKeys,
   toHomeCollection,
 } from '../../journal/homeList';
@@ -18,14 +26,16 @@ export interface SentenceList {
   filters: HomeFilters;
   /** The entries the filters let through, newest first, and a key for each. */
   shown: Sentence[];
-  keys: string[];
+  keyAt: (index: number) => string;
   /** The chip row's labels, "All" first. */
   tagList: string[];
   /** Some entry is a favourite, so the "Favourites" chip shows. */
   anyFavorite: boolean;
   favoritesShown: boolean;
-  /** Why the list is empty, or null while rows show or the collection is unreadable. */
+  /** Why the list is empty, or null while rows show, the collection is unreadable or unread. */
   emptyLine: string | null;
+  /** The first read has ended (either way); until then the list claims neither a count nor emptiness. */
+  loaded: boolean;
   /** The last read of the collection failed; the list keeps what it showed. */
   unreadable: boolean;
   setSearchOpen: (open: boolean) => void;
@@ -44,6 +54,7 @@ export function useSentenceList(): SentenceList {
   const [collection, setCollection] = useState<Sentence[]>([]);
   // The last read failed: the count would claim an empty collection, so the screen says so.
   const [unreadable, setUnreadable] = useState(false);
+  const [loaded, setLoaded] = useState(false);
   const [filters, changeFilters] = useReducer(changeHomeFilters, NO_FILTERS);
   const { searchText, selection } = filters;
   const anyFavorite = useMemo(() => hasFavorite(collection), [collection]);
@@ -56,27 +67,42 @@ export function useSentenceList(): SentenceList {
     () => filterEntries(collection, searchText, selection, favoritesShown),
     [collection, searchText, selection, favoritesShown],
   );
-  const keys = useMemo(() => rowKeys(shown), [shown]);
+  // Walked once per collection, not per keystroke: no part of a collection repeats an id it lacks.
+  const uniqueIds = useMemo(() => !repeatsId(collection), [collection]);
+  const keyAt = useMemo(() => rowKeys(shown, uniqueIds || undefined), [shown, uniqueIds]);
   const tagList = useMemo(() => buildTagList(collection), [collection]);
   // An unreadable collection says so below; it is not an empty one.
-  const emptyLine = unreadable
-    ? null
-    : emptyListLine(collection.length, shown.length, searchText, selection);
+  const emptyLine =
+    unreadable || !loaded
+      ? null
+      : emptyListLine(collection.length, shown.length, searchText, selection);
 
   const loads = useRef(0);
+  // The stored list the shown collection was built from: reading the same list again (a focus
+  // with nothing changed) builds nothing anew.
+  const shownFrom = useRef<StoredCollection | null>(null);
+  const show = useCallback((list: StoredCollection) => {
+    if (list === shownFrom.current) return;
+    shownFrom.current = list;
+    setCollection(toHomeCollection(list));
+  }, []);
   const load = useCallback(async () => {
     const started = ++loads.current;
     try {
       const list = await loadSentences();
       if (started !== loads.current) return;
-      setCollection(toHomeCollection(list));
+      show(list);
       setUnreadable(false);
+      setLoaded(true);
     } catch (error) {
       // The list keeps what it showed; the next focus or change tries again.
       console.error('Error loading lumettes:', error);
-      if (started === loads.current) setUnreadable(true);
+      if (started === loads.current) {
+        setUnreadable(true);
+        setLoaded(true);
+      }
     }
-  }, []);
+  }, [show]);
 
   // A heart flips the mark of the records as stored when its change runs, one change after
   // another, so quick taps all count. The list then shows what was stored, and a load that
@@ -84,11 +110,9 @@ export function useSentenceList(): SentenceList {
   const toggleRowFavorite = useCallback(
     (item: Sentence) => {
       void haptics.tap();
+      // Once kept, the stored list arrives through `onSentencesStored` below.
       changeQuietly(toggleFavorite(item)).then(
-        (stored) => {
-          loads.current += 1;
-          setCollection(toHomeCollection(stored));
-        },
+        () => undefined,
         (error: unknown) => {
           console.error('Error saving favourite:', error);
           const message = storeFailureMessage(error);
@@ -101,14 +125,29 @@ export function useSentenceList(): SentenceList {
     [load],
   );
 
-  // On every focus, and after each change of the search text or the selection while focused:
-  // the filters are deliberate dependencies, so each change reads the collection afresh.
+  // The collection is read on every focus and after each change stored here; the search, the
+  // chips and "Favourites" filter what was read, in memory (a read of 50,000 Lumettes per
+  // keystroke would hold the screen). A change stored by another tab arrives by its broadcast.
   useFocusEffect(
     useCallback(() => {
       void load();
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [load, searchText, selection]),
+    }, [load]),
   );
+  useEffect(() => {
+    const elsewhere = onSentencesChangedElsewhere(() => void load());
+    // A change stored here (a heart, or a sheet above this screen) shows at once; a read that
+    // started before it can no longer replace it.
+    const here = onSentencesStored((list) => {
+      loads.current += 1;
+      show(list);
+      setUnreadable(false);
+      setLoaded(true);
+    });
+    return () => {
+      elsewhere.remove();
+      here.remove();
+    };
+  }, [load, show]);
 
   // The reducer's dispatch never changes, so these keep their identity and memoised rows stay.
   const changes = useMemo(
@@ -125,11 +164,12 @@ export function useSentenceList(): SentenceList {
   return {
     filters,
     shown,
-    keys,
+    keyAt,
     tagList,
     anyFavorite,
     favoritesShown,
     emptyLine,
+    loaded,
     unreadable,
     ...changes,
     toggleRowFavorite,

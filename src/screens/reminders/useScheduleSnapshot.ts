@@ -5,8 +5,10 @@ import { readReminderFacts } from '../../reminders/deliveryFacts';
 import type { ReminderFacts } from '../../reminders/deliveryStatus';
 import {
   lastScheduleRunOutcome,
+  lastScheduleShortfall,
   onScheduleRunEnded,
   type ScheduleRunOutcome,
+  type ScheduleShortfall,
 } from '../../reminders/scheduleNotifications';
 
 export interface ScheduleSnapshot {
@@ -16,6 +18,8 @@ export interface ScheduleSnapshot {
   now: number;
   /** How the latest reminder run had ended when it was read. */
   lastRun: ScheduleRunOutcome;
+  /** What the last run could not schedule. */
+  shortfall: ScheduleShortfall | null;
 }
 
 async function listScheduled(): Promise<ScheduledReminder[]> {
@@ -29,7 +33,13 @@ async function listScheduled(): Promise<ScheduledReminder[]> {
 
 async function readSnapshot(): Promise<ScheduleSnapshot> {
   const [scheduled, facts] = await Promise.all([listScheduled(), readReminderFacts()]);
-  return { scheduled, facts, now: clock.now(), lastRun: lastScheduleRunOutcome() };
+  return {
+    scheduled,
+    facts,
+    now: clock.now(),
+    lastRun: lastScheduleRunOutcome(),
+    shortfall: lastScheduleShortfall(),
+  };
 }
 
 /**

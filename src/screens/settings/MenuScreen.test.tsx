@@ -239,3 +239,25 @@ test('reports its view on every focus', async () => {
     ]),
   );
 });
+
+describe('whether the data may be cleared', () => {
+  test.each([
+    ['device', 'kept', null],
+    ['browser', 'kept', 'This browser keeps your Rarezore until you clear this site’s data.'],
+    [
+      'browser',
+      'mayBeCleared',
+      'This browser may clear your Rarezore when the device runs short of space. Export a backup now and then to keep them safe.',
+    ],
+  ] as const)('in a %s whose data is %s', async (medium, keeping, line) => {
+    state().storeMedium = medium;
+    state().storeKeeping = keeping;
+    show();
+    await screen.findByText(/^Rarezore App - Version/);
+    await act(async () => {});
+    const lines = [/^This browser keeps/, /^This browser may clear/].flatMap((text) =>
+      screen.queryAllByText(text),
+    );
+    expect(lines.map((element) => element.props.children)).toEqual(line === null ? [] : [line]);
+  });
+});

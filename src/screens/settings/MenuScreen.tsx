@@ -5,6 +5,7 @@ import { Button, List, Text } from 'react-native-paper';
 
 import { AppearanceSettings } from './AppearanceSettings';
 import { buildMailtoUrl, CONTACT_SUBJECT, shareAppMessage, versionLine } from './menuLinks';
+import { StorageKeepingLine } from './StorageKeepingLine';
 import { ButtonLabels, ScreenNames, trackButtonClick, useScreenTracking } from '../../analytics';
 import { appConfig } from '../../config';
 import { setOnboardingSeen } from '../../data';
@@ -157,6 +158,7 @@ export function MenuScreen({ navigation }: ScreenProps<'MenuScreen'>) {
         />
       </List.Section>
       <View style={styles.footer}>
+        <StorageKeepingLine />
         <Text variant="bodySmall" style={styles.version}>
           {versionLine(appInfo.versionName())}
         </Text>

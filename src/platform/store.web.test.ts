@@ -1,0 +1,159 @@
+import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
+import { BroadcastChannel as NodeBroadcastChannel } from 'node:worker_threads';
+
+import type * as StoreModule from './store.web';
+
+// The browser store on a real IndexedDB implementation (fake-indexeddb), loaded afresh for each
+// start of the app. jsdom has no structuredClone, which fake-indexeddb needs; the store keeps text.
+globalThis.structuredClone ??= <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+// Node's channel between the tabs of this test; it must not keep the test process alive.
+class TabChannel extends NodeBroadcastChannel {
+  constructor(name: string) {
+    super(name);
+    this.unref();
+  }
+}
+globalThis.BroadcastChannel ??= TabChannel as unknown as typeof BroadcastChannel;
+
+const timeLimitError = expect.objectContaining({ name: 'TimeLimitError' });
+
+/** Starts the app's store as a page load does; the database outlives it, as the browser's does. */
+function start(): typeof StoreModule {
+  let module!: typeof StoreModule;
+  jest.isolateModules(() => {
+    module = jest.requireActual<typeof StoreModule>('./store.web');
+  });
+  return module;
+}
+
+/** Reads a value as another page would, straight from idb-keyval's database. */
+function storedInDatabase(key: string): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open('keyval-store');
+    open.onupgradeneeded = () => open.result.createObjectStore('keyval');
+    open.onsuccess = () => {
+      const request = open.result.transaction('keyval').objectStore('keyval').get(key);
+      request.onsuccess = () => {
+        open.result.close();
+        resolve(request.result);
+      };
+      request.onerror = () => reject(request.error);
+    };
+  });
+}
+
+function persistence(persisted: boolean) {
+  const storage = {
+    persisted: jest.fn(async () => persisted),
+    persist: jest.fn(async () => true),
+    estimate: jest.fn(async () => ({ quota: 1_000_000, usage: 400_000 })),
+  };
+  Object.defineProperty(navigator, 'storage', { configurable: true, value: storage });
+  return storage;
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+beforeEach(() => {
+  globalThis.indexedDB = new IDBFactory();
+  window.localStorage.clear();
+  persistence(false);
+});
+
+describe('the browser store', () => {
+  test('takes over what localStorage held once, never over a newer value, and leaves the platform’s own', async () => {
+    window.localStorage.setItem('hasSeenOnboarding', 'true');
+    window.localStorage.setItem('platform:notifications', '[]');
+    const first = start().store;
+    await first.set('notificationSettings', '{"type":"all"}');
+    window.localStorage.setItem('@sentences', '[{"id":1,"text":"kept"}]');
+    window.localStorage.setItem('notificationSettings', '{"old":true}');
+
+    const second = start().store;
+    expect(await second.get('@sentences')).toBe('[{"id":1,"text":"kept"}]');
+    expect(await second.get('notificationSettings')).toBe('{"type":"all"}');
+    expect(await second.get('hasSeenOnboarding')).toBe('true');
+    expect(Object.keys(window.localStorage)).toEqual(['platform:notifications']);
+    expect(await storedInDatabase('@sentences')).toBe('[{"id":1,"text":"kept"}]');
+  });
+
+  test('what cannot be copied stays in localStorage and is read from there', async () => {
+    window.localStorage.setItem('@sentences', '[]');
+    const put = jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { store } = start();
+    expect(await store.get('@sentences')).toBe('[]');
+    expect(window.localStorage.getItem('@sentences')).toBe('[]');
+    await expect(store.set('@sentences', '[1]')).rejects.toMatchObject({
+      name: 'QuotaExceededError',
+    });
+    expect(warn).toHaveBeenCalledWith(
+      'The values stored before stay in localStorage for now:',
+      expect.objectContaining({ name: 'QuotaExceededError' }),
+    );
+    put.mockRestore();
+    warn.mockRestore();
+  });
+
+  test('asks the browser once per page to keep the data, and reports what it says', async () => {
+    const storage = persistence(false);
+    const { store } = start();
+    await store.set('a', '1');
+    await store.get('a');
+    await store.get('b');
+    expect(storage.persist).toHaveBeenCalledTimes(1);
+    expect(await store.keeping()).toBe('mayBeCleared');
+    storage.persisted.mockResolvedValue(true);
+    expect(await store.keeping()).toBe('kept');
+    // Half the free bytes: a text may take two bytes a character.
+    expect(await store.room()).toBe(300_000);
+  });
+
+  test('a database that never opens fails each request in time, then at once', async () => {
+    jest.useFakeTimers();
+    window.localStorage.setItem('@sentences', '[{"id":1}]');
+    const open = jest
+      .spyOn(indexedDB, 'open')
+      .mockImplementation(() => ({}) as unknown as IDBOpenDBRequest);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { store, STORE_OPEN_LIMIT_MS } = start();
+    const read = store.get('@sentences');
+    await jest.advanceTimersByTimeAsync(STORE_OPEN_LIMIT_MS);
+    // What the earlier version stored still shows; writes fail without waiting again.
+    await expect(read).resolves.toBe('[{"id":1}]');
+    await expect(store.set('@sentences', '[]')).rejects.toEqual(timeLimitError);
+    expect(open).toHaveBeenCalledTimes(1);
+    open.mockRestore();
+    warn.mockRestore();
+    jest.useRealTimers();
+  });
+
+  test('a revision token changes with every write of its key, and only then', async () => {
+    const { store } = start();
+    expect(await store.revision('@sentences')).toBeNull();
+    await store.set('@sentences', '[]');
+    const first = await store.revision('@sentences');
+    await store.set('notificationSettings', '{}');
+    expect(await store.revision('@sentences')).toBe(first);
+    await store.set('@sentences', '[]');
+    expect(await store.revision('@sentences')).not.toBe(first);
+  });
+
+  test('tells the other tabs of each write, and hears theirs', async () => {
+    const { store, CHANGES_CHANNEL } = start();
+    const heard = jest.fn();
+    store.onChangedElsewhere(heard);
+    const otherTab = new BroadcastChannel(CHANGES_CHANNEL);
+    const fromHere = new Promise<unknown>((resolve) => {
+      otherTab.onmessage = (event) => resolve(event.data);
+    });
+    await store.set('@sentences', '[]');
+    expect(await fromHere).toEqual({ key: '@sentences' });
+    otherTab.postMessage({ key: 'notificationSettings' });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(heard).toHaveBeenCalledWith('notificationSettings');
+    otherTab.close();
+  });
+});
