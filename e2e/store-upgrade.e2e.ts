@@ -67,7 +67,7 @@ test('a change stored in one tab shows in the other tab’s list without a reloa
   await expect(rowFor(second, 'Breathe before you answer.')).toBeVisible();
 
   await first.getByRole('button', { name: 'Add Lumette' }).click();
-  await first.getByRole('button', { name: /^Create New, / }).click();
+  await first.getByRole('button', { name: /^Create New / }).click();
   await first
     .getByRole('textbox', { name: 'Lumette', exact: true })
     .fill('Written in the first tab');
