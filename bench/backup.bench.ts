@@ -20,10 +20,25 @@ function collection(size: number): Sentence[] {
   );
 }
 
-/** Pastes `text`, chooses `button` in the import choice and waits until the import has ended. */
+/** Waits, turn by turn, until an alert beyond the first `before` shows. */
+async function alertAfter(before: number) {
+  while (testPlatform.state.alerts.length === before) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+}
+
+/**
+ * Pastes `text`, chooses `button` in the import choice (an Overwrite is confirmed in its second
+ * question) and waits until the import has ended.
+ */
 async function pasteAndChoose(text: string, button: 'Overwrite' | 'Add to Existing') {
   const done = handlePasteImport(text);
+  await alertAfter(0);
   testPlatform.pressAlertButton(button);
+  if (button === 'Overwrite') {
+    await alertAfter(1);
+    testPlatform.pressAlertButton('Overwrite');
+  }
   await done;
 }
 
@@ -45,7 +60,8 @@ test('backup export and paste import', async () => {
   expect(testPlatform.state.sharedFiles).toHaveLength(1);
   process.stdout.write(`      backup file: ${(file.length / 1e6).toFixed(2)} M characters\n`);
 
-  const lines = list.map((record) => record.text).join('\n');
+  // New texts: "Add to Existing" skips a line equal to a stored Lumette.
+  const lines = list.map((record) => `${record.text} (pasted)`).join('\n');
   await measure(
     'paste import of 10,000 lines, "Add to Existing" onto 10,000',
     200,

@@ -1,6 +1,6 @@
 import { type CDPSession, type Page, test } from '@playwright/test';
 
-import { report } from './harness';
+import { report, summarize } from './harness';
 import { realisticLumettes } from './realisticLumettes';
 
 // What a user waits for with a large library, in Chromium at full speed and at 4× CPU slowdown
@@ -12,13 +12,6 @@ const NEWEST = 'Bench newest';
 const ANY_ROW = 'Bench ';
 const SIZES = [10_000, 50_000];
 const RATES = [1, 4];
-
-function summary(samples: number[]) {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const at = (fraction: number) =>
-    sorted[Math.min(sorted.length - 1, Math.floor(fraction * sorted.length))];
-  return { medianMs: at(0.5), p95Ms: at(0.95) };
-}
 
 /**
  * Stores the collection where the app keeps it in this browser (idb-keyval's database, raw key
@@ -231,31 +224,31 @@ for (const size of SIZES) {
     for (const rate of RATES) {
       const at = `${count} stored, ${rate}× CPU (Chromium)`;
       await throttle(cdp, rate);
-      report(`first rows after a reload, ${at}`, summary(await firstRows(page, 3)), 1500);
+      report(`first rows after a reload, ${at}`, summarize(await firstRows(page, 3)), 1500);
       report(
         `one search keystroke until the list changed, ${at}`,
-        summary(await keystrokes(page, 4)),
+        summarize(await keystrokes(page, 4)),
         size > 10_000 ? 150 : 100,
       );
       report(
         `a favourite until its heart shows it, ${at}`,
-        summary(await favourites(page, 3)),
+        summarize(await favourites(page, 3)),
         size > 10_000 ? 300 : 200,
       );
       report(
         `a save until its row shows, ${at}`,
-        summary(await saves(page, 3, `${rate}x`)),
+        summarize(await saves(page, 3, `${rate}x`)),
         size > 10_000 ? 300 : 200,
       );
       await openImportScreen(page);
       report(
         `a 20-line file added until its answer, ${at}`,
-        summary(await importAdds(page, 3, `${rate}x`)),
+        summarize(await importAdds(page, 3, `${rate}x`)),
         1000,
       );
       report(
         `an export until the browser has the file, ${at}`,
-        summary(await exports(page, 2)),
+        summarize(await exports(page, 2)),
         2000,
       );
       await page.goBack();

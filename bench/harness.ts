@@ -9,6 +9,12 @@ function percentile(sorted: number[], fraction: number) {
   return sorted[Math.min(sorted.length - 1, Math.floor(fraction * sorted.length))];
 }
 
+/** The median and 95th percentile of measured times, in any order. */
+export function summarize(samples: number[]): Figures {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return { medianMs: percentile(sorted, 0.5), p95Ms: percentile(sorted, 0.95) };
+}
+
 /** Times `task` over several runs (after one warm-up) and prints the median and 95th percentile. */
 export async function measure(
   label: string,
@@ -26,8 +32,7 @@ export async function measure(
     await task();
     samples.push(performance.now() - start);
   }
-  samples.sort((a, b) => a - b);
-  const figures = { medianMs: percentile(samples, 0.5), p95Ms: percentile(samples, 0.95) };
+  const figures = summarize(samples);
   report(label, figures, goalMs);
   return figures;
 }

@@ -1,6 +1,6 @@
 import { type Page, test } from '@playwright/test';
 
-import { report } from './harness';
+import { report, summarize } from './harness';
 
 const SIZE = 10_000;
 const NEWEST = `Entry ${SIZE - 1}: the newest one`;
@@ -22,13 +22,6 @@ function storedCollection(): string {
     tags: [`tag${i % 25}`],
   }));
   return JSON.stringify(list);
-}
-
-function summary(samples: number[]) {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const at = (fraction: number) =>
-    sorted[Math.min(sorted.length - 1, Math.floor(fraction * sorted.length))];
-  return { medianMs: at(0.5), p95Ms: at(0.95) };
 }
 
 async function seed(page: Page, collection: string) {
@@ -71,7 +64,11 @@ test('home list in Chromium with 10,000 stored entries', async ({ page }) => {
       );
     }
   }
-  report('home list: first rows shown after load, 10,000 stored (Chromium)', summary(loads), 1000);
+  report(
+    'home list: first rows shown after load, 10,000 stored (Chromium)',
+    summarize(loads),
+    1000,
+  );
 
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   const field = page.getByRole('textbox', { name: 'Search Rarezore' });
@@ -122,12 +119,12 @@ test('home list in Chromium with 10,000 stored entries', async ({ page }) => {
   }
   report(
     'home list: one typed search character until the list updated (Chromium)',
-    summary(typed),
+    summarize(typed),
     100,
   );
   report(
     'home list: one erased search character until the list updated (Chromium)',
-    summary(erased),
+    summarize(erased),
     100,
   );
 });

@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { gzipSize, readWebBuild, type WebBuild } from './bundleParts';
+import { summarize } from './harness';
 import { realisticLumettes } from './realisticLumettes';
 
 // The start against a blank Expo app exported from the same node_modules: first text, the longest
@@ -148,10 +149,7 @@ async function serveBlankApp(): Promise<{ url: string; server: Server }> {
   return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, server };
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
+const median = (values: number[]) => summarize(values).medianMs;
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const line = (text: string) => process.stdout.write(`BENCH ${text}\n`);
 
