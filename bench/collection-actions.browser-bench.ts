@@ -22,7 +22,8 @@ async function seed(page: Page, collection: string) {
     ({ stored, newest }) => {
       const marks = window as unknown as { firstRowAt?: number; seeded?: Promise<void> };
       const observer = new MutationObserver(() => {
-        if (document.querySelector(`[aria-label^="${CSS.escape(newest)}"]`)) {
+        const rows = document.querySelectorAll('[role="button"]');
+        if (Array.from(rows).some((row) => (row.textContent ?? '').startsWith(newest))) {
           marks.firstRowAt = performance.now();
           observer.disconnect();
         }
@@ -80,7 +81,9 @@ async function armTimer(page: Page, trigger: 'keydown' | 'click', condition: str
 const elapsed = (page: Page) =>
   page.evaluate(() => (window as unknown as { elapsed: Promise<number> }).elapsed);
 
-const rowShown = (text: string) => `document.querySelector('[aria-label^="${text}"]') !== null`;
+// A row's button is named by its text, so it is found by what it shows.
+const rowShown = (text: string) =>
+  `Array.from(document.querySelectorAll('[role="button"]')).some((row) => (row.textContent ?? '').startsWith(${JSON.stringify(text)}))`;
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -146,7 +149,7 @@ async function saves(page: Page, runs: number, label: string): Promise<number[]>
   for (let run = 0; run < runs; run += 1) {
     const text = `Bench save ${label} ${run}`;
     await button(page, 'Add Lumette').click();
-    await page.getByRole('button', { name: /^Create New, / }).click();
+    await page.getByRole('button', { name: /^Create New / }).click();
     await page.getByRole('textbox', { name: 'Lumette', exact: true }).fill(text);
     const save = button(page, 'Save Lumette');
     await save.click({ trial: true });

@@ -33,10 +33,11 @@ async function seed(page: Page, collection: string) {
       window.localStorage.setItem('reviewDone', 'true');
       window.localStorage.setItem('@sentences', stored);
       // Notes the moment, from the start of the navigation, at which the newest row is in the page
-      // (a row is named by its text, then its source).
+      // (a row's button is named by what it shows: its text, then its source).
       const marks = window as unknown as { firstRowAt?: number };
       const observer = new MutationObserver(() => {
-        if (document.querySelector(`[aria-label^="${CSS.escape(newest)}"]`)) {
+        const rows = document.querySelectorAll('[role="button"]');
+        if (Array.from(rows).some((row) => (row.textContent ?? '').startsWith(newest))) {
           marks.firstRowAt = performance.now();
           observer.disconnect();
         }
@@ -88,8 +89,10 @@ test('home list in Chromium with 10,000 stored entries', async ({ page }) => {
           const marks = window as unknown as { listChanged?: Promise<number> };
           marks.listChanged = new Promise<number>((resolve) => {
             let start = 0;
-            const selector = `[aria-label^="${CSS.escape(newest)}"]`;
-            const done = () => (document.querySelector(selector) !== null) === shown;
+            const done = () =>
+              Array.from(document.querySelectorAll('[role="button"]')).some((row) =>
+                (row.textContent ?? '').startsWith(newest),
+              ) === shown;
             const observer = new MutationObserver(() => {
               if (start > 0 && done()) {
                 observer.disconnect();

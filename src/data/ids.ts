@@ -62,6 +62,9 @@ export function withUniqueIds<T>(
   incoming: readonly T[],
   draw: (ids: IdSource) => number,
 ): T[] {
+  // The usual case (one new Lumette, whose id nothing carries) costs one pass of comparisons,
+  // not a set of every stored id.
+  if (carryOnlyNewIds(stored, incoming)) return incoming.slice();
   const kept = storedIds(stored);
   const ids = new IdSource([...kept, ...storedIds(incoming)]);
   return incoming.map((entry) => {
@@ -72,4 +75,18 @@ export function withUniqueIds<T>(
     }
     return { ...entry, id: draw(ids) };
   });
+}
+
+/** Whether every id of `incoming` is carried once among them and by no stored record. */
+function carryOnlyNewIds(stored: readonly unknown[], incoming: readonly unknown[]): boolean {
+  const ids = storedIds(incoming);
+  const withId = incoming.filter(
+    (entry) => isObjectValue(entry) && entry.id !== undefined && entry.id !== null,
+  ).length;
+  if (ids.size !== withId) return false;
+  if (ids.size === 0) return true;
+  for (const item of stored) {
+    if (isObjectValue(item) && ids.has(item.id)) return false;
+  }
+  return true;
 }

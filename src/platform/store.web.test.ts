@@ -141,6 +141,18 @@ describe('the browser store', () => {
     expect(await store.revision('@sentences')).not.toBe(first);
   });
 
+  test('a value copied from an earlier version gets a token of its own at its first read', async () => {
+    window.localStorage.setItem('@sentences', '[{"id":1}]');
+    const { store } = start();
+    const first = await store.revision('@sentences');
+    expect(first).toEqual(expect.any(String));
+    // Kept: the next start reads the same token, so an unchanged collection is not read again.
+    expect(await start().store.revision('@sentences')).toBe(first);
+    await store.set('@sentences', '[]');
+    expect(await store.revision('@sentences')).not.toBe(first);
+    expect(await store.revision('notificationSettings')).toBeNull();
+  });
+
   test('tells the other tabs of each write, and hears theirs', async () => {
     const { store, CHANGES_CHANNEL } = start();
     const heard = jest.fn();

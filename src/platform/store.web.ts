@@ -150,6 +150,10 @@ function changes(): BroadcastChannel | null {
   return channel;
 }
 
+function newToken(): string {
+  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+}
+
 export const store = {
   async get(key: string): Promise<string | null> {
     await ready();
@@ -170,7 +174,7 @@ export const store = {
   async set(key: string, value: string): Promise<void> {
     await ready();
     answering(`Storing ${key}`);
-    const token = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+    const token = newToken();
     await withTimeLimit(
       database()('readwrite', (table) => {
         table.put(value, key);
@@ -189,8 +193,24 @@ export const store = {
   async revision(key: string): Promise<string | null> {
     await ready();
     if (unanswered) return null;
+    // A value without a token (copied from localStorage, or stored by another program) gets one
+    // in the same transaction, so the next read of an unchanged value is skipped too.
     const token: unknown = await withTimeLimit(
-      get(REVISION_PREFIX + key, database()),
+      database()('readwrite', (table) => {
+        let found: unknown = null;
+        const request = table.get(REVISION_PREFIX + key);
+        request.onsuccess = () => {
+          found = request.result;
+          if (typeof found === 'string') return;
+          const stored = table.getKey(key);
+          stored.onsuccess = () => {
+            if (stored.result === undefined) return;
+            found = newToken();
+            table.put(found, REVISION_PREFIX + key);
+          };
+        };
+        return promisifyRequest(table.transaction).then(() => found);
+      }),
       STORE_REQUEST_LIMIT_MS,
       `Reading the revision of ${key}`,
     );

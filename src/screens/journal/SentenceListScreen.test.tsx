@@ -458,8 +458,9 @@ describe('favourites', () => {
     expect(target.height).toBeGreaterThanOrEqual(48);
 
     fireEvent.press(heartOf(1));
-    await waitFor(() => expect(hearts()[1]).toEqual(['Remove from favourites', true]));
-    expect(storedMarks()).toEqual([true, true]);
+    // Shown at once, stored after the screen has drawn it.
+    expect(hearts()[1]).toEqual(['Remove from favourites', true]);
+    await waitFor(() => expect(storedMarks()).toEqual([true, true]));
     expect(rows()).toEqual(['Newer', 'Older']);
     expect(currentRouteName(view.navigation)).toBe('SentenceListScreen');
     expect(testPlatform.state.haptics).toBe(1);
@@ -488,17 +489,18 @@ describe('favourites', () => {
     expect(hearts().map(([, selected]) => selected)).toEqual([true, false, true]);
   });
 
-  test('a refused write is logged and the heart keeps the stored state', async () => {
+  test('a refused write is logged and the heart goes back to the stored state', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     storeList([entry('Kept', 1)]);
     await show();
     await waitFor(() => expect(rows()).toEqual(['Kept']));
     testPlatform.state.refuseSetKeys.add('@sentences');
     fireEvent.press(heartOf(0));
+    expect(hearts()).toEqual([['Remove from favourites', true]]);
     await waitFor(() =>
       expect(error).toHaveBeenCalledWith('Error saving favourite:', expect.any(Error)),
     );
-    expect(hearts()).toEqual([['Add to favourites', false]]);
+    await waitFor(() => expect(hearts()).toEqual([['Add to favourites', false]]));
     expect(testPlatform.state.widgetFeeds).toEqual([]);
     expect(testPlatform.state.alerts).toEqual([]);
     error.mockRestore();
@@ -517,7 +519,7 @@ describe('favourites', () => {
         message: STORE_FULL_MESSAGE,
       }),
     );
-    expect(hearts()).toEqual([['Add to favourites', false]]);
+    await waitFor(() => expect(hearts()).toEqual([['Add to favourites', false]]));
     error.mockRestore();
   });
 

@@ -11,16 +11,14 @@ import {
 } from '../../data';
 import { hasFavorite, toggleFavorite } from '../../journal/favorites';
 import { changeHomeFilters, type HomeFilters, NO_FILTERS } from '../../journal/homeFilters';
-import {
-  buildTagList,
-  emptyListLine,
-  filterEntries,
-  repeatsId,
-  rowKeys,
-  toHomeCollection,
-} from '../../journal/homeList';
+import { buildTagList, emptyListLine, filterEntries, rowKeys } from '../../journal/homeList';
+import { type HomeView, nextHomeView } from '../../journal/homeView';
 import { changeQuietly } from '../../notices/commitAndAnnounce';
 import { alerts, haptics } from '../../platform';
+import { afterNextPaint } from '../../ui/afterNextPaint';
+
+const NO_ENTRIES: Sentence[] = [];
+const NO_TAGS = buildTagList([]);
 
 export interface SentenceList {
   filters: HomeFilters;
@@ -51,7 +49,10 @@ export interface SentenceList {
  * chips and "Favourites" let through of it.
  */
 export function useSentenceList(): SentenceList {
-  const [collection, setCollection] = useState<Sentence[]>([]);
+  // Patched from the last one after a change of a few records, so a heart or a save over 50,000
+  // Lumettes does not sort them all again.
+  const [view, setView] = useState<HomeView | null>(null);
+  const collection = view?.collection ?? NO_ENTRIES;
   // The last read failed: the count would claim an empty collection, so the screen says so.
   const [unreadable, setUnreadable] = useState(false);
   const [loaded, setLoaded] = useState(false);
@@ -67,10 +68,10 @@ export function useSentenceList(): SentenceList {
     () => filterEntries(collection, searchText, selection, favoritesShown),
     [collection, searchText, selection, favoritesShown],
   );
-  // Walked once per collection, not per keystroke: no part of a collection repeats an id it lacks.
-  const uniqueIds = useMemo(() => !repeatsId(collection), [collection]);
+  // Known per collection, not walked per keystroke: no part of a collection repeats an id it lacks.
+  const uniqueIds = view?.uniqueIds ?? true;
   const keyAt = useMemo(() => rowKeys(shown, uniqueIds || undefined), [shown, uniqueIds]);
-  const tagList = useMemo(() => buildTagList(collection), [collection]);
+  const tagList = view?.tagList ?? NO_TAGS;
   // An unreadable collection says so below; it is not an empty one.
   const emptyLine =
     unreadable || !loaded
@@ -84,7 +85,7 @@ export function useSentenceList(): SentenceList {
   const show = useCallback((list: StoredCollection) => {
     if (list === shownFrom.current) return;
     shownFrom.current = list;
-    setCollection(toHomeCollection(list));
+    setView((previous) => nextHomeView(previous, list));
   }, []);
   const load = useCallback(async () => {
     const started = ++loads.current;
@@ -104,25 +105,46 @@ export function useSentenceList(): SentenceList {
     }
   }, [show]);
 
-  // A heart flips the mark of the records as stored when its change runs, one change after
-  // another, so quick taps all count. The list then shows what was stored, and a load that
-  // started before the change can no longer replace it.
+  // A heart shows its change at once, from the list on screen, and is stored after the screen
+  // has drawn it. The change itself flips the mark of the record as stored when it runs, one
+  // change after another, so quick taps all count; while some are unstored the list shows its
+  // own result, then what was stored. A heart that could not be stored is taken back.
+  const unstoredHearts = useRef(0);
+  const latestStored = useRef<StoredCollection | null>(null);
   const toggleRowFavorite = useCallback(
     (item: Sentence) => {
       void haptics.tap();
-      // Once kept, the stored list arrives through `onSentencesStored` below.
-      changeQuietly(toggleFavorite(item)).then(
-        () => undefined,
-        (error: unknown) => {
-          console.error('Error saving favourite:', error);
-          const message = storeFailureMessage(error);
-          if (message !== null) alerts.show('Favourite not saved', message);
-          // Show what is stored, whatever the row showed before.
-          void load();
-        },
-      );
+      const onScreen = shownFrom.current;
+      if (onScreen !== null) {
+        try {
+          show(toggleFavorite(item)(onScreen));
+          // A read started before the tap must not put the old mark back.
+          loads.current += 1;
+        } catch {
+          // The row is no longer in the list: the stored change says so below.
+        }
+      }
+      unstoredHearts.current += 1;
+      afterNextPaint()
+        .then(() => changeQuietly(toggleFavorite(item)))
+        .then(
+          () => {
+            unstoredHearts.current -= 1;
+            if (unstoredHearts.current === 0 && latestStored.current !== null) {
+              show(latestStored.current);
+            }
+          },
+          (error: unknown) => {
+            unstoredHearts.current -= 1;
+            console.error('Error saving favourite:', error);
+            const message = storeFailureMessage(error);
+            if (message !== null) alerts.show('Favourite not saved', message);
+            // Show what is stored, whatever the row showed before.
+            void load();
+          },
+        );
     },
-    [load],
+    [load, show],
   );
 
   // The collection is read on every focus and after each change stored here; the search, the
@@ -139,7 +161,8 @@ export function useSentenceList(): SentenceList {
     // started before it can no longer replace it.
     const here = onSentencesStored((list) => {
       loads.current += 1;
-      show(list);
+      latestStored.current = list;
+      if (unstoredHearts.current === 0) show(list);
       setUnreadable(false);
       setLoaded(true);
     });

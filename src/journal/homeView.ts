@@ -1,0 +1,200 @@
+// From the defining modules, not the data barrel: these run for every record of a large collection.
+import { buildTagList, repeatsId, toHomeCollection } from './homeList';
+import type { Sentence } from '../data/sentence';
+import { createdAtTime, isPlainRecord, storedTags } from '../data/storedRecord';
+
+/** What the home list derives from one stored collection. */
+export interface HomeView {
+  /** The stored list it was built from. */
+  stored: readonly unknown[];
+  /** The readable records, newest first. */
+  collection: Sentence[];
+  /** No id is carried by two entries of `collection`. */
+  uniqueIds: boolean;
+  tagList: string[];
+}
+
+export function homeViewOf(stored: readonly unknown[]): HomeView {
+  const collection = toHomeCollection(stored);
+  return {
+    stored,
+    collection,
+    uniqueIds: !repeatsId(collection),
+    tagList: buildTagList(collection),
+  };
+}
+
+// Past this many records changed at once (an import, a restore) the view is built anew; below it
+// a change of 50,000 stored records costs a few passes of comparisons instead of a sort.
+const MAX_PATCHED = 32;
+// Entries of the same date are ordered by their place in the stored list, which is looked up.
+const MAX_SAME_DATE = 8;
+
+/**
+ * The view of `stored`, patched from `previous` when `stored` differs from the list it was built
+ * from in a few records (a favourite, an edit, a save, a deletion). Always equal to
+ * `homeViewOf(stored)`; records are never changed in place, so an unchanged record is the same
+ * object in both lists.
+ */
+export function nextHomeView(previous: HomeView | null, stored: readonly unknown[]): HomeView {
+  if (previous === null || previous.stored === stored) {
+    return previous?.stored === stored ? previous : homeViewOf(stored);
+  }
+  return patched(previous, stored) ?? homeViewOf(stored);
+}
+
+function patched(previous: HomeView, next: readonly unknown[]): HomeView | null {
+  const before = previous.stored;
+  let start = 0;
+  const shorter = Math.min(before.length, next.length);
+  while (start < shorter && before[start] === next[start]) start += 1;
+  let endBefore = before.length;
+  let endNext = next.length;
+  while (endBefore > start && endNext > start && before[endBefore - 1] === next[endNext - 1]) {
+    endBefore -= 1;
+    endNext -= 1;
+  }
+  if (endBefore - start + (endNext - start) > MAX_PATCHED) return null;
+  const removed = before.slice(start, endBefore);
+  const added = next.slice(start, endNext);
+  // A record that stays stored elsewhere, or was stored before elsewhere, has moved: the view
+  // cannot tell its places apart.
+  if (removed.some((record) => next.includes(record))) return null;
+  if (added.some((record) => before.includes(record))) return null;
+  return (
+    replacedInPlace(previous, next, removed, added) ??
+    removedAndInserted(previous, next, start, removed, added)
+  );
+}
+
+const sameTime = (a: unknown, b: unknown) =>
+  Object.is(createdAtTime(a as Sentence), createdAtTime(b as Sentence));
+
+/** Records replaced one for one, each keeping its date: every entry keeps its place. */
+function replacedInPlace(
+  previous: HomeView,
+  next: readonly unknown[],
+  removed: readonly unknown[],
+  added: readonly unknown[],
+): HomeView | null {
+  if (removed.length !== added.length) return null;
+  for (let i = 0; i < removed.length; i += 1) {
+    const readable = isPlainRecord(removed[i]);
+    if (readable !== isPlainRecord(added[i])) return null;
+    if (readable && !sameTime(removed[i], added[i])) return null;
+  }
+  const collection = previous.collection.slice();
+  let sameIds = true;
+  let sameTags = true;
+  for (let i = 0; i < removed.length; i += 1) {
+    if (!isPlainRecord(removed[i])) continue;
+    const old = removed[i] as unknown as Sentence;
+    const replacement = added[i] as unknown as Sentence;
+    const at = collection.indexOf(old);
+    if (at < 0) return null;
+    collection[at] = replacement;
+    sameIds &&= Object.is(old.id, replacement.id) || (old.id === 0 && replacement.id === 0);
+    sameTags &&= sameList(storedTags(old), storedTags(replacement));
+  }
+  return {
+    stored: next,
+    collection,
+    uniqueIds: sameIds ? previous.uniqueIds : !repeatsId(collection),
+    tagList: sameTags ? previous.tagList : buildTagList(collection),
+  };
+}
+
+/** Records removed and others added: the added ones are put where the newest-first order wants them. */
+function removedAndInserted(
+  previous: HomeView,
+  next: readonly unknown[],
+  start: number,
+  removed: readonly unknown[],
+  added: readonly unknown[],
+): HomeView | null {
+  const gone = new Set<unknown>(removed.filter(isPlainRecord));
+  const collection =
+    gone.size > 0
+      ? previous.collection.filter((entry) => !gone.has(entry))
+      : previous.collection.slice();
+  let tagged = removed.some((record) => isPlainRecord(record) && storedTags(record).length > 0);
+  const newIds: unknown[] = [];
+  for (let offset = 0; offset < added.length; offset += 1) {
+    const record = added[offset];
+    if (!isPlainRecord(record)) continue;
+    const entry = record as unknown as Sentence;
+    const at = insertionPoint(collection, next, entry, start + offset);
+    if (at === null) return null;
+    collection.splice(at, 0, entry);
+    tagged ||= storedTags(entry).length > 0;
+    newIds.push(entry.id);
+  }
+  return {
+    stored: next,
+    collection,
+    // A removal may have taken away the one repeat.
+    uniqueIds: previous.uniqueIds
+      ? !repeatsAny(collection, newIds)
+      : gone.size > 0 && !repeatsId(collection),
+    tagList: tagged ? buildTagList(collection) : previous.tagList,
+  };
+}
+
+/**
+ * Where `entry` (stored at `index` of `stored`) goes in the newest-first `collection`: after the
+ * newer ones and after those of its date stored before it. Null for an entry without a readable
+ * date, or among too many of its date, which are left to a full sort.
+ */
+function insertionPoint(
+  collection: readonly Sentence[],
+  stored: readonly unknown[],
+  entry: Sentence,
+  index: number,
+): number | null {
+  const time = createdAtTime(entry);
+  if (Number.isNaN(time)) return null;
+  // The first entry not newer than `entry`, then the first one older or without a date.
+  const notNewer = firstWhere(collection, (other) => !(createdAtTime(other) > time));
+  const older = firstWhere(collection, (other) => {
+    const otherTime = createdAtTime(other);
+    return Number.isNaN(otherTime) || otherTime < time;
+  });
+  if (older - notNewer > MAX_SAME_DATE) return null;
+  let at = notNewer;
+  for (; at < older; at += 1) {
+    const place = stored.indexOf(collection[at]);
+    // The same record stored twice has two places.
+    if (place !== stored.lastIndexOf(collection[at])) return null;
+    if (place > index) break;
+  }
+  return at;
+}
+
+/** The first index at which `holds` is true, for a test that is false and then true. */
+function firstWhere(list: readonly Sentence[], holds: (entry: Sentence) => boolean): number {
+  let low = 0;
+  let high = list.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (holds(list[middle])) high = middle;
+    else low = middle + 1;
+  }
+  return low;
+}
+
+/** Whether one of `ids` is carried twice in `collection` (whose other ids are all different). */
+function repeatsAny(collection: readonly Sentence[], ids: readonly unknown[]): boolean {
+  if (ids.length === 0) return false;
+  const wanted = new Set(ids);
+  const seen = new Set<unknown>();
+  for (const entry of collection) {
+    if (!wanted.has(entry.id)) continue;
+    if (seen.has(entry.id)) return true;
+    seen.add(entry.id);
+  }
+  return false;
+}
+
+function sameList(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((item, i) => item === b[i]);
+}
