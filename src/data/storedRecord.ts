@@ -126,10 +126,13 @@ export function positionsOfRow(
     const at = list.findIndex((item) => sameContent(item, row, ignoring));
     return at < 0 ? [] : [at];
   }
+  // A plain loop: this runs over every stored record for each change of one of them.
   const withId: number[] = [];
-  list.forEach((item, index) => {
-    if (isObjectValue(item) && sameId(item.id, row.id)) withId.push(index);
-  });
+  const rowId: unknown = row.id;
+  for (let index = 0; index < list.length; index += 1) {
+    const item = list[index];
+    if (isObjectValue(item) && sameId(item.id, rowId)) withId.push(index);
+  }
   if (withId.length <= 1) return withId;
   const equal = withId.find((index) => sameContent(list[index], row, ignoring));
   return equal === undefined ? [] : [equal];

@@ -9,7 +9,7 @@ import {
   type StoredCollection,
   storeFailureMessage,
 } from '../../data';
-import { hasFavorite, toggleFavorite } from '../../journal/favorites';
+import { hasFavorite, toggleFavorite, withRowFlipped } from '../../journal/favorites';
 import { changeHomeFilters, type HomeFilters, NO_FILTERS } from '../../journal/homeFilters';
 import { buildTagList, emptyListLine, filterEntries, rowKeys } from '../../journal/homeList';
 import { type HomeView, nextHomeView } from '../../journal/homeView';
@@ -114,15 +114,11 @@ export function useSentenceList(): SentenceList {
   const toggleRowFavorite = useCallback(
     (item: Sentence) => {
       void haptics.tap();
-      const onScreen = shownFrom.current;
-      if (onScreen !== null) {
-        try {
-          show(toggleFavorite(item)(onScreen));
-          // A read started before the tap must not put the old mark back.
-          loads.current += 1;
-        } catch {
-          // The row is no longer in the list: the stored change says so below.
-        }
+      const flipped = shownFrom.current && withRowFlipped(shownFrom.current, item);
+      if (flipped) {
+        show(flipped);
+        // A read started before the tap must not put the old mark back.
+        loads.current += 1;
       }
       unstoredHearts.current += 1;
       afterNextPaint()
