@@ -143,6 +143,19 @@ describe('the stored text and the lists read back', () => {
     reads.mockRestore();
   });
 
+  test('reads started together share one read and one parse', async () => {
+    testPlatform.state.storeRevisions = new Map();
+    testPlatform.storeFromElsewhere('@sentences', JSON.stringify([record(1, 'theirs')]));
+    const reads = jest.spyOn(testPlatform.state.storage, 'get');
+    const [first, second] = await Promise.all([loadSentences(), loadSentences()]);
+    expect(second).toBe(first);
+    expect(reads.mock.calls.filter(([key]) => key === '@sentences')).toHaveLength(1);
+    // A later change is read anew.
+    testPlatform.storeFromElsewhere('@sentences', JSON.stringify([record(2, 'newer')]));
+    expect(await storedTexts()).toEqual(['newer']);
+    reads.mockRestore();
+  });
+
   test('reading what this copy stored gives its list; a text stored by another tab is read anew', async () => {
     await saveSentences([record(1, 'mine')]);
     const parse = jest.spyOn(JSON, 'parse');

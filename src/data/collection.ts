@@ -65,6 +65,23 @@ export async function loadSentences(): Promise<StoredCollection> {
   // Read before the value: a write between the two then only costs one more read next time.
   const revision = await store.revision(StorageKeys.sentences);
   if (revision !== null && last !== null && last.revision === revision) return last.list;
+  // Screens that start together (the home list and the reminders at start) share one read and
+  // one parse of the same stored value.
+  if (revision !== null && reading?.revision === revision) return reading.list;
+  const list = readAndParse(revision);
+  if (revision !== null) {
+    reading = { revision, list };
+    const forget = () => {
+      if (reading?.list === list) reading = null;
+    };
+    list.then(forget, forget);
+  }
+  return list;
+}
+
+let reading: { revision: string; list: Promise<StoredCollection> } | null = null;
+
+async function readAndParse(revision: string | null): Promise<StoredCollection> {
   const text = await store.get(StorageKeys.sentences);
   if (text === null || text === '') return [];
   if (last !== null && last.text === text) {

@@ -109,7 +109,12 @@ describe('first showing', () => {
     await show();
     await screen.findByText('0 Rarezore');
     expect(testPlatform.state.storage.get('notificationSettings')).toBe(settings);
-    expect(error.mock.calls.map(([text, cause]) => [text, (cause as Error).name])).toEqual(logged);
+    // The reminders are rebuilt once the list has drawn its rows.
+    await waitFor(() =>
+      expect(error.mock.calls.map(([text, cause]) => [text, (cause as Error).name])).toEqual(
+        logged,
+      ),
+    );
   });
 
   test('a failed write of the defaults is logged and the list still shows', async () => {

@@ -20,7 +20,7 @@ export function SentenceListScreen({ navigation }: ScreenProps<'SentenceListScre
   const styles = useStyles();
   useScreenTracking(ScreenNames.home);
   const home = useSentenceList();
-  useReminderRefresh();
+  useReminderRefresh(home.loaded);
   const { filters, tagList, anyFavorite, setSearchOpen, selectTag } = home;
 
   const toggleSearch = useCallback(
