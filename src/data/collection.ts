@@ -111,10 +111,11 @@ export async function saveSentences(list: readonly unknown[]): Promise<void> {
   last = null;
   await store.set(StorageKeys.sentences, text);
   const stored = list.slice();
-  // Every writer of the collection holds its lock, so the token read now is this write's.
+  // Kept with no token until it is read: a read meanwhile reads the text and finds it the same.
+  last = { text, list: stored, revision: null };
+  // Every writer of the collection holds its lock, so the token read next is this write's.
   // A token that cannot be read only costs a read next time; the write itself was kept.
-  const revision = await store.revision(StorageKeys.sentences).catch(() => null);
-  last = { text, list: stored, revision };
+  const revision = store.revision(StorageKeys.sentences).catch(() => null);
   storedHereHandlers.forEach((handler) => {
     try {
       handler(stored);
@@ -122,6 +123,8 @@ export async function saveSentences(list: readonly unknown[]): Promise<void> {
       console.error('Error in a collection listener:', error);
     }
   });
+  const token = await revision;
+  if (last?.list === stored) last = { text, list: stored, revision: token };
 }
 
 /**

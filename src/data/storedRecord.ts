@@ -1,4 +1,5 @@
 import type { Sentence } from './sentence';
+import { parseIsoInstant } from '../shared/isoInstant';
 import type { Frequency } from '../shared/round';
 
 // The collection is not checked when it is read, and an imported backup can carry any JSON: a
@@ -63,18 +64,10 @@ export function storedFrequency(entry: { readonly frequency?: unknown }): Freque
 
 /** The instant of a record's date, or NaN when it cannot be read as one. */
 export function createdAtTime(entry: { readonly createdAt?: unknown }): number {
-  if (typeof entry.createdAt !== 'string') return NaN;
-  // Kept per record (records are never changed in place): the home list sorts the whole
-  // collection after every change, and reading the date text is most of that.
-  let parsed = createdAtTimes.get(entry);
-  if (parsed === undefined || parsed.text !== entry.createdAt) {
-    parsed = { text: entry.createdAt, time: Date.parse(entry.createdAt) };
-    createdAtTimes.set(entry, parsed);
-  }
-  return parsed.time;
+  // Read afresh each time: the dates the app writes are read directly (see parseIsoInstant),
+  // which costs less than keeping each record's instant in a map.
+  return typeof entry.createdAt === 'string' ? parseIsoInstant(entry.createdAt) : NaN;
 }
-
-const createdAtTimes = new WeakMap<object, { text: string; time: number }>();
 
 /** The record's date, or null when it cannot be read as one. */
 export function storedDate(entry: { readonly createdAt?: unknown }): Date | null {

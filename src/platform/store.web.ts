@@ -193,8 +193,15 @@ export const store = {
   async revision(key: string): Promise<string | null> {
     await ready();
     if (unanswered) return null;
+    const kept: unknown = await withTimeLimit(
+      get(REVISION_PREFIX + key, database()),
+      STORE_REQUEST_LIMIT_MS,
+      `Reading the revision of ${key}`,
+    );
+    if (typeof kept === 'string') return kept;
     // A value without a token (copied from localStorage, or stored by another program) gets one
-    // in the same transaction, so the next read of an unchanged value is skipped too.
+    // in a transaction that writes, so the next read of an unchanged value is skipped too. Only
+    // then: a transaction that writes waits for the others and is slower to end.
     const token: unknown = await withTimeLimit(
       database()('readwrite', (table) => {
         let found: unknown = null;
