@@ -37,10 +37,23 @@ function filterByTags(collection: readonly Sentence[], selection: readonly strin
 function filterBySearch(collection: readonly Sentence[], searchText: string) {
   if (isBlank(searchText)) return collection.slice();
   const needle = searchText.toLowerCase();
-  return collection.filter((entry) => {
-    const [text, source] = lowerCased(entry);
+  const texts = searchTextsOf(collection);
+  return collection.filter((_entry, index) => {
+    const [text, source] = texts[index];
     return text.includes(needle) || source.includes(needle);
   });
+}
+
+// The lower-cased texts of the collection searched last, by place: a keystroke then compares
+// only, without a lookup per record (which would cost more than the comparing).
+let searched: { collection: readonly Sentence[]; texts: (readonly [string, string])[] } | null =
+  null;
+
+function searchTextsOf(collection: readonly Sentence[]): (readonly [string, string])[] {
+  if (searched?.collection !== collection) {
+    searched = { collection, texts: collection.map(lowerCased) };
+  }
+  return searched.texts;
 }
 
 // Each record's text and source in lower case, kept while the record is (records are never
