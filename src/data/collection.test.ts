@@ -4,7 +4,6 @@ import {
   appendSentences,
   changeSentences,
   COLLECTION_LOCK,
-  collectionText,
   loadSentences,
   replaceSentences,
   onSentencesChangedElsewhere,
@@ -112,14 +111,25 @@ describe('collection store', () => {
 });
 
 describe('the stored text and the lists read back', () => {
-  test('a list is written exactly as JSON.stringify writes it, records reused or not', () => {
-    fc.assert(
-      fc.property(fc.array(fc.jsonValue()), (list) => {
-        // Twice: the second time every record's text is the kept one.
-        expect(collectionText(list)).toBe(JSON.stringify(list));
-        expect(collectionText(list)).toBe(JSON.stringify(list));
-      }),
-    );
+  test('every change is stored exactly as JSON.stringify writes the new list', async () => {
+    // Odd texts on purpose: spacing, escapes and a record of no kind the app writes.
+    testPlatform.state.storeRevisions = new Map();
+    testPlatform.storeFromElsewhere('@sentences', '[ {"id":1,"text":"a\\u0041"} , 7 ]');
+    const changes: ((list: unknown[]) => unknown[])[] = [
+      (list) => list.concat([record(2, 'b')]),
+      (list) => list.map((item, i) => (i === 0 ? record(1, 'A') : item)),
+      (list) => list.slice(1),
+      (list) => [record(3, 'c'), ...list],
+      (list) => list.slice(0, -1),
+      () => [],
+      (list) => list.concat([record(4, 'd'), null]),
+    ];
+    for (const change of changes) {
+      const next = await changeSentences(change);
+      expect(testPlatform.state.storage.get('@sentences')).toBe(JSON.stringify(next));
+      // Once the kept texts are made while idle, changes are spliced into the stored text.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
   });
 
   test('a list whose records are partly new is written with the new records as they are', async () => {

@@ -1,4 +1,12 @@
 import { locks, store } from '../platform';
+import {
+  applySplice,
+  type ChangedRange,
+  changedRange,
+  elementText,
+  listText,
+  textSplice,
+} from './collectionText';
 import { withUniqueIds } from './ids';
 import { StorageKeys } from './keys';
 import { CollectionUnreadableError } from './storeErrors';
@@ -14,47 +22,75 @@ export type StoredCollection = unknown[];
 // some 14 million characters, and its parse is most of what a change or a focus would cost.
 // Another tab's change stores a different text, which is parsed as before.
 // Where the platform keeps a revision token per value, an unchanged token skips even the read.
-let last: { text: string; list: StoredCollection; revision: string | null } | null = null;
-
-// Each record's JSON, kept while the record is: a change stores the whole list again, but only
-// the records it built are serialised anew. Records are never changed in place (every change
-// builds new ones), which is what makes a kept text stay true.
-const recordTexts = new WeakMap<object, string>();
-
-/** A record's compact JSON, as `JSON.stringify` writes it as an element of a list. */
-export function recordText(record: unknown): string {
-  if (typeof record !== 'object' || record === null) return JSON.stringify(record) ?? 'null';
-  let text = recordTexts.get(record);
-  if (text === undefined) {
-    text = JSON.stringify(record) ?? 'null';
-    recordTexts.set(record, text);
-  }
-  return text;
+// `texts` holds each element's JSON by place, made while idle after a read; once every one is
+// known to stand in the stored text as written (`exact`), a change of a few records is stored
+// by splicing their stretch of the text instead of writing every record again.
+interface KeptCollection {
+  text: string;
+  list: StoredCollection;
+  revision: string | null;
+  texts: (string | undefined)[];
+  exact: boolean;
 }
+let last: KeptCollection | null = null;
 
-// How many records' JSON is made in one go while the app is idle, and how long after a read.
+// How many elements' JSON is made in one go while the app is idle, and how long after a read.
 const PREPARED_PER_SLICE = 2000;
 const PREPARE_AFTER_MS = 1000;
 
 /**
- * Makes the records' JSON of a freshly read collection in small slices while the app is idle, so
- * that the first change after a read does not serialise every record at once. Stops as soon as
- * another collection has been read or stored.
+ * Makes the elements' JSON of a freshly read collection in small slices while the app is idle,
+ * checking that each stands in the stored text where the next one is expected, so that the first
+ * change after a read neither serialises every record nor rewrites the whole text. Stops as soon
+ * as another collection has been read or stored.
  */
-function prepareRecordTexts(list: StoredCollection): void {
+function prepareTexts(kept: KeptCollection): void {
+  const { list, text, texts } = kept;
   let next = 0;
+  let offset = 1;
+  let matches = text.startsWith('[');
   const slice = () => {
-    if (last?.list !== list) return;
+    if (last !== kept) return;
     const end = Math.min(list.length, next + PREPARED_PER_SLICE);
-    for (; next < end; next += 1) recordText(list[next]);
+    for (; next < end; next += 1) {
+      let element: string;
+      try {
+        element = texts[next] ??= elementText(list[next]);
+      } catch {
+        // A record JSON cannot write (nested too deep) ends the preparing; a change then
+        // writes the whole text, and fails as it would have.
+        return;
+      }
+      const after = next === list.length - 1 ? ']' : ',';
+      matches &&= text.startsWith(element, offset) && text[offset + element.length] === after;
+      offset += element.length + 1;
+    }
     if (next < list.length) setTimeout(slice, 0);
+    else kept.exact = matches && (list.length === 0 ? text === '[]' : offset === text.length);
   };
-  if (list.length > PREPARED_PER_SLICE) setTimeout(slice, PREPARE_AFTER_MS);
+  setTimeout(slice, list.length > PREPARED_PER_SLICE ? PREPARE_AFTER_MS : 0);
 }
 
-/** The list's compact JSON, exactly as `JSON.stringify(list)` writes it. */
-export function collectionText(list: readonly unknown[]): string {
-  return `[${list.map(recordText).join(',')}]`;
+/** The element texts of `list`, reusing those of the kept list for the elements it shares. */
+function textsOf(
+  list: readonly unknown[],
+  kept: KeptCollection | null,
+  range: ChangedRange | null,
+): string[] {
+  if (kept === null || range === null) return list.map(elementText);
+  const { texts: before, list: keptList } = kept;
+  const texts = new Array<string>(list.length);
+  for (let index = 0; index < range.start; index += 1) {
+    texts[index] = before[index] ?? elementText(keptList[index]);
+  }
+  for (let index = range.start; index < range.endAfter; index += 1) {
+    texts[index] = elementText(list[index]);
+  }
+  const shift = range.endBefore - range.endAfter;
+  for (let index = range.endAfter; index < list.length; index += 1) {
+    texts[index] = before[index + shift] ?? elementText(keptList[index + shift]);
+  }
+  return texts;
 }
 
 /**
@@ -85,7 +121,7 @@ async function readAndParse(revision: string | null): Promise<StoredCollection> 
   const text = await store.get(StorageKeys.sentences);
   if (text === null || text === '') return [];
   if (last !== null && last.text === text) {
-    last = { ...last, revision };
+    last.revision = revision;
     return last.list;
   }
   let parsed: unknown;
@@ -98,8 +134,8 @@ async function readAndParse(revision: string | null): Promise<StoredCollection> 
   if (!Array.isArray(parsed)) {
     throw new CollectionUnreadableError(new Error('The stored collection is not a list'));
   }
-  last = { text, list: parsed, revision };
-  prepareRecordTexts(parsed);
+  last = { text, list: parsed, revision, texts: new Array(parsed.length), exact: false };
+  prepareTexts(last);
   return parsed;
 }
 
@@ -107,12 +143,23 @@ const storedHereHandlers = new Set<(list: StoredCollection) => void>();
 
 /** Replaces the whole stored collection. */
 export async function saveSentences(list: readonly unknown[]): Promise<void> {
-  const text = collectionText(list);
+  const base = last;
+  const range = base === null ? null : changedRange(base.list, list);
+  const texts = textsOf(list, base, range);
+  // Every element's text is known once the kept text is exact.
+  const text =
+    base !== null && range !== null && base.exact
+      ? applySplice(
+          base.text,
+          textSplice(base.texts as string[], range, texts.slice(range.start, range.endAfter)),
+        )
+      : listText(texts);
   last = null;
   await store.set(StorageKeys.sentences, text);
   const stored = list.slice();
   // Kept with no token until it is read: a read meanwhile reads the text and finds it the same.
-  last = { text, list: stored, revision: null };
+  const kept: KeptCollection = { text, list: stored, revision: null, texts, exact: true };
+  last = kept;
   // Every writer of the collection holds its lock, so the token read next is this write's.
   // A token that cannot be read only costs a read next time; the write itself was kept.
   const revision = store.revision(StorageKeys.sentences).catch(() => null);
@@ -124,7 +171,7 @@ export async function saveSentences(list: readonly unknown[]): Promise<void> {
     }
   });
   const token = await revision;
-  if (last?.list === stored) last = { text, list: stored, revision: token };
+  if (last === kept) kept.revision = token;
 }
 
 /**
@@ -211,7 +258,7 @@ export async function missingRoomFor(
   const room = await store.room();
   if (room === null) return null;
   // Each record's text and the comma before it.
-  const needed = records.reduce<number>((sum, record) => sum + recordText(record).length + 1, 0);
+  const needed = records.reduce<number>((sum, record) => sum + elementText(record).length + 1, 0);
   if (needed - freed <= room) return null;
   const perRecord = needed / records.length;
   return {

@@ -1,0 +1,80 @@
+// The stored collection is one JSON text, `[` + each element's JSON, comma-separated, + `]`, as
+// `JSON.stringify` writes a list. A change of a few records then changes a few stretches of that
+// text: these find them, so a save over 50,000 Lumettes neither serialises nor joins them all.
+
+/** An element's compact JSON, as `JSON.stringify` writes it inside a list. */
+export function elementText(element: unknown): string {
+  return JSON.stringify(element) ?? 'null';
+}
+
+export function listText(texts: readonly string[]): string {
+  return `[${texts.join(',')}]`;
+}
+
+/** Where two lists differ: `before[start, endBefore)` became `after[start, endAfter)`. */
+export interface ChangedRange {
+  start: number;
+  endBefore: number;
+  endAfter: number;
+}
+
+/** The one stretch in which `after` differs from `before`, its elements compared by identity. */
+export function changedRange(before: readonly unknown[], after: readonly unknown[]): ChangedRange {
+  const shorter = Math.min(before.length, after.length);
+  let start = 0;
+  while (start < shorter && before[start] === after[start]) start += 1;
+  let endBefore = before.length;
+  let endAfter = after.length;
+  while (endBefore > start && endAfter > start && before[endBefore - 1] === after[endAfter - 1]) {
+    endBefore -= 1;
+    endAfter -= 1;
+  }
+  return { start, endBefore, endAfter };
+}
+
+/** Replacing the characters `[from, to)` by `insert`. */
+export interface TextSplice {
+  from: number;
+  to: number;
+  insert: string;
+}
+
+/**
+ * How the text of a list whose elements' texts are `texts` changes when the elements
+ * `[range.start, range.endBefore)` are replaced by elements whose texts are `inserted`.
+ */
+export function textSplice(
+  texts: readonly string[],
+  range: ChangedRange,
+  inserted: readonly string[],
+): TextSplice {
+  const { start, endBefore } = range;
+  // Where element `index` begins: after the `[` and each earlier element and its comma.
+  let offset = 1;
+  for (let index = 0; index < start; index += 1) offset += texts[index].length + 1;
+  let end = offset;
+  for (let index = start; index < endBefore; index += 1) end += texts[index].length + 1;
+  const middle = inserted.join(',');
+  const count = texts.length;
+  if (endBefore > start && inserted.length > 0) {
+    // Elements replaced: the commas around them stay.
+    return { from: offset, to: end - 1, insert: middle };
+  }
+  if (endBefore > start) {
+    // Elements removed: with the comma after them, or before them at the end of the list.
+    if (endBefore < count) return { from: offset, to: end, insert: '' };
+    return start > 0
+      ? { from: offset - 1, to: end - 1, insert: '' }
+      : { from: 1, to: end - 1, insert: '' };
+  }
+  if (inserted.length === 0) return { from: offset, to: offset, insert: '' };
+  // Elements added: before the element now at `start`, or at the end.
+  if (start < count) return { from: offset, to: offset, insert: `${middle},` };
+  return count > 0
+    ? { from: offset - 1, to: offset - 1, insert: `,${middle}` }
+    : { from: 1, to: 1, insert: middle };
+}
+
+export function applySplice(text: string, splice: TextSplice): string {
+  return text.slice(0, splice.from) + splice.insert + text.slice(splice.to);
+}
