@@ -1,5 +1,3 @@
-import fc from 'fast-check';
-
 import {
   appendSentences,
   changeSentences,
@@ -12,6 +10,7 @@ import {
 import { buildEditedSentence, type Sentence } from './sentence';
 import { changeRow, RowNotStoredError } from './storedRecord';
 import { CollectionUnreadableError } from './storeErrors';
+import { store } from '../platform';
 import { testPlatform } from '../platform/testing';
 
 const record = (id: number, text: string, extra: Partial<Sentence> = {}): Sentence => ({
@@ -124,12 +123,16 @@ describe('the stored text and the lists read back', () => {
       () => [],
       (list) => list.concat([record(4, 'd'), null]),
     ];
+    const spliced = jest.spyOn(store, 'setChanged');
     for (const change of changes) {
       const next = await changeSentences(change);
       expect(testPlatform.state.storage.get('@sentences')).toBe(JSON.stringify(next));
       // Once the kept texts are made while idle, changes are spliced into the stored text.
       await new Promise((resolve) => setTimeout(resolve, 0));
     }
+    // All but the first, made against a stored text written otherwise than this app writes it.
+    expect(spliced).toHaveBeenCalledTimes(changes.length - 1);
+    spliced.mockRestore();
   });
 
   test('a list whose records are partly new is written with the new records as they are', async () => {

@@ -147,15 +147,18 @@ export async function saveSentences(list: readonly unknown[]): Promise<void> {
   const range = base === null ? null : changedRange(base.list, list);
   const texts = textsOf(list, base, range);
   // Every element's text is known once the kept text is exact.
-  const text =
+  const splice =
     base !== null && range !== null && base.exact
-      ? applySplice(
-          base.text,
-          textSplice(base.texts as string[], range, texts.slice(range.start, range.endAfter)),
-        )
-      : listText(texts);
+      ? textSplice(base.texts as string[], range, texts.slice(range.start, range.endAfter))
+      : null;
+  const text = splice === null ? listText(texts) : applySplice(base!.text, splice);
+  const basis = base?.revision ?? null;
   last = null;
-  await store.set(StorageKeys.sentences, text);
+  if (splice !== null && basis !== null) {
+    await store.setChanged(StorageKeys.sentences, text, basis, splice);
+  } else {
+    await store.set(StorageKeys.sentences, text);
+  }
   const stored = list.slice();
   // Kept with no token until it is read: a read meanwhile reads the text and finds it the same.
   const kept: KeptCollection = { text, list: stored, revision: null, texts, exact: true };

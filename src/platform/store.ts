@@ -1,7 +1,7 @@
 import LegacyAsyncStorage from '@react-native-async-storage/async-storage';
 import { SQLiteStorage } from 'expo-sqlite/kv-store';
 
-import type { StoreKeeping, StoreMedium, StoreService, Subscription } from './types';
+import type { StoreKeeping, StoreMedium, StoreService, Subscription, TextChange } from './types';
 
 // AsyncStorage's Android backend accepts values larger than its ~2 MB read window and then
 // cannot read them back, which would make the whole collection unreadable. The SQLite
@@ -48,6 +48,10 @@ export const store = {
   async set(key: string, value: string) {
     await ready();
     await sqlite.setItemAsync(key, value);
+  },
+  // The value goes to the database whole either way.
+  setChanged(key: string, value: string, _basis: string, _change: TextChange): Promise<void> {
+    return store.set(key, value);
   },
   // The phone keeps none: a reader compares the value itself.
   revision: async (_key: string): Promise<string | null> => null,

@@ -1,7 +1,8 @@
 import { get, promisifyRequest, type UseStore } from 'idb-keyval';
 
+import { writeChangedText } from './textWriter.web';
 import { TimeLimitError, withTimeLimit } from './timeLimit';
-import type { StoreKeeping, StoreMedium, StoreService, Subscription } from './types';
+import type { StoreKeeping, StoreMedium, StoreService, Subscription, TextChange } from './types';
 
 // The browser keeps the app's values in IndexedDB through idb-keyval, under the same raw key
 // names as before, in idb-keyval's own database and table. localStorage holds about 5 million
@@ -150,6 +151,15 @@ function changes(): BroadcastChannel | null {
   return channel;
 }
 
+/** Tells the other tabs that `key` has a new value. */
+function announce(key: string): void {
+  try {
+    changes()?.postMessage({ key });
+  } catch (error) {
+    console.warn('Other tabs could not be told of a change:', error);
+  }
+}
+
 function newToken(): string {
   return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
 }
@@ -171,6 +181,21 @@ export const store = {
     // Only text is ever stored; anything else was written by something else and is not read.
     throw new Error(`The value stored under ${key} is not text`);
   },
+  async setChanged(key: string, value: string, basis: string, change: TextChange): Promise<void> {
+    await ready();
+    answering(`Storing ${key}`);
+    // While the copy from localStorage is pending, reads may still come from there: the page
+    // writes as always.
+    const outcome = readThroughLegacy
+      ? 'stale'
+      : await withTimeLimit(
+          writeChangedText(key, basis, change, value.length, newToken()),
+          STORE_REQUEST_LIMIT_MS,
+          `Storing ${key}`,
+        );
+    if (outcome === 'stale') return store.set(key, value);
+    announce(key);
+  },
   async set(key: string, value: string): Promise<void> {
     await ready();
     answering(`Storing ${key}`);
@@ -184,11 +209,7 @@ export const store = {
       STORE_REQUEST_LIMIT_MS,
       `Storing ${key}`,
     );
-    try {
-      changes()?.postMessage({ key });
-    } catch (error) {
-      console.warn('Other tabs could not be told of a change:', error);
-    }
+    announce(key);
   },
   async revision(key: string): Promise<string | null> {
     await ready();

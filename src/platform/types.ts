@@ -12,6 +12,13 @@ export interface StoreService {
   /** Replaces the text under `key`; rejects when the value was not kept. */
   set(key: string, value: string): Promise<void>;
   /**
+   * Replaces the text under `key` by `value`, which is the text stored under the revision `basis`
+   * with `change` applied. Where the platform can, only the change is written from here (the
+   * browser writes from a worker that keeps the text); otherwise, or when the stored text is no
+   * longer that of `basis`, it is as `set`.
+   */
+  setChanged(key: string, value: string, basis: string, change: TextChange): Promise<void>;
+  /**
    * A token that changes with every write under `key`, by this copy of the app or another; null
    * where the platform keeps none. Reading it costs next to nothing, however large the value.
    */
@@ -30,6 +37,13 @@ export interface StoreService {
   keeping(): Promise<StoreKeeping>;
   /** Where the store lives, for what the app tells the user when it is full. */
   readonly medium: StoreMedium;
+}
+
+/** The characters `[from, to)` of a text replaced by `insert`. */
+export interface TextChange {
+  from: number;
+  to: number;
+  insert: string;
 }
 
 /**

@@ -18,6 +18,7 @@ import type {
   ReminderContent,
   ReminderDelivery,
   ShareFileOptions,
+  TextChange,
   StoreKeeping,
   StoreMedium,
   Subscription,
@@ -269,6 +270,17 @@ export const store = {
     }
     state.storage.set(key, value);
     state.storeRevisions?.set(key, (state.storeRevisions.get(key) ?? 0) + 1);
+  },
+  // As the browser's worker does: the change is applied to the stored text when that is still
+  // the text of `basis` and gives a text as long as `value`; otherwise `value` is stored.
+  async setChanged(key: string, value: string, basis: string, change: TextChange): Promise<void> {
+    const current = state.storage.get(key);
+    const revision = state.storeRevisions?.get(key);
+    if (current !== undefined && revision !== undefined && String(revision) === basis) {
+      const changed = current.slice(0, change.from) + change.insert + current.slice(change.to);
+      if (changed.length === value.length) return store.set(key, changed);
+    }
+    return store.set(key, value);
   },
   // Tests mostly write `storage` directly, which no token could follow: only a test that asks for
   // tokens gets them, and then writes through `store.set` and `storeFromElsewhere`.
