@@ -136,6 +136,7 @@ async function readAndParse(revision: string | null): Promise<StoredCollection> 
   }
   last = { text, list: parsed, revision, texts: new Array(parsed.length), exact: false };
   prepareTexts(last);
+  if (revision !== null) store.expectChanges(StorageKeys.sentences, revision);
   return parsed;
 }
 

@@ -53,6 +53,8 @@ export const store = {
   setChanged(key: string, value: string, _basis: string, _change: TextChange): Promise<void> {
     return store.set(key, value);
   },
+  // Nothing is written ahead of a change here.
+  expectChanges: (_key: string, _basis: string): void => undefined,
   // The phone keeps none: a reader compares the value itself.
   revision: async (_key: string): Promise<string | null> => null,
   // One copy of the app runs on the phone: nothing else writes its store.

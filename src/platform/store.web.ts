@@ -1,6 +1,6 @@
 import { get, promisifyRequest, type UseStore } from 'idb-keyval';
 
-import { writeChangedText } from './textWriter.web';
+import { prepareChangedText, writeChangedText } from './textWriter.web';
 import { TimeLimitError, withTimeLimit } from './timeLimit';
 import type { StoreKeeping, StoreMedium, StoreService, Subscription, TextChange } from './types';
 
@@ -195,6 +195,9 @@ export const store = {
         );
     if (outcome === 'stale') return store.set(key, value);
     announce(key);
+  },
+  expectChanges(key: string, basis: string): void {
+    if (!unanswered && !readThroughLegacy) prepareChangedText(key, basis);
   },
   async set(key: string, value: string): Promise<void> {
     await ready();

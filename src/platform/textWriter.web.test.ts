@@ -79,6 +79,17 @@ describe('the worker that writes changed text', () => {
     expect(await stored('@sentences')).toBe('[{"id":0},{"id":2}]');
   });
 
+  test('reads the value ahead when told a change will come, and changes what it read', async () => {
+    const write = startWorker();
+    write({ prepare: true, basis: 'one' });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Written behind its back with the same token: only the text read ahead can give this.
+    await put({ '@sentences': '[{"id":9}]' });
+    const append = { from: 9, to: 9, insert: ',{"id":2}', length: 19 };
+    expect(await write({ basis: 'one', token: 'two', ...append })).toMatchObject({ done: true });
+    expect(await stored('@sentences')).toBe('[{"id":1},{"id":2}]');
+  });
+
   test.each([
     ['another revision is stored', { basis: 'old', length: 19 }],
     ['the result would not have the length the page expects', { basis: 'one', length: 20 }],

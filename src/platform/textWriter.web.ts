@@ -40,7 +40,9 @@ async function storedText(key, basis) {
     answer(table.get(key)),
     answer(table.get(REVISION_PREFIX + key)),
   ]);
-  return typeof text === 'string' && token === basis ? text : null;
+  if (typeof text !== 'string' || token !== basis) return null;
+  kept.set(key, { token, text });
+  return text;
 }
 
 async function write(message) {
@@ -64,6 +66,11 @@ async function write(message) {
 
 self.onmessage = (event) => {
   const message = event.data;
+  if (message.prepare) {
+    // Read ahead of the first change; a failure only means that change reads it again.
+    storedText(message.key, message.basis).catch(() => kept.delete(message.key));
+    return;
+  }
   write(message).then(
     (outcome) => self.postMessage({ id: message.id, ...outcome }),
     (error) => {
@@ -122,6 +129,14 @@ function started(): Worker | null {
     worker = null;
   }
   return worker;
+}
+
+/**
+ * Has the worker read the value under `key` now, if its revision is still `basis`, so that the
+ * first change after a read of a large value does not wait for the worker to read it.
+ */
+export function prepareChangedText(key: string, basis: string): void {
+  started()?.postMessage({ prepare: true, key, basis });
 }
 
 /**

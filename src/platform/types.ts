@@ -19,6 +19,11 @@ export interface StoreService {
    */
   setChanged(key: string, value: string, basis: string, change: TextChange): Promise<void>;
   /**
+   * Says that the value under `key`, read at revision `basis`, is likely to be changed soon:
+   * where changes are written by a worker that keeps the text, it reads the value now.
+   */
+  expectChanges(key: string, basis: string): void;
+  /**
    * A token that changes with every write under `key`, by this copy of the app or another; null
    * where the platform keeps none. Reading it costs next to nothing, however large the value.
    */

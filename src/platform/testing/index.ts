@@ -282,6 +282,7 @@ export const store = {
     }
     return store.set(key, value);
   },
+  expectChanges: (_key: string, _basis: string): void => undefined,
   // Tests mostly write `storage` directly, which no token could follow: only a test that asks for
   // tokens gets them, and then writes through `store.set` and `storeFromElsewhere`.
   revision: async (key: string): Promise<string | null> => {
