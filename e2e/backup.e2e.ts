@@ -154,6 +154,11 @@ test('pasted lines are added as Lumette; a list with a bad entry is refused whol
 test('a paste of several megabytes that the browser cannot keep is refused and loses nothing', async ({
   page,
 }) => {
+  // The page writes everything itself here, so that the limit below reaches every write: a
+  // change is otherwise written by a worker, whose refusal the worker's own tests cover.
+  await page.addInitScript(() => {
+    delete (window as { Worker?: unknown }).Worker;
+  });
   await openBackupScreen(page);
   // About 4 M characters in 100,000 lines; as stored records (10 M characters) the browser refuses
   // them as it does once the site's quota is reached. (Chromium compresses what IndexedDB keeps,

@@ -169,3 +169,52 @@ describe('the browser store', () => {
     otherTab.close();
   });
 });
+
+describe('changes written from a worker', () => {
+  // Answers as the worker does; its own code runs in textWriter.web.test.ts.
+  function answeringWorker(reply: (message: { id: number }) => Record<string, unknown>) {
+    const sent: unknown[] = [];
+    class StandInWorker {
+      onmessage: ((event: { data: unknown }) => void) | null = null;
+      onerror: (() => void) | null = null;
+      postMessage(message: { id: number; prepare?: true }) {
+        sent.push(message);
+        if (message.prepare) return;
+        setTimeout(() => this.onmessage?.({ data: { id: message.id, ...reply(message) } }), 0);
+      }
+    }
+    Object.assign(globalThis, { Worker: StandInWorker });
+    URL.createObjectURL = jest.fn(() => 'blob:writer');
+    return sent;
+  }
+
+  afterEach(() => {
+    delete (globalThis as { Worker?: unknown }).Worker;
+  });
+
+  test.each([
+    ['written by the worker: only the change is sent', { done: true }, '[{"id":1}]'],
+    ['stale: the page writes the whole value', { stale: true }, '[{"id":1},{"id":2}]'],
+  ])('%s', async (_case, answer, expected) => {
+    const { store } = start();
+    await store.set('@sentences', '[{"id":1}]');
+    const basis = (await store.revision('@sentences')) as string;
+    const sent = answeringWorker(() => answer);
+    const change = { from: 9, to: 9, insert: ',{"id":2}' };
+    await store.setChanged('@sentences', '[{"id":1},{"id":2}]', basis, change);
+    expect(sent).toEqual([expect.objectContaining({ key: '@sentences', basis, ...change })]);
+    // The stand-in writes nothing itself: what is stored shows who wrote.
+    expect(await storedInDatabase('@sentences')).toBe(expected);
+  });
+
+  test("the worker's refusal reaches the caller by its name", async () => {
+    const { store } = start();
+    await store.set('@sentences', '[]');
+    answeringWorker(() => ({ failed: { name: 'QuotaExceededError', message: 'Full' } }));
+    const change = { from: 1, to: 1, insert: '1' };
+    await expect(store.setChanged('@sentences', '[1]', 'any', change)).rejects.toMatchObject({
+      name: 'QuotaExceededError',
+    });
+    expect(await storedInDatabase('@sentences')).toBe('[]');
+  });
+});
