@@ -3,6 +3,7 @@ import {
   changeSentences,
   COLLECTION_LOCK,
   loadSentences,
+  readCollectionAhead,
   replaceSentences,
   onSentencesChangedElsewhere,
   saveSentences,
@@ -153,6 +154,21 @@ describe('the stored text and the lists read back', () => {
     expect(reads).not.toHaveBeenCalledWith('@sentences');
     testPlatform.storeFromElsewhere('@sentences', JSON.stringify([record(2, 'theirs')]));
     expect(await storedTexts()).toEqual(['theirs']);
+    reads.mockRestore();
+  });
+
+  test('a read started ahead is the one the first load takes, unless a write came between', async () => {
+    testPlatform.state.storeRevisions = new Map();
+    testPlatform.storeFromElsewhere('@sentences', JSON.stringify([record(1, 'first')]));
+    const reads = jest.spyOn(testPlatform.state.storage, 'get');
+    readCollectionAhead();
+    expect(await storedTexts()).toEqual(['first']);
+    expect(reads.mock.calls.filter(([key]) => key === '@sentences')).toHaveLength(1);
+
+    readCollectionAhead();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    testPlatform.storeFromElsewhere('@sentences', JSON.stringify([record(2, 'later')]));
+    expect(await storedTexts()).toEqual(['later']);
     reads.mockRestore();
   });
 

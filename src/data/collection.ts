@@ -117,8 +117,34 @@ export async function loadSentences(): Promise<StoredCollection> {
 
 let reading: { revision: string; list: Promise<StoredCollection> } | null = null;
 
+// The collection's text as read when the app started, for the first screen's load.
+let ahead: Promise<{ revision: string; text: string | null } | null> | null = null;
+
+/**
+ * Starts reading the stored collection now, while the rest of the app loads; the first load that
+ * finds the same revision takes the text read (its parse waits for that load). Only where the
+ * store keeps revisions, which prove that nothing was written in between.
+ */
+export function readCollectionAhead(): void {
+  ahead = store
+    .revision(StorageKeys.sentences)
+    .then(async (revision) =>
+      revision === null ? null : { revision, text: await store.get(StorageKeys.sentences) },
+    )
+    // A failed read ahead only means the load reads again.
+    .catch(() => null);
+}
+
+async function storedText(revision: string | null): Promise<string | null> {
+  const early = ahead;
+  ahead = null;
+  const read = early === null ? null : await early;
+  if (read !== null && revision !== null && read.revision === revision) return read.text;
+  return store.get(StorageKeys.sentences);
+}
+
 async function readAndParse(revision: string | null): Promise<StoredCollection> {
-  const text = await store.get(StorageKeys.sentences);
+  const text = await storedText(revision);
   if (text === null || text === '') return [];
   if (last !== null && last.text === text) {
     last.revision = revision;
