@@ -79,6 +79,13 @@ function textsOf(
 ): string[] {
   if (kept === null || range === null) return list.map(elementText);
   const { texts: before, list: keptList } = kept;
+  if (kept.exact) {
+    // Every kept text is known: copied whole, not one by one.
+    const inserted = list.slice(range.start, range.endAfter).map(elementText);
+    return (before as string[])
+      .slice(0, range.start)
+      .concat(inserted, (before as string[]).slice(range.endBefore));
+  }
   const texts = new Array<string>(list.length);
   for (let index = 0; index < range.start; index += 1) {
     texts[index] = before[index] ?? elementText(keptList[index]);
@@ -176,7 +183,12 @@ export async function saveSentences(list: readonly unknown[]): Promise<void> {
   // Every element's text is known once the kept text is exact.
   const splice =
     base !== null && range !== null && base.exact
-      ? textSplice(base.texts as string[], range, texts.slice(range.start, range.endAfter))
+      ? textSplice(
+          base.texts as string[],
+          range,
+          texts.slice(range.start, range.endAfter),
+          base.text.length,
+        )
       : null;
   const text = splice === null ? listText(texts) : applySplice(base!.text, splice);
   const basis = base?.revision ?? null;

@@ -22,8 +22,11 @@ describe("the collection's text after a change", () => {
           const texts = before.map(elementText);
           const range = changedRange(before, after);
           const inserted = after.slice(range.start, range.endAfter).map(elementText);
-          const spliced = applySplice(listText(texts), textSplice(texts, range, inserted));
+          const text = listText(texts);
+          const spliced = applySplice(text, textSplice(texts, range, inserted));
           expect(spliced).toBe(JSON.stringify(after));
+          // Counted from the end of the text where that is nearer: the same.
+          expect(applySplice(text, textSplice(texts, range, inserted, text.length))).toBe(spliced);
           expect(JSON.parse(spliced)).toEqual(JSON.parse(JSON.stringify(after)));
         },
       ),

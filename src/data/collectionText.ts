@@ -47,11 +47,20 @@ export function textSplice(
   texts: readonly string[],
   range: ChangedRange,
   inserted: readonly string[],
+  /** The length of the list's text, when known: the place is then counted from the nearer end. */
+  textLength?: number,
 ): TextSplice {
   const { start, endBefore } = range;
-  // Where element `index` begins: after the `[` and each earlier element and its comma.
+  // Where element `start` begins: after the `[` and each earlier element and its comma, or as
+  // far before the end of the text as it and the later ones with their commas (the last one's
+  // stands for the `]`). The newest records are stored last, and most changes are near them.
   let offset = 1;
-  for (let index = 0; index < start; index += 1) offset += texts[index].length + 1;
+  if (textLength !== undefined && start > texts.length - start) {
+    offset = textLength;
+    for (let index = start; index < texts.length; index += 1) offset -= texts[index].length + 1;
+  } else {
+    for (let index = 0; index < start; index += 1) offset += texts[index].length + 1;
+  }
   let end = offset;
   for (let index = start; index < endBefore; index += 1) end += texts[index].length + 1;
   const middle = inserted.join(',');

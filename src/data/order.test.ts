@@ -22,7 +22,8 @@ describe('newest first', () => {
   test('is the order by date, stored order among equals and for records without one', () => {
     fc.assert(
       fc.property(fc.array(fc.record({ createdAt: dates })), (list) => {
-        const sorted = sortNewestFirst(list);
+        // Stored records may lack a date whatever their type says.
+        const sorted = sortNewestFirst(list as { createdAt: string }[]);
         expect(sorted).toHaveLength(list.length);
         sorted.forEach((item, index) => expect(item).toBe(reference(list)[index]));
       }),
