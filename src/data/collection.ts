@@ -26,7 +26,9 @@ export type StoredCollection = unknown[];
 // known to stand in the stored text as written (`exact`), a change of a few records is stored
 // by splicing their stretch of the text instead of writing every record again.
 interface KeptCollection {
-  text: string;
+  /** The stored text; null after a spliced write, until it is wanted (made from `texts`). */
+  text: string | null;
+  length: number;
   list: StoredCollection;
   revision: string | null;
   texts: (string | undefined)[];
@@ -45,7 +47,8 @@ const PREPARE_AFTER_MS = 1000;
  * as another collection has been read or stored.
  */
 function prepareTexts(kept: KeptCollection): void {
-  const { list, text, texts } = kept;
+  const { list, texts } = kept;
+  const text = kept.text ?? '';
   let next = 0;
   let offset = 1;
   let matches = text.startsWith('[');
@@ -69,6 +72,12 @@ function prepareTexts(kept: KeptCollection): void {
     else kept.exact = matches && (list.length === 0 ? text === '[]' : offset === text.length);
   };
   setTimeout(slice, list.length > PREPARED_PER_SLICE ? PREPARE_AFTER_MS : 0);
+}
+
+/** The kept collection's text, made from its element texts when it was not kept. */
+function keptText(kept: KeptCollection): string {
+  kept.text ??= listText(kept.texts as string[]);
+  return kept.text;
 }
 
 /** The element texts of `list`, reusing those of the kept list for the elements it shares. */
@@ -153,7 +162,7 @@ async function storedText(revision: string | null): Promise<string | null> {
 async function readAndParse(revision: string | null): Promise<StoredCollection> {
   const text = await storedText(revision);
   if (text === null || text === '') return [];
-  if (last !== null && last.text === text) {
+  if (last !== null && last.length === text.length && keptText(last) === text) {
     last.revision = revision;
     return last.list;
   }
@@ -167,7 +176,14 @@ async function readAndParse(revision: string | null): Promise<StoredCollection> 
   if (!Array.isArray(parsed)) {
     throw new CollectionUnreadableError(new Error('The stored collection is not a list'));
   }
-  last = { text, list: parsed, revision, texts: new Array(parsed.length), exact: false };
+  last = {
+    text,
+    length: text.length,
+    list: parsed,
+    revision,
+    texts: new Array(parsed.length),
+    exact: false,
+  };
   prepareTexts(last);
   if (revision !== null) store.expectChanges(StorageKeys.sentences, revision);
   return parsed;
@@ -187,20 +203,28 @@ export async function saveSentences(list: readonly unknown[]): Promise<void> {
           base.texts as string[],
           range,
           texts.slice(range.start, range.endAfter),
-          base.text.length,
+          base.length,
         )
       : null;
-  const text = splice === null ? listText(texts) : applySplice(base!.text, splice);
   const basis = base?.revision ?? null;
   last = null;
-  if (splice !== null && basis !== null) {
-    await store.setChanged(StorageKeys.sentences, text, basis, splice);
+  let text: string | null = null;
+  let length: number;
+  if (base !== null && splice !== null && basis !== null) {
+    // The whole text is made only if the change cannot be written alone: splicing a text of
+    // 14 million characters copies all of them.
+    length = base.length - (splice.to - splice.from) + splice.insert.length;
+    await store.setChanged(StorageKeys.sentences, basis, { ...splice, length }, () =>
+      listText(texts),
+    );
   } else {
+    text = splice !== null && base?.text != null ? applySplice(base.text, splice) : listText(texts);
+    length = text.length;
     await store.set(StorageKeys.sentences, text);
   }
   const stored = list.slice();
   // Kept with no token until it is read: a read meanwhile reads the text and finds it the same.
-  const kept: KeptCollection = { text, list: stored, revision: null, texts, exact: true };
+  const kept: KeptCollection = { text, length, list: stored, revision: null, texts, exact: true };
   last = kept;
   // Every writer of the collection holds its lock, so the token read next is this write's.
   // A token that cannot be read only costs a read next time; the write itself was kept.

@@ -50,8 +50,8 @@ export const store = {
     await sqlite.setItemAsync(key, value);
   },
   // The value goes to the database whole either way.
-  setChanged(key: string, value: string, _basis: string, _change: TextChange): Promise<void> {
-    return store.set(key, value);
+  setChanged(key: string, _basis: string, _change: TextChange, whole: () => string): Promise<void> {
+    return store.set(key, whole());
   },
   // Nothing is written ahead of a change here.
   expectChanges: (_key: string, _basis: string): void => undefined,

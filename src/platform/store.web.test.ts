@@ -200,8 +200,8 @@ describe('changes written from a worker', () => {
     await store.set('@sentences', '[{"id":1}]');
     const basis = (await store.revision('@sentences')) as string;
     const sent = answeringWorker(() => answer);
-    const change = { from: 9, to: 9, insert: ',{"id":2}' };
-    await store.setChanged('@sentences', '[{"id":1},{"id":2}]', basis, change);
+    const change = { from: 9, to: 9, insert: ',{"id":2}', length: 19 };
+    await store.setChanged('@sentences', basis, change, () => '[{"id":1},{"id":2}]');
     expect(sent).toEqual([expect.objectContaining({ key: '@sentences', basis, ...change })]);
     // The stand-in writes nothing itself: what is stored shows who wrote.
     expect(await storedInDatabase('@sentences')).toBe(expected);
@@ -211,8 +211,8 @@ describe('changes written from a worker', () => {
     const { store } = start();
     await store.set('@sentences', '[]');
     answeringWorker(() => ({ failed: { name: 'QuotaExceededError', message: 'Full' } }));
-    const change = { from: 1, to: 1, insert: '1' };
-    await expect(store.setChanged('@sentences', '[1]', 'any', change)).rejects.toMatchObject({
+    const change = { from: 1, to: 1, insert: '1', length: 3 };
+    await expect(store.setChanged('@sentences', 'any', change, () => '[1]')).rejects.toMatchObject({
       name: 'QuotaExceededError',
     });
     expect(await storedInDatabase('@sentences')).toBe('[]');

@@ -181,7 +181,12 @@ export const store = {
     // Only text is ever stored; anything else was written by something else and is not read.
     throw new Error(`The value stored under ${key} is not text`);
   },
-  async setChanged(key: string, value: string, basis: string, change: TextChange): Promise<void> {
+  async setChanged(
+    key: string,
+    basis: string,
+    change: TextChange,
+    whole: () => string,
+  ): Promise<void> {
     await ready();
     answering(`Storing ${key}`);
     // While the copy from localStorage is pending, reads may still come from there: the page
@@ -189,11 +194,11 @@ export const store = {
     const outcome = readThroughLegacy
       ? 'stale'
       : await withTimeLimit(
-          writeChangedText(key, basis, change, value.length, newToken()),
+          writeChangedText(key, basis, change, newToken()),
           STORE_REQUEST_LIMIT_MS,
           `Storing ${key}`,
         );
-    if (outcome === 'stale') return store.set(key, value);
+    if (outcome === 'stale') return store.set(key, whole());
     announce(key);
   },
   expectChanges(key: string, basis: string): void {

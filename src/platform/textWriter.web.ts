@@ -141,14 +141,13 @@ export function prepareChangedText(key: string, basis: string): void {
 
 /**
  * Has the worker store under `key` the text stored under the revision `basis` with `change`
- * applied (`length` characters long), and `token` as its new revision. "stale" when it could not:
+ * applied, and `token` as its new revision. "stale" when it could not:
  * no worker here, or the stored value is no longer that of `basis`.
  */
 export function writeChangedText(
   key: string,
   basis: string,
   change: TextChange,
-  length: number,
   token: string,
 ): Promise<Outcome> {
   const running = started();
@@ -156,6 +155,6 @@ export function writeChangedText(
   const id = (nextId += 1);
   return new Promise<Outcome>((resolve, reject) => {
     waiting.set(id, { resolve, reject });
-    running.postMessage({ id, key, basis, ...change, length, token });
+    running.postMessage({ id, key, basis, ...change, token });
   });
 }

@@ -12,12 +12,12 @@ export interface StoreService {
   /** Replaces the text under `key`; rejects when the value was not kept. */
   set(key: string, value: string): Promise<void>;
   /**
-   * Replaces the text under `key` by `value`, which is the text stored under the revision `basis`
-   * with `change` applied. Where the platform can, only the change is written from here (the
-   * browser writes from a worker that keeps the text); otherwise, or when the stored text is no
-   * longer that of `basis`, it is as `set`.
+   * Replaces the text under `key` by the text stored under the revision `basis` with `change`
+   * applied. Where the platform can, only the change is written from here (the browser writes
+   * from a worker that keeps the text); otherwise, or when the stored text is no longer that of
+   * `basis`, the text `whole()` gives (the same, made only then) is stored as by `set`.
    */
-  setChanged(key: string, value: string, basis: string, change: TextChange): Promise<void>;
+  setChanged(key: string, basis: string, change: TextChange, whole: () => string): Promise<void>;
   /**
    * Says that the value under `key`, read at revision `basis`, is likely to be changed soon:
    * where changes are written by a worker that keeps the text, it reads the value now.
@@ -44,11 +44,12 @@ export interface StoreService {
   readonly medium: StoreMedium;
 }
 
-/** The characters `[from, to)` of a text replaced by `insert`. */
+/** The characters `[from, to)` of a text replaced by `insert`, giving `length` characters. */
 export interface TextChange {
   from: number;
   to: number;
   insert: string;
+  length: number;
 }
 
 /**

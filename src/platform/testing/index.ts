@@ -272,15 +272,20 @@ export const store = {
     state.storeRevisions?.set(key, (state.storeRevisions.get(key) ?? 0) + 1);
   },
   // As the browser's worker does: the change is applied to the stored text when that is still
-  // the text of `basis` and gives a text as long as `value`; otherwise `value` is stored.
-  async setChanged(key: string, value: string, basis: string, change: TextChange): Promise<void> {
+  // the text of `basis` and gives a text of the expected length; otherwise `whole()` is stored.
+  async setChanged(
+    key: string,
+    basis: string,
+    change: TextChange,
+    whole: () => string,
+  ): Promise<void> {
     const current = state.storage.get(key);
     const revision = state.storeRevisions?.get(key);
     if (current !== undefined && revision !== undefined && String(revision) === basis) {
       const changed = current.slice(0, change.from) + change.insert + current.slice(change.to);
-      if (changed.length === value.length) return store.set(key, changed);
+      if (changed.length === change.length) return store.set(key, changed);
     }
-    return store.set(key, value);
+    return store.set(key, whole());
   },
   expectChanges: (_key: string, _basis: string): void => undefined,
   // Tests mostly write `storage` directly, which no token could follow: only a test that asks for
