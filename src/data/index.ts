@@ -12,3 +12,4 @@ export * from './storeErrors';
 export * from './nesting';
 export * from './rounds';
 export * from './appearance';
+export { takeFirstAppearance, takeFirstOnboardingSeen } from './firstReads';

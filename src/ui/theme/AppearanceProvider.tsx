@@ -12,9 +12,9 @@ import { type AppTheme, buildAppTheme, type ColorSchemeName } from './buildTheme
 import { themeTextScale } from './textScale';
 import {
   type AppearanceChoice,
-  loadAppearance,
   saveTextSizeChoice,
   saveThemeChoice,
+  takeFirstAppearance,
   type TextSizeChoice,
   type ThemeChoice,
 } from '../../data';
@@ -61,7 +61,7 @@ export function AppearanceProvider({ children, initial }: AppearanceProviderProp
   useEffect(() => {
     if (initial) return;
     let mounted = true;
-    void loadAppearance().then((stored) => {
+    void takeFirstAppearance().then((stored) => {
       if (mounted) setChoice((current) => current ?? stored);
     });
     return () => {
