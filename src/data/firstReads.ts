@@ -1,5 +1,13 @@
-import { type AppearanceChoice, loadAppearance } from './appearance';
+import {
+  type AppearanceChoice,
+  DEFAULT_APPEARANCE,
+  loadAppearance,
+  TEXT_SIZE_CHOICES,
+  THEME_CHOICES,
+} from './appearance';
 import { hasSeenOnboarding } from './flags';
+import { StorageKeys } from './keys';
+import { store } from '../platform';
 
 // The two stored values the first frame waits for, read as soon as the code starts to run: the
 // store opens (in the browser: the database, and the copy from localStorage) and answers while
@@ -26,4 +34,25 @@ export function takeFirstOnboardingSeen(): Promise<boolean> {
   const read = onboardingSeen ?? hasSeenOnboarding();
   onboardingSeen = null;
   return read;
+}
+
+/**
+ * The stored appearance as far as the store knows it without waiting, for drawing the first frame
+ * at once; null when only the read can tell. The read still follows and is the one that counts.
+ */
+export function peekAppearance(): AppearanceChoice | null {
+  const theme = store.peek(StorageKeys.appearance);
+  const textSize = store.peek(StorageKeys.textSize);
+  if (theme === undefined || textSize === undefined) return null;
+  return {
+    theme: THEME_CHOICES.find((choice) => choice === theme) ?? DEFAULT_APPEARANCE.theme,
+    textSize:
+      TEXT_SIZE_CHOICES.find((choice) => choice === textSize) ?? DEFAULT_APPEARANCE.textSize,
+  };
+}
+
+/** Whether the onboarding was finished, as far as known without waiting; null when not known. */
+export function peekOnboardingSeen(): boolean | null {
+  const flag = store.peek(StorageKeys.hasSeenOnboarding);
+  return flag === undefined ? null : flag === 'true';
 }

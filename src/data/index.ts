@@ -12,4 +12,9 @@ export * from './storeErrors';
 export * from './nesting';
 export * from './rounds';
 export * from './appearance';
-export { takeFirstAppearance, takeFirstOnboardingSeen } from './firstReads';
+export {
+  peekAppearance,
+  peekOnboardingSeen,
+  takeFirstAppearance,
+  takeFirstOnboardingSeen,
+} from './firstReads';

@@ -49,6 +49,8 @@ export const store = {
     await ready();
     await sqlite.setItemAsync(key, value);
   },
+  // The phone's first frame waits for its reads, which its local database answers at once.
+  peek: (_key: string): string | null | undefined => undefined,
   // The phone keeps none: a reader compares the value itself.
   revision: async (_key: string): Promise<string | null> => null,
   // One copy of the app runs on the phone: nothing else writes its store.

@@ -1,7 +1,7 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { setOnboardingSeen, takeFirstOnboardingSeen } from '../data';
+import { peekOnboardingSeen, setOnboardingSeen, takeFirstOnboardingSeen } from '../data';
 import { lazyScreens, screensToPrefetch } from './lazyScreens';
 import { createTapGuard } from './tapGuard';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
@@ -85,7 +85,11 @@ export interface AppNavigatorProps {
 }
 
 export function AppNavigator({ onGateChange }: AppNavigatorProps = {}) {
-  const [gate, setGate] = useState<OnboardingGate>('loading');
+  // Known without waiting, the first frame is drawn at once; the read then confirms it.
+  const [gate, setGate] = useState<OnboardingGate>(() => {
+    const seen = peekOnboardingSeen();
+    return seen === null ? 'loading' : seen ? 'seen' : 'notSeen';
+  });
   useEffect(() => onGateChange?.(gate), [gate, onGateChange]);
   const tapGuard = useTapGuard();
   const theme = useAppTheme();
@@ -110,9 +114,10 @@ export function AppNavigator({ onGateChange }: AppNavigatorProps = {}) {
     try {
       setGate((await takeFirstOnboardingSeen()) ? 'seen' : 'notSeen');
     } catch (error) {
-      // Without the flag the safe way on is the onboarding, which asks for nothing stored.
+      // Without the flag the safe way on is the onboarding, which asks for nothing stored (a
+      // screen already drawn from what the store knew stays).
       console.error('Error checking onboarding status:', error);
-      setGate('notSeen');
+      setGate((current) => (current === 'loading' ? 'notSeen' : current));
     }
   }, []);
 
