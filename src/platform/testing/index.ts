@@ -561,7 +561,6 @@ export function PlatformOverlay(_props: { look: OverlayLook }) {
 // Screens lay out and behave as on the phone: the native frame and layers, which only use React.
 export { TapHoldFrame } from '../TapHoldFrame';
 export { useModalLayer } from '../modalLayer';
-export { useFirstPaintDone } from '../firstPaint';
 
 export type * from '../types';
 export { utcOffsetIn } from './timeZones';

@@ -13,15 +13,11 @@ import { useSentenceList } from './useSentenceList';
 import { ScreenNames, useScreenTracking } from '../../analytics';
 import type { Sentence } from '../../data';
 import type { ScreenProps } from '../../navigation/routes';
-import { useFirstPaintDone } from '../../platform';
 import { readableColumn } from '../../ui/readableColumn';
 import { makeStyles } from '../../ui/theme';
 
 export function SentenceListScreen({ navigation }: ScreenProps<'SentenceListScreen'>) {
   const styles = useStyles();
-  // The screen's frame (its header and title) is painted first; the list, its button and its
-  // dialog follow at once, while the first read of the collection runs.
-  const framePainted = useFirstPaintDone();
   useScreenTracking(ScreenNames.home);
   const home = useSentenceList();
   useReminderRefresh();
@@ -92,37 +88,33 @@ export function SentenceListScreen({ navigation }: ScreenProps<'SentenceListScre
           onClear={home.clearSearch}
         />
       ) : null}
-      {framePainted ? (
-        <>
-          <FlatList
-            ref={list}
-            data={home.shown}
-            keyExtractor={(_item, index) => home.keyAt(index)}
-            renderItem={renderItem}
-            ListHeaderComponent={chipRow}
-            ListEmptyComponent={
-              home.emptyLine === null ? null : <EmptyListLine line={home.emptyLine} />
-            }
-            ListFooterComponent={
-              home.loaded ? (
-                <ListFooterLine unreadable={home.unreadable} shownCount={home.shown.length} />
-              ) : (
-                <ReadingLine />
-              )
-            }
-            // Bounded by the screen (the navigator holds every card to the window in the browser),
-            // so that only the rows near the visible part are drawn.
-            style={styles.listFrame}
-            contentContainerStyle={styles.list}
-            keyboardShouldPersistTaps="handled"
-            initialNumToRender={12}
-            maxToRenderPerBatch={12}
-            windowSize={7}
-          />
-          <FloatingMenuFAB navigation={navigation} />
-          <RateUsDialog />
-        </>
-      ) : null}
+      <FlatList
+        ref={list}
+        data={home.shown}
+        keyExtractor={(_item, index) => home.keyAt(index)}
+        renderItem={renderItem}
+        ListHeaderComponent={chipRow}
+        ListEmptyComponent={
+          home.emptyLine === null ? null : <EmptyListLine line={home.emptyLine} />
+        }
+        ListFooterComponent={
+          home.loaded ? (
+            <ListFooterLine unreadable={home.unreadable} shownCount={home.shown.length} />
+          ) : (
+            <ReadingLine />
+          )
+        }
+        // Bounded by the screen (the navigator holds every card to the window in the browser),
+        // so that only the rows near the visible part are drawn.
+        style={styles.listFrame}
+        contentContainerStyle={styles.list}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={12}
+        maxToRenderPerBatch={12}
+        windowSize={7}
+      />
+      <FloatingMenuFAB navigation={navigation} />
+      <RateUsDialog />
     </View>
   );
 }
