@@ -561,6 +561,7 @@ export function PlatformOverlay(_props: { look: OverlayLook }) {
 // Screens lay out and behave as on the phone: the native frame and layers, which only use React.
 export { TapHoldFrame } from '../TapHoldFrame';
 export { useModalLayer } from '../modalLayer';
+export { initialScreenMetrics } from '../screenMetrics';
 
 export type * from '../types';
 export { utcOffsetIn } from './timeZones';
