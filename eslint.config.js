@@ -55,16 +55,14 @@ const DEVICE_MODULES = [
 ];
 
 // The icon library's root loads every icon family, and each family's font (and glyph table)
-// ships with the app: the app keeps to the one family react-native-paper draws with.
-const ICON_MESSAGE = "Use the app's one icon family, '@expo/vector-icons/MaterialCommunityIcons'.";
+// ships with the app: the app keeps to the one family react-native-paper draws with, drawn through
+// AppIcon, which starts with the few glyphs of the first screens instead of the family's whole table.
+const ICON_MESSAGE = "Draw icons with AppIcon (src/ui/AppIcon.tsx), of the app's one icon family.";
 const ICON_ROOT = { name: '@expo/vector-icons', message: ICON_MESSAGE };
-const OTHER_ICON_FAMILIES = {
-  group: ['@expo/vector-icons/*', '!@expo/vector-icons/MaterialCommunityIcons'],
-  message: ICON_MESSAGE,
-};
+const OTHER_ICON_FAMILIES = { group: ['@expo/vector-icons/*'], message: ICON_MESSAGE };
 
 /** The restricted imports, less the packages a folder may use for its own job. */
-function devicePolicy({ allow = [] } = {}) {
+function devicePolicy({ allow = [], iconFamily = false } = {}) {
   const modules = DEVICE_MODULES.filter((name) => !allow.includes(name));
   return {
     paths: [
@@ -75,7 +73,7 @@ function devicePolicy({ allow = [] } = {}) {
     // Subpaths too, such as expo-sqlite/kv-store or expo-file-system/legacy.
     patterns: [
       { group: modules.map((name) => `${name}/*`), message: PLATFORM_MESSAGE },
-      OTHER_ICON_FAMILIES,
+      ...(iconFamily ? [] : [OTHER_ICON_FAMILIES]),
     ],
   };
 }
@@ -224,6 +222,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // The one way to the icon family's components and font.
+    files: ['src/ui/AppIcon.tsx'],
+    rules: { 'no-restricted-imports': ['error', devicePolicy({ iconFamily: true })] },
   },
   {
     // The one reader of the build-time settings embedded in the app.

@@ -90,9 +90,15 @@ failOnUnexpectedConsole(LIBRARY_WARNINGS);
 // The app's one icon font is loaded before any screen test, as the phone has it in its bundle:
 // otherwise the first icon of a file loads it and updates itself after the test has moved on. (The
 // browser's tests are of the web twins alone and draw no icon.)
+// The whole glyph table (beyond the first screens' glyphs) is there from the start as well.
 beforeAll(async () => {
   if (typeof document !== 'undefined') return;
-  await jest.requireActual<{ default: { loadFont: () => Promise<void> } }>(
-    '@expo/vector-icons/MaterialCommunityIcons',
-  ).default.loadFont();
+  await jest
+    .requireActual<{
+      default: { loadFont: () => Promise<void> };
+    }>('@expo/vector-icons/MaterialCommunityIcons')
+    .default.loadFont();
+  await jest
+    .requireActual<{ allIcons: { preload: () => Promise<boolean> } }>('./src/ui/AppIcon')
+    .allIcons.preload();
 });

@@ -12,3 +12,9 @@ export * from './storeErrors';
 export * from './nesting';
 export * from './rounds';
 export * from './appearance';
+export {
+  peekAppearance,
+  peekOnboardingSeen,
+  takeFirstAppearance,
+  takeFirstOnboardingSeen,
+} from './firstReads';

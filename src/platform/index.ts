@@ -23,6 +23,7 @@ export { useModalLayer } from './modalLayer';
 export { notifications } from './notifications';
 export { PlatformOverlay } from './PlatformOverlay';
 export { prefetch } from './prefetch';
+export { initialScreenMetrics } from './screenMetrics';
 export { share } from './share';
 export { statusBar } from './statusBar';
 export { store } from './store';

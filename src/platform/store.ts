@@ -55,6 +55,8 @@ export const store = {
   },
   // Nothing is written ahead of a change here.
   expectChanges: (_key: string, _basis: string): void => undefined,
+  // The phone's first frame waits for its reads, which its local database answers at once.
+  peek: (_key: string): string | null | undefined => undefined,
   // The phone keeps none: a reader compares the value itself.
   revision: async (_key: string): Promise<string | null> => null,
   // One copy of the app runs on the phone: nothing else writes its store.

@@ -73,7 +73,9 @@ describe('the browser store', () => {
     expect(await second.get('@sentences')).toBe('[{"id":1,"text":"kept"}]');
     expect(await second.get('notificationSettings')).toBe('{"type":"all"}');
     expect(await second.get('hasSeenOnboarding')).toBe('true');
-    expect(Object.keys(window.localStorage)).toEqual(['platform:notifications']);
+    expect(
+      Object.keys(window.localStorage).filter((key) => !key.startsWith('platform:noted:')),
+    ).toEqual(['platform:notifications']);
     expect(await storedInDatabase('@sentences')).toBe('[{"id":1,"text":"kept"}]');
   });
 
@@ -95,6 +97,31 @@ describe('the browser store', () => {
     );
     put.mockRestore();
     warn.mockRestore();
+  });
+
+  test('knows short values without waiting: what the earlier version left, then what was read or stored', async () => {
+    window.localStorage.setItem('hasSeenOnboarding', 'true');
+    window.localStorage.setItem('@sentences', '[]');
+    const first = start().store;
+    // Before the copy, what localStorage holds is what the copy brings; a key it lacks holds nothing.
+    expect(first.peek('hasSeenOnboarding')).toBe('true');
+    expect(first.peek('appearance')).toBeNull();
+    expect(await first.get('appearance')).toBeNull();
+    await first.set('textSize', 'large');
+    await first.set('@sentences', JSON.stringify(['x'.repeat(100)]));
+
+    // The next page knows them from its notes, with the copy long done.
+    const second = start().store;
+    expect(second.peek('hasSeenOnboarding')).toBeUndefined();
+    expect(second.peek('appearance')).toBeNull();
+    expect(second.peek('textSize')).toBe('large');
+    // A long value is only ever read; so is a key never read nor stored.
+    expect(second.peek('@sentences')).toBeUndefined();
+    expect(second.peek('reviewDone')).toBeUndefined();
+    await second.get('hasSeenOnboarding');
+    expect(second.peek('hasSeenOnboarding')).toBe('true');
+    window.localStorage.setItem('platform:noted:textSize', '{damaged');
+    expect(second.peek('textSize')).toBeUndefined();
   });
 
   test('asks the browser once per page to keep the data, and reports what it says', async () => {

@@ -22,6 +22,11 @@ export const CHANGES_CHANNEL = 'rarezore:store';
 // Beside each value, in the same transaction, a token that changes with every write of it.
 const REVISION_PREFIX = 'platform:revision:';
 
+// Short values (flags, choices) are also noted in localStorage, with "nothing stored" noted too,
+// so that the first frame can be drawn with them before the database has opened.
+const NOTED_PREFIX = 'platform:noted:';
+const NOTED_LENGTH_LIMIT = 64;
+
 let table: UseStore | null = null;
 // The database did not open in time: every request fails at once instead of waiting again.
 let unanswered = false;
@@ -76,6 +81,29 @@ function legacyEntries(): [string, string][] {
     if (value !== null) entries.push([key, value]);
   }
   return entries;
+}
+
+/** Notes what is now stored under `key` when it is short, and forgets the note when not. */
+/** A long value is never noted: what was noted for its key goes. */
+function dropNote(key: string): void {
+  try {
+    legacyStorage()?.removeItem(NOTED_PREFIX + key);
+  } catch {
+    // As for a note that could not be written.
+  }
+}
+
+function note(key: string, value: string | null): void {
+  const legacy = legacyStorage();
+  if (legacy === null) return;
+  const noted = value === null || value.length <= NOTED_LENGTH_LIMIT ? JSON.stringify(value) : null;
+  try {
+    if (noted === null) legacy.removeItem(NOTED_PREFIX + key);
+    else if (legacy.getItem(NOTED_PREFIX + key) !== noted)
+      legacy.setItem(NOTED_PREFIX + key, noted);
+  } catch {
+    // A full or refused localStorage only costs the next start its head start.
+  }
 }
 
 /**
@@ -175,9 +203,15 @@ export const store = {
       STORE_REQUEST_LIMIT_MS,
       `Reading ${key}`,
     );
-    if (typeof value === 'string') return value;
-    if (value === undefined)
-      return readThroughLegacy ? (legacyStorage()?.getItem(key) ?? null) : null;
+    if (typeof value === 'string') {
+      note(key, value);
+      return value;
+    }
+    if (value === undefined) {
+      if (readThroughLegacy) return legacyStorage()?.getItem(key) ?? null;
+      note(key, null);
+      return null;
+    }
     // Only text is ever stored; anything else was written by something else and is not read.
     throw new Error(`The value stored under ${key} is not text`);
   },
@@ -199,6 +233,8 @@ export const store = {
           `Storing ${key}`,
         );
     if (outcome === 'stale') return store.set(key, whole());
+    if (change.length <= NOTED_LENGTH_LIMIT) note(key, whole());
+    else dropNote(key);
     announce(key);
   },
   expectChanges(key: string, basis: string): void {
@@ -217,7 +253,26 @@ export const store = {
       STORE_REQUEST_LIMIT_MS,
       `Storing ${key}`,
     );
+    note(key, value);
     announce(key);
+  },
+  peek(key: string): string | null | undefined {
+    const legacy = legacyStorage();
+    if (legacy === null) return undefined;
+    try {
+      const noted = legacy.getItem(NOTED_PREFIX + key);
+      if (noted !== null) {
+        const value: unknown = JSON.parse(noted);
+        return typeof value === 'string' || value === null ? value : undefined;
+      }
+      // Before the first copy into IndexedDB, what an earlier version kept in localStorage is what
+      // the copy brings over: a key it lacks holds nothing.
+      const waiting = legacyEntries();
+      if (waiting.length === 0) return undefined;
+      return waiting.find(([waitingKey]) => waitingKey === key)?.[1] ?? null;
+    } catch {
+      return undefined;
+    }
   },
   async revision(key: string): Promise<string | null> {
     await ready();

@@ -24,6 +24,11 @@ export interface StoreService {
    */
   expectChanges(key: string, basis: string): void;
   /**
+   * What `get` will answer for a short value (a flag, a choice), as far as it is known without
+   * waiting, so that the first frame needs no read: undefined where only `get` can tell.
+   */
+  peek(key: string): string | null | undefined;
+  /**
    * A token that changes with every write under `key`, by this copy of the app or another; null
    * where the platform keeps none. Reading it costs next to nothing, however large the value.
    */

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { App, shouldRescheduleOnChange } from './App';
 import { prepareApp } from './startup';
-import { notifications, testPlatform } from '../platform/testing';
+import { notifications, store, testPlatform } from '../platform/testing';
 import { REMINDER_TITLE } from '../reminders/settings';
 
 describe('start-up', () => {
@@ -51,6 +51,44 @@ describe('start-up', () => {
       expect(await screen.findByText('Welcome to Rarezore! ✨')).toBeTruthy();
     },
   );
+
+  test('with the flag and the appearance known without waiting, the home list is drawn before any read ends', async () => {
+    for (const [key, value] of [
+      ['hasSeenOnboarding', 'true'],
+      ['appearance', 'dark'],
+      ['textSize', null],
+    ] as const) {
+      testPlatform.state.peeked.set(key, value);
+      if (value !== null) testPlatform.state.storage.set(key, value);
+    }
+    testPlatform.state.storage.set(
+      '@sentences',
+      JSON.stringify([{ id: 1, text: 'Read afterwards', createdAt: '2024-02-01T08:00:00.000Z' }]),
+    );
+    // Every read is held until the end.
+    const { get } = store;
+    const held: (() => void)[] = [];
+    const reads = jest
+      .spyOn(store, 'get')
+      .mockImplementation((key) => new Promise((answer) => held.push(() => answer(get(key)))));
+    render(<App />);
+    expect(await screen.findByText('Rarezore')).toBeTruthy();
+    expect(screen.getByLabelText('Add Lumette')).toBeTruthy();
+    expect(reads).toHaveBeenCalledWith('hasSeenOnboarding');
+    reads.mockRestore();
+    await act(async () => held.forEach((answer) => answer()));
+    expect(await screen.findByText('Read afterwards')).toBeTruthy();
+  });
+
+  test('what the read finds counts over what was known without waiting', async () => {
+    testPlatform.state.peeked.set('hasSeenOnboarding', 'true');
+    testPlatform.state.storage.set(
+      '@sentences',
+      JSON.stringify([{ id: 1, text: 'Kept', createdAt: '2024-02-01T08:00:00.000Z' }]),
+    );
+    render(<App />);
+    expect(await screen.findByText('Welcome to Rarezore! ✨')).toBeTruthy();
+  });
 
   test('flag "true" starts at the home list, whose first rebuild warns of the empty collection', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);

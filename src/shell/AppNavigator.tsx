@@ -1,7 +1,7 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { hasSeenOnboarding, setOnboardingSeen } from '../data';
+import { peekOnboardingSeen, setOnboardingSeen, takeFirstOnboardingSeen } from '../data';
 import { lazyScreens, screensToPrefetch } from './lazyScreens';
 import { createTapGuard } from './tapGuard';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
@@ -9,6 +9,7 @@ import { statusBarIconsFor } from '../navigation/statusBarIcons';
 import { prefetch, statusBar, TapHoldFrame } from '../platform';
 import { SentenceListScreen } from '../screens/journal/SentenceListScreen';
 import { Welcome } from '../screens/onboarding/Welcome';
+import { allIcons } from '../ui/AppIcon';
 import { type AppTheme, headerTitleStyle, useAppTheme } from '../ui/theme';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -84,7 +85,11 @@ export interface AppNavigatorProps {
 }
 
 export function AppNavigator({ onGateChange }: AppNavigatorProps = {}) {
-  const [gate, setGate] = useState<OnboardingGate>('loading');
+  // Known without waiting, the first frame is drawn at once; the read then confirms it.
+  const [gate, setGate] = useState<OnboardingGate>(() => {
+    const seen = peekOnboardingSeen();
+    return seen === null ? 'loading' : seen ? 'seen' : 'notSeen';
+  });
   useEffect(() => onGateChange?.(gate), [gate, onGateChange]);
   const tapGuard = useTapGuard();
   const theme = useAppTheme();
@@ -107,11 +112,12 @@ export function AppNavigator({ onGateChange }: AppNavigatorProps = {}) {
 
   const checkOnboarding = useCallback(async () => {
     try {
-      setGate((await hasSeenOnboarding()) ? 'seen' : 'notSeen');
+      setGate((await takeFirstOnboardingSeen()) ? 'seen' : 'notSeen');
     } catch (error) {
-      // Without the flag the safe way on is the onboarding, which asks for nothing stored.
+      // Without the flag the safe way on is the onboarding, which asks for nothing stored (a
+      // screen already drawn from what the store knew stays).
       console.error('Error checking onboarding status:', error);
-      setGate('notSeen');
+      setGate((current) => (current === 'loading' ? 'notSeen' : current));
     }
   }, []);
 
@@ -124,13 +130,13 @@ export function AppNavigator({ onGateChange }: AppNavigatorProps = {}) {
     void checkOnboarding();
   }, [checkOnboarding]);
 
-  // Once the first screen is there, the other screens are fetched while the page is idle; once
-  // per start (finishing the onboarding needs nothing more).
+  // Once the first screen is there, the whole icon table and the other screens are fetched while
+  // the page is idle; once per start (finishing the onboarding needs nothing more).
   const prefetched = useRef(false);
   useEffect(() => {
     if (gate === 'loading' || prefetched.current) return;
     prefetched.current = true;
-    prefetch.whenIdle(screensToPrefetch(gate === 'notSeen'));
+    prefetch.whenIdle([allIcons.preload, ...screensToPrefetch(gate === 'notSeen')]);
   }, [gate]);
 
   if (gate === 'loading') return null;

@@ -4,7 +4,13 @@ import { PaperProvider } from 'react-native-paper';
 import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppearanceChoice } from '../data';
-import { GestureRoot, KeyboardRoot, type OverlayLook, PlatformOverlay } from '../platform';
+import {
+  GestureRoot,
+  initialScreenMetrics,
+  KeyboardRoot,
+  type OverlayLook,
+  PlatformOverlay,
+} from '../platform';
 import { PaperIcon } from './PaperIcon';
 import { AppearanceProvider, type AppTheme, useAppTheme, withAlpha } from './theme';
 
@@ -55,7 +61,7 @@ export function AppProviders({ children, initialMetrics, appearance }: AppProvid
   return (
     <GestureRoot style={styles.root}>
       <KeyboardRoot>
-        <SafeAreaProvider initialMetrics={initialMetrics}>
+        <SafeAreaProvider initialMetrics={initialMetrics ?? startMetrics}>
           <AppearanceProvider initial={appearance}>
             <ThemedLayers>{children}</ThemedLayers>
           </AppearanceProvider>
@@ -64,6 +70,9 @@ export function AppProviders({ children, initialMetrics, appearance }: AppProvid
     </GestureRoot>
   );
 }
+
+// What the platform knows of the screen before measuring it, once per start.
+const startMetrics = initialScreenMetrics();
 
 // The kit's icons sit inside named controls: drawn hidden from assistive technology.
 const paperSettings = { icon: PaperIcon };

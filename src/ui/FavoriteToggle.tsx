@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
+import { AppIcon } from './AppIcon';
 import { makeStyles, useAppTheme } from './theme';
 
 export interface FavoriteToggleProps {
@@ -31,7 +31,7 @@ export function FavoriteToggle({ marked, onToggle, style }: FavoriteToggleProps)
       accessibilityState={{ selected: marked }}
       aria-pressed={marked}
     >
-      <MaterialCommunityIcons
+      <AppIcon
         name={marked ? 'heart' : 'heart-outline'}
         size={24}
         color={marked ? theme.colors.favorite : theme.colors.muted}

@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, Text, View } from 'react-native';
 
+import { AppIcon } from './AppIcon';
 import { makeStyles, useAppTheme } from './theme';
 import type { Frequency } from '../shared/round';
 
@@ -36,7 +36,7 @@ export function FrequencyButtons({ frequency, onChange }: FrequencyButtonsProps)
             accessibilityState={{ selected: on }}
             aria-pressed={on}
           >
-            <MaterialCommunityIcons
+            <AppIcon
               name={icon}
               size={20}
               color={on ? theme.colors.onBrandContainer : theme.colors.brand}

@@ -78,6 +78,8 @@ const arrivingLinks = listeners<string>();
 function fresh() {
   return {
     storage: new Map<string, string>(),
+    /** What `store.peek` knows without waiting, by key (nothing unless a test sets it). */
+    peeked: new Map<string, string | null>(),
     /** When set, every `store.get` / `store.set` rejects with it. */
     storeGetFailure: null as Failure,
     storeSetFailure: null as Failure,
@@ -288,6 +290,7 @@ export const store = {
     return store.set(key, whole());
   },
   expectChanges: (_key: string, _basis: string): void => undefined,
+  peek: (key: string): string | null | undefined => state.peeked.get(key),
   // Tests mostly write `storage` directly, which no token could follow: only a test that asks for
   // tokens gets them, and then writes through `store.set` and `storeFromElsewhere`.
   revision: async (key: string): Promise<string | null> => {
@@ -576,6 +579,7 @@ export function PlatformOverlay(_props: { look: OverlayLook }) {
 // Screens lay out and behave as on the phone: the native frame and layers, which only use React.
 export { TapHoldFrame } from '../TapHoldFrame';
 export { useModalLayer } from '../modalLayer';
+export { initialScreenMetrics } from '../screenMetrics';
 
 export type * from '../types';
 export { utcOffsetIn } from './timeZones';

@@ -1,5 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet } from 'react-native';
+
+import { AppIcon } from '../../ui/AppIcon';
 
 /** The cross at the left of the inspiration screens' title bars; it goes back one screen. */
 export function CloseButton({ color, onPress }: { color: string; onPress: () => void }) {
@@ -11,7 +12,7 @@ export function CloseButton({ color, onPress }: { color: string; onPress: () => 
       hitSlop={8}
       style={styles.close}
     >
-      <MaterialCommunityIcons name="close" size={24} color={color} />
+      <AppIcon name="close" size={24} color={color} />
     </Pressable>
   );
 }

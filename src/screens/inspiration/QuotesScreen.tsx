@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useLayoutEffect, useState } from 'react';
 import { FlatList, Pressable, useWindowDimensions, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
@@ -9,6 +8,7 @@ import { useQuotes } from './useQuotes';
 import { quotesScreenName, useScreenTracking } from '../../analytics';
 import { hasSource } from '../../data';
 import type { ScreenProps } from '../../navigation/routes';
+import { AppIcon, type IconName } from '../../ui/AppIcon';
 import { headerTitleStyle, makeStyles, useAppTheme } from '../../ui/theme';
 
 function IconAction({
@@ -17,7 +17,7 @@ function IconAction({
   hidden = false,
   onPress,
 }: {
-  icon: keyof typeof MaterialCommunityIcons.glyphMap;
+  icon: IconName;
   label: string;
   hidden?: boolean;
   onPress: () => void;
@@ -33,7 +33,7 @@ function IconAction({
       hitSlop={6}
       style={[styles.iconAction, { opacity: hidden ? 0 : 1 }]}
     >
-      <MaterialCommunityIcons name={icon} size={28} color={theme.colors.brand} />
+      <AppIcon name={icon} size={28} color={theme.colors.brand} />
     </Pressable>
   );
 }
@@ -50,7 +50,7 @@ function AddButton({ added, onPress }: { added: boolean; onPress: () => void }) 
       accessibilityState={{ disabled: added }}
       style={[styles.add, !added && styles.addShaded]}
     >
-      {added && <MaterialCommunityIcons name="check" size={18} color={theme.colors.muted} />}
+      {added && <AppIcon name="check" size={18} color={theme.colors.muted} />}
       <Text variant="labelLarge" style={added ? styles.addedLabel : styles.addLabel}>
         {added ? 'Added' : 'Add to My Rarezore'}
       </Text>

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable } from 'react-native';
@@ -10,6 +9,7 @@ import type { QuickActionSheetProps } from './QuickActionSheet';
 import { type ButtonLabel, ScreenNames, trackButtonClick } from '../../analytics';
 import type { RootStackParamList } from '../../navigation/routes';
 import { alerts, backKey, haptics, prefetch } from '../../platform';
+import { AppIcon } from '../../ui/AppIcon';
 import { lazyComponent } from '../../ui/lazyComponent';
 import { makeStyles, useAppTheme } from '../../ui/theme';
 
@@ -92,7 +92,7 @@ export function FloatingMenuFAB({ navigation }: FloatingMenuFABProps) {
         accessibilityLabel="Add Lumette"
         accessibilityState={{ expanded: open }}
       >
-        <MaterialCommunityIcons name="decagram" size={28} color={theme.colors.onBrandFill} />
+        <AppIcon name="decagram" size={28} color={theme.colors.onBrandFill} />
       </Pressable>
       {sheetLoaded ? (
         // Above every screen and its header, as the sheet covers the whole window.

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import {
   BottomSheetBackdrop,
   type BottomSheetBackdropProps,
@@ -15,6 +14,7 @@ import { Text } from 'react-native-paper';
 
 import { QUICK_ACTIONS, type QuickActionKey } from './quickActions';
 import { useModalLayer } from '../../platform';
+import { AppIcon } from '../../ui/AppIcon';
 import { READABLE_WIDTH } from '../../ui/readableColumn';
 import { makeStyles, useAppTheme } from '../../ui/theme';
 
@@ -149,7 +149,7 @@ export function QuickActionSheet({
                 style={styles.row}
                 accessibilityRole="button"
               >
-                <MaterialCommunityIcons
+                <AppIcon
                   name={action.icon}
                   size={ICON_SIZE}
                   color={theme.colors.brand}

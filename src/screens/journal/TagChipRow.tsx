@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type Ref, useImperativeHandle, useRef } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { chipIndexOf } from '../../journal/homeList';
+import { AppIcon } from '../../ui/AppIcon';
 import { offsetToShow, type Span } from '../../ui/scrollIntoView';
 import { makeStyles, useAppTheme } from '../../ui/theme';
 
@@ -36,7 +36,7 @@ function FavoritesChip({ selected, onPress }: { selected: boolean; onPress: () =
       aria-pressed={selected}
     >
       <View style={[styles.chip, styles.favoritesChip, selected && styles.chipSelected]}>
-        <MaterialCommunityIcons
+        <AppIcon
           name={selected ? 'heart' : 'heart-outline'}
           size={14}
           color={selected ? theme.colors.onBrandFill : theme.colors.favorite}

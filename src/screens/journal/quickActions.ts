@@ -1,9 +1,6 @@
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
+import type { IconName } from '../../ui/AppIcon';
 
 export type QuickActionKey = 'create' | 'inspire' | 'import' | 'review';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export interface QuickAction {
   key: QuickActionKey;

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
@@ -10,6 +9,7 @@ import {
   type ThemeChoice,
 } from '../../data';
 import { alerts } from '../../platform';
+import { AppIcon } from '../../ui/AppIcon';
 import { ListEntry } from '../../ui/ListEntry';
 import { makeStyles, useAppearance, useAppTheme } from '../../ui/theme';
 
@@ -64,7 +64,7 @@ function ChoiceDialog<T extends string>({
                   // The browser hears the state only as aria-checked.
                   aria-checked={checked}
                 >
-                  <MaterialCommunityIcons
+                  <AppIcon
                     name={checked ? 'radiobox-marked' : 'radiobox-blank'}
                     size={24}
                     color={checked ? theme.colors.brand : theme.colors.muted}

@@ -1,5 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { type ComponentProps, useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { ScrollView, View } from 'react-native';
 import { Button, List, Text } from 'react-native-paper';
 
@@ -11,19 +10,18 @@ import { appConfig } from '../../config';
 import { setOnboardingSeen } from '../../data';
 import type { RouteName, ScreenProps } from '../../navigation/routes';
 import { alerts, appInfo, links, share } from '../../platform';
+import { AppIcon, type IconName } from '../../ui/AppIcon';
 import { ListEntry } from '../../ui/ListEntry';
 import { NotificationDot, type NotificationDotHandle } from '../../ui/NotificationDot';
 import { readableColumn } from '../../ui/readableColumn';
 import { makeStyles, useAppTheme } from '../../ui/theme';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 function TrailingGlyph({ icon }: { icon: IconName }) {
   const theme = useAppTheme();
   const styles = useStyles();
   return (
     <View style={styles.trailing}>
-      <MaterialCommunityIcons name={icon} size={22} color={theme.colors.brand} aria-hidden />
+      <AppIcon name={icon} size={22} color={theme.colors.brand} aria-hidden />
     </View>
   );
 }

@@ -12,9 +12,10 @@ import { type AppTheme, buildAppTheme, type ColorSchemeName } from './buildTheme
 import { themeTextScale } from './textScale';
 import {
   type AppearanceChoice,
-  loadAppearance,
+  peekAppearance,
   saveTextSizeChoice,
   saveThemeChoice,
+  takeFirstAppearance,
   type TextSizeChoice,
   type ThemeChoice,
 } from '../../data';
@@ -51,23 +52,27 @@ export interface AppearanceProviderProps {
 /**
  * Holds the appearance the user chose and the theme built from it, for every screen at once:
  * the one piece of state the screens share in memory, since every text and colour depends on it.
- * Nothing is drawn until the stored choice is read, so a dark start never flashes light.
+ * Nothing is drawn until the stored choice is known, so a dark start never flashes light.
  */
 export function AppearanceProvider({ children, initial }: AppearanceProviderProps) {
-  const [choice, setChoice] = useState<AppearanceChoice | null>(initial ?? null);
+  // What the store knows without waiting draws the first frame at once; the read then confirms it.
+  const [peeked] = useState(() => (initial ? null : peekAppearance()));
+  const [choice, setChoice] = useState<AppearanceChoice | null>(initial ?? peeked);
   const deviceScheme = useDeviceScheme();
   const systemFontScale = useSystemFontScale();
 
   useEffect(() => {
     if (initial) return;
     let mounted = true;
-    void loadAppearance().then((stored) => {
-      if (mounted) setChoice((current) => current ?? stored);
+    void takeFirstAppearance().then((stored) => {
+      // A choice made meanwhile is newer than the read.
+      if (mounted)
+        setChoice((current) => (current === null || current === peeked ? stored : current));
     });
     return () => {
       mounted = false;
     };
-  }, [initial]);
+  }, [initial, peeked]);
 
   const themeChoice = choice?.theme ?? 'light';
   const scheme: ColorSchemeName = themeChoice === 'system' ? deviceScheme : themeChoice;

@@ -1,0 +1,4 @@
+import { startFirstReads } from '../data/firstReads';
+
+// Imported first by the entry file, before the modules of the screens run.
+startFirstReads();
