@@ -5,11 +5,12 @@ import {
   TEXT_SIZE_CHOICES,
   THEME_CHOICES,
 } from './appearance';
+import { readCollectionAhead } from './collection';
 import { hasSeenOnboarding } from './flags';
 import { StorageKeys } from './keys';
 import { store } from '../platform';
 
-// The two stored values the first frame waits for, read as soon as the code starts to run: the
+// The stored values the first screens wait for, read as soon as the code starts to run: the
 // store opens (in the browser: the database, and the copy from localStorage) and answers while
 // the rest of the code loads, instead of after the first frame asked, one read after the other.
 let appearance: Promise<AppearanceChoice> | null = null;
@@ -20,6 +21,9 @@ export function startFirstReads(): void {
   onboardingSeen = hasSeenOnboarding();
   // Its failure is handled where it is taken; until then it is not an unhandled rejection.
   onboardingSeen.catch(() => undefined);
+  // The home list, the first screen of a returning user, wants the collection next: a large one
+  // takes a while to come from the database, which it can do while the code loads.
+  readCollectionAhead();
 }
 
 /** The appearance read at start, once; every later call (and a start without it) reads anew. */
