@@ -1,5 +1,6 @@
 // From the defining modules, not the data barrel: these run for every record of a large collection.
 import { buildTagList, repeatsId, toHomeCollection } from './homeList';
+import { changedRange } from '../data/collectionText';
 import type { Sentence } from '../data/sentence';
 import { createdAtTime, isPlainRecord, storedTags } from '../data/storedRecord';
 
@@ -37,26 +38,17 @@ const MAX_SAME_DATE = 8;
  * object in both lists.
  */
 export function nextHomeView(previous: HomeView | null, stored: readonly unknown[]): HomeView {
-  if (previous === null || previous.stored === stored) {
-    return previous?.stored === stored ? previous : homeViewOf(stored);
-  }
+  if (previous?.stored === stored) return previous;
+  if (previous === null) return homeViewOf(stored);
   return patched(previous, stored) ?? homeViewOf(stored);
 }
 
 function patched(previous: HomeView, next: readonly unknown[]): HomeView | null {
   const before = previous.stored;
-  let start = 0;
-  const shorter = Math.min(before.length, next.length);
-  while (start < shorter && before[start] === next[start]) start += 1;
-  let endBefore = before.length;
-  let endNext = next.length;
-  while (endBefore > start && endNext > start && before[endBefore - 1] === next[endNext - 1]) {
-    endBefore -= 1;
-    endNext -= 1;
-  }
-  if (endBefore - start + (endNext - start) > MAX_PATCHED) return null;
+  const { start, endBefore, endAfter } = changedRange(before, next);
+  if (endBefore - start + (endAfter - start) > MAX_PATCHED) return null;
   const removed = before.slice(start, endBefore);
-  const added = next.slice(start, endNext);
+  const added = next.slice(start, endAfter);
   // A record that stays stored elsewhere, or was stored before elsewhere, has moved: the view
   // cannot tell its places apart.
   if (removed.some((record) => next.includes(record))) return null;
