@@ -2,6 +2,7 @@ import { locks, store } from '../platform';
 import {
   applySplice,
   type ChangedRange,
+  changedElementTexts,
   changedRange,
   elementText,
   listText,
@@ -90,7 +91,7 @@ function textsOf(
   const { texts: before, list: keptList } = kept;
   if (kept.exact) {
     // Every kept text is known: copied whole, not one by one.
-    const inserted = list.slice(range.start, range.endAfter).map(elementText);
+    const inserted = changedElementTexts(list.slice(range.start, range.endAfter));
     return (before as string[])
       .slice(0, range.start)
       .concat(inserted, (before as string[]).slice(range.endBefore));
@@ -99,9 +100,9 @@ function textsOf(
   for (let index = 0; index < range.start; index += 1) {
     texts[index] = before[index] ?? elementText(keptList[index]);
   }
-  for (let index = range.start; index < range.endAfter; index += 1) {
-    texts[index] = elementText(list[index]);
-  }
+  changedElementTexts(list.slice(range.start, range.endAfter)).forEach((text, offset) => {
+    texts[range.start + offset] = text;
+  });
   const shift = range.endBefore - range.endAfter;
   for (let index = range.endAfter; index < list.length; index += 1) {
     texts[index] = before[index + shift] ?? elementText(keptList[index + shift]);

@@ -1,6 +1,15 @@
 import fc from 'fast-check';
+import { serialize } from 'node:v8';
 
-import { applySplice, changedRange, elementText, listText, textSplice } from './collectionText';
+
+import {
+  applySplice,
+  changedElementTexts,
+  changedRange,
+  elementText,
+  listText,
+  textSplice,
+} from './collectionText';
 
 describe("the collection's text after a change", () => {
   test('splicing the changed stretch gives exactly the text of the new list', () => {
@@ -42,5 +51,29 @@ describe("the collection's text after a change", () => {
     );
     // What JSON has no text for is written as null inside a list.
     expect(listText([undefined, () => 1].map(elementText))).toBe('[null,null]');
+  });
+
+  test('changed records are written one byte a character wherever their text allows', () => {
+    // As text from an input field arrives: held two bytes a character though it is plain.
+    const typed = (plain: string) => `\u0100${plain}`.slice(1);
+    // The engine's own serialiser writes a string in the form it is held in.
+    const bytes = (text: string) => serialize(text).length;
+    const records = [
+      { text: typed('A plain thought typed into the field'), tags: [typed('calm')] },
+      { text: typed('Café au lait') },
+      { text: 'It’s two-byte by nature' },
+    ];
+    const plainTexts = changedElementTexts(records);
+    expect(plainTexts).toEqual(records.map((record) => JSON.stringify(record)));
+    const typedTexts = records.map(elementText);
+    // Latin-1 text shrinks to one byte a character; text beyond it cannot.
+    expect(bytes(typedTexts[0])).toBeGreaterThan(2 * typedTexts[0].length);
+    expect(bytes(plainTexts[0])).toBeLessThan(typedTexts[0].length + 8);
+    expect(bytes(plainTexts[1])).toBeLessThan(typedTexts[1].length + 8);
+    expect(bytes(plainTexts[2])).toBeGreaterThan(2 * plainTexts[2].length);
+    // A whole list joined from them stays compact where it can.
+    expect(bytes(listText(plainTexts.slice(0, 2)))).toBeLessThan(
+      listText(plainTexts.slice(0, 2)).length + 8,
+    );
   });
 });

@@ -7,6 +7,23 @@ export function elementText(element: unknown): string {
   return JSON.stringify(element) ?? 'null';
 }
 
+// Up to this many changed records are written in the engine's compact form (below); more come
+// from a file, whose copying would cost about as much as it saves.
+const COMPACTED_AT_MOST = 1000;
+
+/**
+ * The element texts of records a change brings, in the one-byte form wherever their characters
+ * allow it. Text typed into a field reaches the code two bytes a character even when it is plain,
+ * and so does its JSON; one such element joined or spliced into the stored text makes the whole
+ * text two-byte, which doubles what every later write copies and every start reads back. A JSON
+ * round trip gives the same characters in the compact form.
+ */
+export function changedElementTexts(elements: readonly unknown[]): string[] {
+  const texts = elements.map(elementText);
+  if (texts.length > COMPACTED_AT_MOST) return texts;
+  return texts.map((text) => JSON.parse(JSON.stringify(text)) as string);
+}
+
 export function listText(texts: readonly string[]): string {
   return `[${texts.join(',')}]`;
 }
