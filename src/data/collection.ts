@@ -144,10 +144,8 @@ let ahead: Promise<{ revision: string; text: string | null } | null> | null = nu
  */
 export function readCollectionAhead(): void {
   ahead = store
-    .revision(StorageKeys.sentences)
-    .then(async (revision) =>
-      revision === null ? null : { revision, text: await store.get(StorageKeys.sentences) },
-    )
+    .readAhead(StorageKeys.sentences)
+    .then((read) => (read === null ? null : { revision: read.revision, text: read.value }))
     // A failed read ahead only means the load reads again.
     .catch(() => null);
 }

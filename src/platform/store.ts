@@ -1,7 +1,14 @@
 import LegacyAsyncStorage from '@react-native-async-storage/async-storage';
 import { SQLiteStorage } from 'expo-sqlite/kv-store';
 
-import type { StoreKeeping, StoreMedium, StoreService, Subscription, TextChange } from './types';
+import type {
+  RevisedValue,
+  StoreKeeping,
+  StoreMedium,
+  StoreService,
+  Subscription,
+  TextChange,
+} from './types';
 
 // AsyncStorage's Android backend accepts values larger than its ~2 MB read window and then
 // cannot read them back, which would make the whole collection unreadable. The SQLite
@@ -59,6 +66,8 @@ export const store = {
   peek: (_key: string): string | null | undefined => undefined,
   // The phone keeps none: a reader compares the value itself.
   revision: async (_key: string): Promise<string | null> => null,
+  // Without revisions nothing read ahead could be trusted later.
+  readAhead: async (_key: string): Promise<RevisedValue | null> => null,
   // One copy of the app runs on the phone: nothing else writes its store.
   onChangedElsewhere: (_handler: (key: string) => void): Subscription => ({
     remove: () => undefined,

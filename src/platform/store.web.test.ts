@@ -1,4 +1,6 @@
 import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { BroadcastChannel as NodeBroadcastChannel } from 'node:worker_threads';
 
 import type * as StoreModule from './store.web';
@@ -39,6 +41,24 @@ function storedInDatabase(key: string): Promise<unknown> {
       };
       request.onerror = () => reject(request.error);
     };
+  });
+}
+
+/** Writes values as another page would, straight into idb-keyval's database. */
+function writtenInDatabase(values: Record<string, string>): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open('keyval-store');
+    open.onsuccess = () => {
+      const transaction = open.result.transaction('keyval', 'readwrite');
+      for (const [key, value] of Object.entries(values))
+        transaction.objectStore('keyval').put(value, key);
+      transaction.oncomplete = () => {
+        open.result.close();
+        resolve();
+      };
+      transaction.onabort = () => reject(transaction.error);
+    };
+    open.onerror = () => reject(open.error);
   });
 }
 
@@ -194,6 +214,58 @@ describe('the browser store', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(heard).toHaveBeenCalledWith('notificationSettings');
     otherTab.close();
+  });
+});
+
+describe("the page's early read", () => {
+  // The script index.html runs before the code loads, as the page runs it.
+  const html = readFileSync(path.join(__dirname, '../../public/index.html'), 'utf8');
+  const earlyScript = /<script id="early-store">([\s\S]*?)<\/script>/.exec(html)?.[1] ?? '';
+  const early = () =>
+    (window as unknown as { __rarezoreEarlyStore?: { read: unknown } }).__rarezoreEarlyStore;
+  const runEarlyScript = () => new Function(earlyScript)() as void;
+
+  afterEach(() => {
+    delete (window as unknown as { __rarezoreEarlyStore?: unknown }).__rarezoreEarlyStore;
+  });
+
+  test('reads the collection with its token as the store wrote them, and is taken once', async () => {
+    const otherTab = start().store;
+    await otherTab.set('@sentences', '[{"id":"1"}]');
+    const token = await otherTab.revision('@sentences');
+    runEarlyScript();
+    await early()?.read;
+    // Another tab writes after the early read (straight to the database: a store module here
+    // would share this page's early read): the value taken still shows the revision it was read
+    // at, which the reader compares with the current one.
+    await writtenInDatabase({ '@sentences': '[]', 'platform:revision:@sentences': 'theirs' });
+    const { store } = start();
+    expect(await store.readAhead('@sentences')).toEqual({ value: '[{"id":"1"}]', revision: token });
+    expect(await store.revision('@sentences')).toBe('theirs');
+    // A second read ahead reads anew.
+    expect(await store.readAhead('@sentences')).toEqual({ value: '[]', revision: 'theirs' });
+  });
+
+  test('a read that began before a write of this page is not taken', async () => {
+    await start().store.set('@sentences', '[1]');
+    runEarlyScript();
+    const { store } = start();
+    await store.set('@sentences', '[2]');
+    expect(await store.readAhead('@sentences')).toEqual({
+      value: '[2]',
+      revision: await store.revision('@sentences'),
+    });
+  });
+
+  test('leaves values an earlier version kept in localStorage to the copy, and opens a fresh database', async () => {
+    window.localStorage.setItem('@sentences', '[{"id":"old"}]');
+    runEarlyScript();
+    expect(early()?.read).toBeNull();
+    const { store } = start();
+    // The copied value has no token until its first read: read ahead leaves it to that read.
+    expect(await store.readAhead('@sentences')).toBeNull();
+    expect(await store.get('@sentences')).toBe('[{"id":"old"}]');
+    expect(await storedInDatabase('@sentences')).toBe('[{"id":"old"}]');
   });
 });
 

@@ -2,7 +2,14 @@ import { get, promisifyRequest, type UseStore } from 'idb-keyval';
 
 import { prepareChangedText, writeChangedText } from './textWriter.web';
 import { TimeLimitError, withTimeLimit } from './timeLimit';
-import type { StoreKeeping, StoreMedium, StoreService, Subscription, TextChange } from './types';
+import type {
+  RevisedValue,
+  StoreKeeping,
+  StoreMedium,
+  StoreService,
+  Subscription,
+  TextChange,
+} from './types';
 
 // The browser keeps the app's values in IndexedDB through idb-keyval, under the same raw key
 // names as before, in idb-keyval's own database and table. localStorage holds about 5 million
@@ -27,6 +34,31 @@ const REVISION_PREFIX = 'platform:revision:';
 const NOTED_PREFIX = 'platform:noted:';
 const NOTED_LENGTH_LIMIT = 64;
 
+/**
+ * What the page's own script (in index.html) started before the code loaded: the database
+ * opening, and the largest value read with its revision token in one transaction.
+ */
+interface EarlyStore {
+  database: Promise<IDBDatabase>;
+  key: string;
+  read: Promise<{ value: unknown; revision: unknown }> | null;
+}
+const EARLY_STORE = '__rarezoreEarlyStore';
+
+function earlyStore(): EarlyStore | null {
+  if (typeof window === 'undefined') return null;
+  return (window as unknown as Record<string, EarlyStore | undefined>)[EARLY_STORE] ?? null;
+}
+
+/** The early read of `key`, once: a second reader, or one after a write here, reads anew. */
+function takeEarlyRead(key: string): EarlyStore['read'] {
+  const early = earlyStore();
+  if (early === null || early.key !== key || early.read === null) return null;
+  const read = early.read;
+  early.read = null;
+  return read;
+}
+
 let table: UseStore | null = null;
 // The database did not open in time: every request fails at once instead of waiting again.
 let unanswered = false;
@@ -40,10 +72,8 @@ const changeHandlers = new Set<(key: string) => void>();
 /** idb-keyval's own way to reach its table (as its `createStore`), with the opening time-limited. */
 function database(): UseStore {
   if (table === null) {
-    const request = indexedDB.open(DATABASE);
-    request.onupgradeneeded = () => request.result.createObjectStore(TABLE);
     const opened = withTimeLimit(
-      promisifyRequest(request),
+      earlyStore()?.database ?? openDatabase(),
       STORE_OPEN_LIMIT_MS,
       'Opening the browser storage',
     ).catch((error: unknown) => {
@@ -53,6 +83,12 @@ function database(): UseStore {
     table = (mode, use) => opened.then((db) => use(db.transaction(TABLE, mode).objectStore(TABLE)));
   }
   return table;
+}
+
+function openDatabase(): Promise<IDBDatabase> {
+  const request = indexedDB.open(DATABASE);
+  request.onupgradeneeded = () => request.result.createObjectStore(TABLE);
+  return promisifyRequest(request);
 }
 
 /** Fails at once once the database has not answered, so no screen waits for it twice. */
@@ -221,6 +257,7 @@ export const store = {
     change: TextChange,
     whole: () => string,
   ): Promise<void> {
+    takeEarlyRead(key);
     await ready();
     answering(`Storing ${key}`);
     // While the copy from localStorage is pending, reads may still come from there: the page
@@ -241,6 +278,7 @@ export const store = {
     if (!unanswered && !readThroughLegacy) prepareChangedText(key, basis);
   },
   async set(key: string, value: string): Promise<void> {
+    takeEarlyRead(key);
     await ready();
     answering(`Storing ${key}`);
     const token = newToken();
@@ -306,6 +344,31 @@ export const store = {
       `Reading the revision of ${key}`,
     );
     return typeof token === 'string' ? token : null;
+  },
+  async readAhead(key: string): Promise<RevisedValue | null> {
+    const early = takeEarlyRead(key);
+    await ready();
+    // Where values may still come from localStorage, or the database does not answer, the
+    // reader's own read finds them.
+    if (unanswered || readThroughLegacy) return null;
+    const read =
+      early ??
+      database()('readonly', (table) => {
+        const value = table.get(key);
+        const revision = table.get(REVISION_PREFIX + key);
+        return promisifyRequest(table.transaction).then(() => ({
+          value: value.result as unknown,
+          revision: revision.result as unknown,
+        }));
+      });
+    const { value, revision } = await withTimeLimit(read, STORE_REQUEST_LIMIT_MS, `Reading ${key}`);
+    // A value without a token gets one at the reader's own read.
+    if (typeof revision !== 'string') return null;
+    if (value !== undefined && typeof value !== 'string') {
+      throw new Error(`The value stored under ${key} is not text`);
+    }
+    note(key, value ?? null);
+    return { value: value ?? null, revision };
   },
   onChangedElsewhere(handler: (key: string) => void): Subscription {
     changes();

@@ -34,6 +34,12 @@ export interface StoreService {
    */
   revision(key: string): Promise<string | null>;
   /**
+   * The value under `key` with its revision, read together, where the platform keeps revisions
+   * (null elsewhere): for a large value read while the app starts, which a reader takes only
+   * once `revision` shows it unchanged.
+   */
+  readAhead(key: string): Promise<RevisedValue | null>;
+  /**
    * Called with the key of every value another open copy of the app (a browser tab) stored after
    * this one started; never for this copy's own writes.
    */
@@ -47,6 +53,12 @@ export interface StoreService {
   keeping(): Promise<StoreKeeping>;
   /** Where the store lives, for what the app tells the user when it is full. */
   readonly medium: StoreMedium;
+}
+
+/** A stored value with the revision it was read at. */
+export interface RevisedValue {
+  value: string | null;
+  revision: string;
 }
 
 /** The characters `[from, to)` of a text replaced by `insert`, giving `length` characters. */

@@ -17,6 +17,7 @@ import type {
   PickedFile,
   ReminderContent,
   ReminderDelivery,
+  RevisedValue,
   ShareFileOptions,
   TextChange,
   StoreKeeping,
@@ -296,6 +297,10 @@ export const store = {
   revision: async (key: string): Promise<string | null> => {
     const count = state.storeRevisions?.get(key);
     return count === undefined ? null : String(count);
+  },
+  async readAhead(key: string): Promise<RevisedValue | null> {
+    const revision = await store.revision(key);
+    return revision === null ? null : { revision, value: await store.get(key) };
   },
   onChangedElsewhere: (handler: (key: string) => void) => storeChanges.add(handler),
   async room() {
