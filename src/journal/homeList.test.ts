@@ -244,7 +244,10 @@ test('rowKeys keeps ids and tells repeated ones apart', () => {
     entry({ id: 5 }),
   ];
   const keyAt = rowKeys(list);
+  // Asked for a later row first, as a list scrolled far down does: the same keys.
+  expect(keyAt(4)).toBe('5#2');
   expect(list.map((_, index) => keyAt(index))).toEqual(['5', '6', '5#1', 'undefined', '5#2']);
+  expect(keyAt(5)).toBeUndefined();
   const unique = rowKeys(list.slice(0, 2));
   expect([unique(0), unique(1)]).toEqual(['5', '6']);
 });

@@ -163,33 +163,22 @@ export function countLine(count: number): string {
 export const UNREADABLE_COLLECTION_LINE =
   'Your Rarezore cannot be read right now. They are left as they are stored; nothing has been overwritten.';
 
-/** Whether some id is carried by more than one entry. */
-export function repeatsId(list: readonly Sentence[]): boolean {
-  const seen = new Set<unknown>();
-  for (const entry of list) {
-    if (seen.has(entry.id)) return true;
-    seen.add(entry.id);
-  }
-  return false;
-}
-
 /**
  * Row keys from the records' ids, by position. Ids are not guaranteed unique (an import can repeat
- * one), so a repeated id gets its occurrence number added. Keys are made only for the rows drawn;
- * the list is walked once to learn whether any id repeats, unless `unique` says none does (the
- * shown part of a collection whose ids are all different).
+ * one), so a repeated id gets its occurrence number added. A key depends only on the rows before
+ * it, so keys are made as far as the rows drawn reach: a list of 50,000 is not walked to draw its
+ * first screen.
  */
-export function rowKeys(
-  list: readonly Sentence[],
-  unique = !repeatsId(list),
-): (index: number) => string {
-  if (unique) return (index) => String(list[index]?.id);
+export function rowKeys(list: readonly Sentence[]): (index: number) => string {
+  const keys: string[] = [];
   const times = new Map<string, number>();
-  const keys = list.map((entry) => {
-    const id = String(entry.id);
-    const before = times.get(id) ?? 0;
-    times.set(id, before + 1);
-    return before === 0 ? id : `${id}#${before}`;
-  });
-  return (index) => keys[index];
+  return (index) => {
+    for (let next = keys.length; next <= index && next < list.length; next += 1) {
+      const id = String(list[next].id);
+      const before = times.get(id) ?? 0;
+      times.set(id, before + 1);
+      keys.push(before === 0 ? id : `${id}#${before}`);
+    }
+    return keys[index];
+  };
 }

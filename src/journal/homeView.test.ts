@@ -62,7 +62,6 @@ function expectSameView(actual: HomeView, expected: HomeView) {
   expect(actual.stored).toBe(expected.stored);
   expect(actual.collection).toHaveLength(expected.collection.length);
   actual.collection.forEach((entry, i) => expect(entry).toBe(expected.collection[i]));
-  expect(actual.uniqueIds).toBe(expected.uniqueIds);
   expect(actual.tagList).toEqual(expected.tagList);
 }
 

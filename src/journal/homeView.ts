@@ -1,5 +1,5 @@
 // From the defining modules, not the data barrel: these run for every record of a large collection.
-import { buildTagList, repeatsId, toHomeCollection } from './homeList';
+import { buildTagList, toHomeCollection } from './homeList';
 import { changedRange } from '../data/collectionText';
 import type { Sentence } from '../data/sentence';
 import { createdAtTime, isPlainRecord, storedTags } from '../data/storedRecord';
@@ -10,8 +10,6 @@ export interface HomeView {
   stored: readonly unknown[];
   /** The readable records, newest first. */
   collection: Sentence[];
-  /** No id is carried by two entries of `collection`. */
-  uniqueIds: boolean;
   tagList: string[];
 }
 
@@ -20,7 +18,6 @@ export function homeViewOf(stored: readonly unknown[]): HomeView {
   return {
     stored,
     collection,
-    uniqueIds: !repeatsId(collection),
     tagList: buildTagList(collection),
   };
 }
@@ -76,7 +73,6 @@ function replacedInPlace(
     if (readable && !sameTime(removed[i], added[i])) return null;
   }
   const collection = previous.collection.slice();
-  let sameIds = true;
   let sameTags = true;
   for (let i = 0; i < removed.length; i += 1) {
     if (!isPlainRecord(removed[i])) continue;
@@ -85,13 +81,11 @@ function replacedInPlace(
     const at = collection.indexOf(old);
     if (at < 0) return null;
     collection[at] = replacement;
-    sameIds &&= Object.is(old.id, replacement.id) || (old.id === 0 && replacement.id === 0);
     sameTags &&= sameList(storedTags(old), storedTags(replacement));
   }
   return {
     stored: next,
     collection,
-    uniqueIds: sameIds ? previous.uniqueIds : !repeatsId(collection),
     tagList: sameTags ? previous.tagList : buildTagList(collection),
   };
 }
@@ -110,7 +104,6 @@ function removedAndInserted(
       ? previous.collection.filter((entry) => !gone.has(entry))
       : previous.collection.slice();
   let tagged = removed.some((record) => isPlainRecord(record) && storedTags(record).length > 0);
-  const newIds: unknown[] = [];
   for (let offset = 0; offset < added.length; offset += 1) {
     const record = added[offset];
     if (!isPlainRecord(record)) continue;
@@ -119,15 +112,10 @@ function removedAndInserted(
     if (at === null) return null;
     collection.splice(at, 0, entry);
     tagged ||= storedTags(entry).length > 0;
-    newIds.push(entry.id);
   }
   return {
     stored: next,
     collection,
-    // A removal may have taken away the one repeat.
-    uniqueIds: previous.uniqueIds
-      ? !repeatsAny(collection, newIds)
-      : gone.size > 0 && !repeatsId(collection),
     tagList: tagged ? buildTagList(collection) : previous.tagList,
   };
 }
@@ -175,18 +163,6 @@ function firstWhere(list: readonly Sentence[], holds: (entry: Sentence) => boole
 }
 
 /** Whether one of `ids` is carried twice in `collection` (whose other ids are all different). */
-function repeatsAny(collection: readonly Sentence[], ids: readonly unknown[]): boolean {
-  if (ids.length === 0) return false;
-  const wanted = new Set(ids);
-  const seen = new Set<unknown>();
-  for (const entry of collection) {
-    if (!wanted.has(entry.id)) continue;
-    if (seen.has(entry.id)) return true;
-    seen.add(entry.id);
-  }
-  return false;
-}
-
 function sameList(a: readonly string[], b: readonly string[]): boolean {
   return a.length === b.length && a.every((item, i) => item === b[i]);
 }

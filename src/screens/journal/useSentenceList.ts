@@ -68,9 +68,7 @@ export function useSentenceList(): SentenceList {
     () => filterEntries(collection, searchText, selection, favoritesShown),
     [collection, searchText, selection, favoritesShown],
   );
-  // Known per collection, not walked per keystroke: no part of a collection repeats an id it lacks.
-  const uniqueIds = view?.uniqueIds ?? true;
-  const keyAt = useMemo(() => rowKeys(shown, uniqueIds || undefined), [shown, uniqueIds]);
+  const keyAt = useMemo(() => rowKeys(shown), [shown]);
   const tagList = view?.tagList ?? NO_TAGS;
   // An unreadable collection says so below; it is not an empty one.
   const emptyLine =
