@@ -85,8 +85,22 @@ function carryOnlyNewIds(stored: readonly unknown[], incoming: readonly unknown[
   ).length;
   if (ids.size !== withId) return false;
   if (ids.size === 0) return true;
+  if (ids.size === 1) {
+    // One new record (a save): compared directly, since looking each stored id up in a set
+    // first hashes every one of them, 50,000 in a large library.
+    const [id] = ids;
+    for (const item of stored) {
+      if (isObjectValue(item) && sameValueZero(item.id, id)) return false;
+    }
+    return true;
+  }
   for (const item of stored) {
     if (isObjectValue(item) && ids.has(item.id)) return false;
   }
   return true;
+}
+
+/** Equality as a set compares its members. */
+function sameValueZero(a: unknown, b: unknown): boolean {
+  return a === b || (a !== a && b !== b);
 }
