@@ -1,7 +1,6 @@
 import fc from 'fast-check';
 import { serialize } from 'node:v8';
 
-
 import {
   applySplice,
   changedElementTexts,

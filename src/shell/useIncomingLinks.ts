@@ -1,7 +1,4 @@
-import {
-  type NavigationContainerRefWithCurrent,
-  StackActions,
-} from '@react-navigation/native';
+import { type NavigationContainerRefWithCurrent, StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
 import type { OnboardingGate } from './AppNavigator';
