@@ -1,3 +1,5 @@
+import { serialize } from 'node:v8';
+
 import {
   appendSentences,
   changeSentences,
@@ -134,6 +136,21 @@ describe('the stored text and the lists read back', () => {
     // All but the first, made against a stored text written otherwise than this app writes it.
     expect(spliced).toHaveBeenCalledTimes(changes.length - 1);
     spliced.mockRestore();
+  });
+
+  test('a typed record is stored one byte a character, into an empty collection and after it', async () => {
+    // As text from an input field arrives: held two bytes a character though it is plain.
+    const typed = (plain: string) => `\u0100${plain}`.slice(1);
+    const compact = () => {
+      const stored = testPlatform.state.storage.get('@sentences') ?? '';
+      return serialize(stored).length < stored.length + 8;
+    };
+    await changeSentences(appendSentences(record(1, typed('The first thought'))));
+    expect(compact()).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await changeSentences(appendSentences(record(2, typed('And the next one'))));
+    expect(compact()).toBe(true);
+    expect(await storedTexts()).toEqual(['The first thought', 'And the next one']);
   });
 
   test('a list whose records are partly new is written with the new records as they are', async () => {

@@ -87,7 +87,9 @@ function textsOf(
   kept: KeptCollection | null,
   range: ChangedRange | null,
 ): string[] {
-  if (kept === null || range === null) return list.map(elementText);
+  // Without a kept list every element is written afresh, as a change brings it (the first save
+  // into an empty collection, whose one record then shapes every later splice).
+  if (kept === null || range === null) return changedElementTexts(list);
   const { texts: before, list: keptList } = kept;
   if (kept.exact) {
     // Every kept text is known: copied whole, not one by one.
