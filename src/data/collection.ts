@@ -1,4 +1,4 @@
-import { locks, store } from '../platform';
+import { locks, type RevisedValue, store } from '../platform';
 import {
   applySplice,
   type ChangedRange,
@@ -137,7 +137,7 @@ export async function loadSentences(): Promise<StoredCollection> {
 let reading: { revision: string; list: Promise<StoredCollection> } | null = null;
 
 // The collection's text as read when the app started, for the first screen's load.
-let ahead: Promise<{ revision: string; text: string | null } | null> | null = null;
+let ahead: Promise<RevisedValue | null> | null = null;
 
 /**
  * Starts reading the stored collection now, while the rest of the app loads; the first load that
@@ -147,7 +147,6 @@ let ahead: Promise<{ revision: string; text: string | null } | null> | null = nu
 export function readCollectionAhead(): void {
   ahead = store
     .readAhead(StorageKeys.sentences)
-    .then((read) => (read === null ? null : { revision: read.revision, text: read.value }))
     // A failed read ahead only means the load reads again.
     .catch(() => null);
 }
@@ -156,7 +155,7 @@ async function storedText(revision: string | null): Promise<string | null> {
   const early = ahead;
   ahead = null;
   const read = early === null ? null : await early;
-  if (read !== null && revision !== null && read.revision === revision) return read.text;
+  if (read !== null && revision !== null && read.revision === revision) return read.value;
   return store.get(StorageKeys.sentences);
 }
 
