@@ -38,6 +38,15 @@ test('rounds over 50,000 Lumettes', async () => {
     },
     { runs: 5 },
   );
+  // A changed collection is a new list: nothing made for the last one helps.
+  await measure(
+    'a run’s 64 picks from the round, 50,000 Lumettes just changed, half a round shown',
+    100,
+    () => {
+      chooseFromRound(round, [...pool], 64);
+    },
+    { runs: 5 },
+  );
   await measure(
     'taking 64 delivered reminders into the round, 50,000 Lumettes',
     100,

@@ -1,31 +1,52 @@
 import { type PendingPick, type ReminderRound, type Sentence, storedFrequency } from '../data';
-import { markShown, nextPicks, type RoundEntry } from '../shared/round';
+import { entryPosition, markShown, nextPicks, type RoundEntry } from '../shared/round';
 
 // Which Lumettes the reminders of a run bring: the next ones of the installation's round. A
 // run rebuilds every reminder, so the round moves on only by those whose moment has passed; the
 // picks of reminders cancelled before they came go back to it.
+
+// A run of the reminders and the screens ask for the keys and entries of the same pool several
+// times; a pool is never changed once made, so what was made for it is kept with it.
+const keysOfPool = new WeakMap<readonly Sentence[], string[]>();
+const entriesOfPool = new WeakMap<readonly Sentence[], RoundEntry[]>();
 
 /**
  * The round's key of each entry: its id as stored, with a count for a repeated id (an import
  * can bring one), or its text when it has no id.
  */
 export function roundKeys(pool: readonly Sentence[]): string[] {
-  const times = new Map<string, number>();
-  return pool.map((item) => {
+  const known = keysOfPool.get(pool);
+  if (known !== undefined) return known;
+  const taken = new Set<string>();
+  let repeats: Map<string, number> | null = null;
+  const keys = pool.map((item) => {
     const id: unknown = item.id;
     const base =
       typeof id === 'number' || typeof id === 'string' ? `i:${String(id)}` : `t:${item.text}`;
-    const count = times.get(base) ?? 0;
-    times.set(base, count + 1);
-    return count === 0 ? base : `${base}#${count}`;
+    const size = taken.size;
+    taken.add(base);
+    if (taken.size > size) return base;
+    repeats ??= new Map();
+    const count = (repeats.get(base) ?? 0) + 1;
+    repeats.set(base, count);
+    return `${base}#${count}`;
   });
+  keysOfPool.set(pool, keys);
+  return keys;
 }
 
 export function roundEntries(
   pool: readonly Sentence[],
   keys: readonly string[] = roundKeys(pool),
 ): RoundEntry[] {
-  return pool.map((item, index) => ({ key: keys[index], frequency: storedFrequency(item) }));
+  const kept = keys === roundKeys(pool) ? entriesOfPool.get(pool) : undefined;
+  if (kept !== undefined) return kept;
+  const entries = pool.map((item, index) => ({
+    key: keys[index],
+    frequency: storedFrequency(item),
+  }));
+  if (keys === roundKeys(pool)) entriesOfPool.set(pool, entries);
+  return entries;
 }
 
 /**
@@ -55,11 +76,11 @@ export function chooseFromRound(
   pool: readonly Sentence[],
   count: number,
 ): RoundPick[] {
-  const keys = roundKeys(pool);
-  const byKey = new Map(keys.map((key, index) => [key, pool[index]]));
-  const { picks, rounds } = nextPicks(roundEntries(pool, keys), state, count);
+  // The keys are distinct, so each entry stands where its Lumette stands in the pool.
+  const entries = roundEntries(pool);
+  const { picks, rounds } = nextPicks(entries, state, count);
   return picks.map((key, index) => ({
-    lumette: byKey.get(key) as Sentence,
+    lumette: pool[entryPosition(entries, key)],
     key,
     round: rounds[index],
   }));

@@ -53,23 +53,7 @@ function mix32(value: number): number {
   return hash >>> 0;
 }
 
-// A key's hash never changes, and each choice ranks every entry: keep them (cleared when large).
-const keyHashes = new Map<string, number>();
-
-function keyHash(key: string): number {
-  let hash = keyHashes.get(key);
-  if (hash === undefined) {
-    if (keyHashes.size > 250_000) keyHashes.clear();
-    hash = hashText(key, 0x5eed);
-    keyHashes.set(key, hash);
-  }
-  return hash;
-}
-
-/** Where a copy of an entry stands in a round's order. */
-function rankOf(key: string, copy: number, roundSeed: number): number {
-  return mix32(keyHash(key) ^ roundSeed ^ Math.imul(copy + 1, 0x9e3779b9));
-}
+const KEY_SEED = 0x5eed;
 
 /**
  * How many times an entry comes up in a round. A "less" entry sits out every other round; which
@@ -78,7 +62,7 @@ function rankOf(key: string, copy: number, roundSeed: number): number {
 export function copiesInRound(entry: RoundEntry, round: number): number {
   if (entry.frequency === 'more') return 2;
   if (entry.frequency === 'normal') return 1;
-  return (round + ((keyHash(entry.key) >>> 7) & 1)) % 2 === 0 ? 1 : 0;
+  return (round + ((hashText(entry.key, KEY_SEED) >>> 7) & 1)) % 2 === 0 ? 1 : 0;
 }
 
 function countSeen(seen: readonly string[]): Map<string, number> {
@@ -87,45 +71,125 @@ function countSeen(seen: readonly string[]): Map<string, number> {
   return counts;
 }
 
-/** Entries with the same key count once (the first). */
-function distinctEntries(entries: readonly RoundEntry[]): RoundEntry[] {
-  const keys = new Set<string>();
-  return entries.filter((entry) => {
-    if (keys.has(entry.key)) return false;
-    keys.add(entry.key);
-    return true;
-  });
+/**
+ * What every choice over a list of entries needs, made once per list (a run of the reminders
+ * ranks and counts the same 50,000 entries several times): the entries with the same key counted
+ * once (the first), where each key stands, each key's hash, and how many entries of each
+ * frequency there are. Lists of entries are never changed once made, so the list itself is the
+ * key of what was made for it.
+ */
+interface EntryIndex {
+  distinct: readonly RoundEntry[];
+  position: Map<string, number>;
+  hashes: Uint32Array;
+  normal: number;
+  more: number;
+  /** "less" entries by their key's bit: those that sit in even rounds, and in odd ones. */
+  lessEven: number;
+  lessOdd: number;
 }
 
-/** How many picks the round still holds. */
-export function leftInRound(entries: readonly RoundEntry[], state: RoundState): number {
-  const seen = countSeen(state.seen);
-  let left = 0;
-  for (const entry of distinctEntries(entries)) {
-    left += Math.max(copiesInRound(entry, state.round) - (seen.get(entry.key) ?? 0), 0);
+const indexes = new WeakMap<readonly RoundEntry[], EntryIndex>();
+
+function entryIndex(entries: readonly RoundEntry[]): EntryIndex {
+  const known = indexes.get(entries);
+  if (known !== undefined) return known;
+  const position = new Map<string, number>();
+  const kept: RoundEntry[] = [];
+  let repeated = false;
+  for (const entry of entries) {
+    const size = position.size;
+    position.set(entry.key, position.get(entry.key) ?? size);
+    if (position.size === size) repeated = true;
+    else kept.push(entry);
+  }
+  const distinct = repeated ? kept : entries;
+  const hashes = new Uint32Array(distinct.length);
+  let normal = 0;
+  let more = 0;
+  let lessEven = 0;
+  let lessOdd = 0;
+  distinct.forEach((entry, at) => {
+    const hash = hashText(entry.key, KEY_SEED);
+    hashes[at] = hash;
+    if (entry.frequency === 'more') more += 1;
+    else if (entry.frequency === 'normal') normal += 1;
+    else if (((hash >>> 7) & 1) === 0) lessEven += 1;
+    else lessOdd += 1;
+  });
+  const index = { distinct, position, hashes, normal, more, lessEven, lessOdd };
+  indexes.set(entries, index);
+  return index;
+}
+
+/** Where the first entry with `key` stands among the distinct entries; -1 when none has it. */
+export function entryPosition(entries: readonly RoundEntry[], key: string): number {
+  return entryIndex(entries).position.get(key) ?? -1;
+}
+
+/** How many times the entry at `at` comes up in `round`. */
+function copiesAt(index: EntryIndex, at: number, round: number): number {
+  const entry = index.distinct[at];
+  if (entry.frequency === 'more') return 2;
+  if (entry.frequency === 'normal') return 1;
+  return (round + ((index.hashes[at] >>> 7) & 1)) % 2 === 0 ? 1 : 0;
+}
+
+/** How many picks a round holds in all, before any is shown. */
+function totalInRound(index: EntryIndex, round: number): number {
+  const even = (round + 0) % 2 === 0 ? 1 : 0;
+  const odd = (round + 1) % 2 === 0 ? 1 : 0;
+  return index.normal + 2 * index.more + even * index.lessEven + odd * index.lessOdd;
+}
+
+/** How many picks the round still holds once `seen` (counts by key) have been shown. */
+function leftIn(index: EntryIndex, round: number, seen: ReadonlyMap<string, number>): number {
+  let left = totalInRound(index, round);
+  for (const [key, count] of seen) {
+    const at = index.position.get(key);
+    if (at !== undefined) left -= Math.min(count, copiesAt(index, at, round));
   }
   return left;
 }
 
+/** How many picks the round still holds. */
+export function leftInRound(entries: readonly RoundEntry[], state: RoundState): number {
+  return leftIn(entryIndex(entries), state.round, countSeen(state.seen));
+}
+
+/** Where a copy of an entry stands in a round's order, from its key's hash. */
+function rankOf(hash: number, copy: number, roundSeed: number): number {
+  return mix32(hash ^ roundSeed ^ Math.imul(copy + 1, 0x9e3779b9));
+}
+
 /** The picks the round still holds, in rank order (not yet arranged). */
-function remainingByRank(entries: readonly RoundEntry[], state: RoundState): string[] {
+function remainingByRank(index: EntryIndex, state: RoundState): string[] {
   const seen = countSeen(state.seen);
   const roundSeed = hashText(String(state.round), state.seed);
+  const { distinct, hashes } = index;
   const keys: string[] = [];
   const ranks: number[] = [];
-  for (const entry of distinctEntries(entries)) {
-    const copies = copiesInRound(entry, state.round);
-    if (copies === 0) continue;
-    const own: number[] = [];
-    for (let copy = 0; copy < copies; copy += 1) own.push(rankOf(entry.key, copy, roundSeed));
-    own.sort((a, b) => a - b);
-    // The copies already shown are the earliest ones: a key always shows its copies in order.
-    for (const rank of own.slice(seen.get(entry.key) ?? 0)) {
-      ranks.push(rank * 2 ** 21 + keys.length);
-      keys.push(entry.key);
-    }
-  }
   // Rank and position in one number, sorted without a comparator (ties keep the entries' order).
+  const add = (key: string, rank: number) => {
+    ranks.push(rank * 2 ** 21 + keys.length);
+    keys.push(key);
+  };
+  for (let at = 0; at < distinct.length; at += 1) {
+    const copies = copiesAt(index, at, state.round);
+    if (copies === 0) continue;
+    const { key } = distinct[at];
+    const shown = seen.size === 0 ? 0 : (seen.get(key) ?? 0);
+    if (shown >= copies) continue;
+    const first = rankOf(hashes[at], 0, roundSeed);
+    if (copies === 1) {
+      add(key, first);
+      continue;
+    }
+    // The copies already shown are the earliest ones: a key always shows its copies in order.
+    const second = rankOf(hashes[at], 1, roundSeed);
+    if (shown === 0) add(key, Math.min(first, second));
+    add(key, Math.max(first, second));
+  }
   const order = Float64Array.from(ranks).sort();
   return Array.from(order, (packed) => keys[packed % 2 ** 21]);
 }
@@ -161,7 +225,7 @@ function arrange(stream: readonly string[], last: string | null, limit: number):
 
 /** The rest of the round in the order it comes up. */
 export function arrangedRemaining(entries: readonly RoundEntry[], state: RoundState): string[] {
-  return arrange(remainingByRank(entries, state), state.last, Infinity);
+  return arrange(remainingByRank(entryIndex(entries), state), state.last, Infinity);
 }
 
 function nextRound(state: RoundState): RoundState {
@@ -187,60 +251,48 @@ export function markShown(
   state: RoundState,
   shown: readonly (string | ShownPick)[],
 ): RoundState {
-  const distinct = distinctEntries(entries);
+  const index = entryIndex(entries);
   const picks = shown.map((pick) => (typeof pick === 'string' ? { key: pick } : pick));
-  if (distinct.length === 0) {
+  if (index.distinct.length === 0) {
     return picks.length === 0 ? state : { ...state, last: picks[picks.length - 1].key };
   }
-  let current = skipEmptyRounds(distinct, state);
+  let current = skipEmptyRounds(index, state);
   let round = current.round;
   let seenKeys = [...current.seen];
   let last = current.last;
-  let copies = copiesByKey(distinct, round);
   let seen = countSeen(seenKeys);
-  let left = leftFrom(copies, seen);
+  let left = leftIn(index, round, seen);
   const startRound = (next: RoundState) => {
     current = next;
     round = next.round;
     seenKeys = [...next.seen];
-    copies = copiesByKey(distinct, round);
     seen = countSeen(seenKeys);
-    left = leftFrom(copies, seen);
+    left = leftIn(index, round, seen);
   };
   for (const { key, round: chosenFrom } of picks) {
     if (chosenFrom !== undefined && chosenFrom > round) {
       startRound({ seed: state.seed, round: chosenFrom, seen: [], last });
     }
-    if ((copies.get(key) ?? 0) - (seen.get(key) ?? 0) > 0) {
+    const at = index.position.get(key);
+    const copies = at === undefined ? 0 : copiesAt(index, at, round);
+    if (copies - (seen.get(key) ?? 0) > 0) {
       seenKeys.push(key);
       seen.set(key, (seen.get(key) ?? 0) + 1);
       left -= 1;
     }
     last = key;
     if (left <= 0) {
-      startRound(skipEmptyRounds(distinct, { seed: state.seed, round: round + 1, seen: [], last }));
+      startRound(skipEmptyRounds(index, { seed: state.seed, round: round + 1, seen: [], last }));
     }
   }
   return { seed: current.seed, round, seen: seenKeys, last };
 }
 
-function copiesByKey(entries: readonly RoundEntry[], round: number): Map<string, number> {
-  const copies = new Map<string, number>();
-  for (const entry of entries) copies.set(entry.key, copiesInRound(entry, round));
-  return copies;
-}
-
-function leftFrom(copies: Map<string, number>, seen: Map<string, number>): number {
-  let left = 0;
-  for (const [key, count] of copies) left += Math.max(count - (seen.get(key) ?? 0), 0);
-  return left;
-}
-
 /** A round with nothing left moves on; at most two moves, since "less" alternates. */
-function skipEmptyRounds(entries: readonly RoundEntry[], state: RoundState): RoundState {
+function skipEmptyRounds(index: EntryIndex, state: RoundState): RoundState {
   let current = state;
-  for (let tries = 0; tries < 2 && entries.length > 0; tries += 1) {
-    if (leftFrom(copiesByKey(entries, current.round), countSeen(current.seen)) > 0) break;
+  for (let tries = 0; tries < 2 && index.distinct.length > 0; tries += 1) {
+    if (leftIn(index, current.round, countSeen(current.seen)) > 0) break;
     current = nextRound(current);
   }
   return current;
@@ -255,12 +307,12 @@ export function nextPicks(
   state: RoundState,
   count: number,
 ): { picks: string[]; rounds: number[]; after: RoundState } {
-  const distinct = distinctEntries(entries);
+  const index = entryIndex(entries);
   const picks: string[] = [];
   const rounds: number[] = [];
-  let current = skipEmptyRounds(distinct, state);
-  while (picks.length < count && distinct.length > 0) {
-    const stream = remainingByRank(distinct, current);
+  let current = skipEmptyRounds(index, state);
+  while (picks.length < count && index.distinct.length > 0) {
+    const stream = remainingByRank(index, current);
     if (stream.length === 0) break;
     const taken = arrange(stream, current.last, count - picks.length);
     picks.push(...taken);
@@ -269,7 +321,7 @@ export function nextPicks(
     current =
       taken.length < stream.length
         ? { ...current, seen: [...current.seen, ...taken], last }
-        : skipEmptyRounds(distinct, { ...nextRound(current), last });
+        : skipEmptyRounds(index, { ...nextRound(current), last });
   }
   return { picks, rounds, after: current };
 }
