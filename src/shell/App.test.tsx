@@ -80,6 +80,26 @@ describe('start-up', () => {
     expect(await screen.findByText('Read afterwards')).toBeTruthy();
   });
 
+  test('the home header comes with its buttons, and its search opens and closes from the first tap on', async () => {
+    testPlatform.state.peeked.set('hasSeenOnboarding', 'true');
+    testPlatform.state.storage.set('hasSeenOnboarding', 'true');
+    testPlatform.state.storage.set(
+      '@sentences',
+      JSON.stringify([{ id: 1, text: 'Findable', createdAt: '2024-02-01T08:00:00.000Z' }]),
+    );
+    render(<App />);
+    expect(await screen.findByText('Rarezore')).toBeTruthy();
+    expect(screen.getByLabelText('Settings')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Search'));
+    expect(await screen.findByLabelText('Search Rarezore')).toBeTruthy();
+    expect(screen.getByText('Search')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Close search'));
+    await waitFor(() => expect(screen.queryByLabelText('Search Rarezore')).toBeNull());
+    expect(screen.getByText('Rarezore')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Search'));
+    expect(await screen.findByLabelText('Search Rarezore')).toBeTruthy();
+  });
+
   test('what the read finds counts over what was known without waiting', async () => {
     testPlatform.state.peeked.set('hasSeenOnboarding', 'true');
     testPlatform.state.storage.set(

@@ -7,6 +7,11 @@ import { createTapGuard } from './tapGuard';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
 import { statusBarIconsFor } from '../navigation/statusBarIcons';
 import { prefetch, statusBar, TapHoldFrame } from '../platform';
+import {
+  createHomeSearchSlot,
+  firstHomeHeader,
+  HomeSearchSlotContext,
+} from '../screens/journal/HomeHeader';
 import { SentenceListScreen } from '../screens/journal/SentenceListScreen';
 import { Welcome } from '../screens/onboarding/Welcome';
 import { allIcons } from '../ui/AppIcon';
@@ -93,6 +98,7 @@ export function AppNavigator({ onGateChange }: AppNavigatorProps = {}) {
   useEffect(() => onGateChange?.(gate), [gate, onGateChange]);
   const tapGuard = useTapGuard();
   const theme = useAppTheme();
+  const [homeSearch] = useState(createHomeSearchSlot);
   // A change of theme while a screen is shown changes the colour under the status bar.
   const focusedRoute = useRef<RouteName | null>(null);
   useEffect(() => {
@@ -143,89 +149,94 @@ export function AppNavigator({ onGateChange }: AppNavigatorProps = {}) {
 
   return (
     <TapHoldFrame holding={tapGuard.blocking} onTapEnd={tapGuard.tapped}>
-      <Stack.Navigator
-        screenOptions={{
-          cardStyle: options.card,
-          // A card's overlay only dims the card beneath it during a transition, which the plain
-          // cards' animations never do; idle, it is an empty layer over the whole screen, which
-          // keeps contrast checkers from seeing the screen's texts. The dimmed sheet keeps its own.
-          cardOverlayEnabled: false,
-        }}
-        screenListeners={({ route }) => ({
-          ...tapGuard.listeners,
-          focus: () => {
-            tapGuard.listeners.focus();
-            focusedRoute.current = route.name;
-            statusBar.showIcons(statusBarIconsFor(route.name, theme.dark));
-          },
-        })}
-      >
-        {gate === 'seen' ? (
+      <HomeSearchSlotContext.Provider value={homeSearch}>
+        <Stack.Navigator
+          screenOptions={{
+            cardStyle: options.card,
+            // A card's overlay only dims the card beneath it during a transition, which the plain
+            // cards' animations never do; idle, it is an empty layer over the whole screen, which
+            // keeps contrast checkers from seeing the screen's texts. The dimmed sheet keeps its own.
+            cardOverlayEnabled: false,
+          }}
+          screenListeners={({ route }) => ({
+            ...tapGuard.listeners,
+            focus: () => {
+              tapGuard.listeners.focus();
+              focusedRoute.current = route.name;
+              statusBar.showIcons(statusBarIconsFor(route.name, theme.dark));
+            },
+          })}
+        >
+          {gate === 'seen' ? (
+            <Stack.Screen
+              name="SentenceListScreen"
+              component={SentenceListScreen}
+              options={({ navigation }) => ({
+                ...options.homeHeader,
+                ...firstHomeHeader(navigation, homeSearch),
+              })}
+            />
+          ) : (
+            <Stack.Group screenOptions={noHeader}>
+              <Stack.Screen name="Welcome" component={Welcome} />
+              <Stack.Screen name="Widgets" component={lazyScreens.Widgets.Component} />
+              <Stack.Screen name="DataPrivacy" component={lazyScreens.DataPrivacy.Component} />
+              <Stack.Screen name="Notifications" component={lazyScreens.Notifications.Component} />
+              <Stack.Screen name="FirstLumette" component={lazyScreens.FirstLumette.Component} />
+              <Stack.Screen name="Finish">
+                {() => <lazyScreens.Finish.Component onFinish={setOnboardingAsSeen} />}
+              </Stack.Screen>
+            </Stack.Group>
+          )}
           <Stack.Screen
-            name="SentenceListScreen"
-            component={SentenceListScreen}
-            options={options.homeHeader}
+            name="CreateEditScreen"
+            component={lazyScreens.CreateEditScreen.Component}
+            options={options.dimmedModal}
           />
-        ) : (
-          <Stack.Group screenOptions={noHeader}>
-            <Stack.Screen name="Welcome" component={Welcome} />
-            <Stack.Screen name="Widgets" component={lazyScreens.Widgets.Component} />
-            <Stack.Screen name="DataPrivacy" component={lazyScreens.DataPrivacy.Component} />
-            <Stack.Screen name="Notifications" component={lazyScreens.Notifications.Component} />
-            <Stack.Screen name="FirstLumette" component={lazyScreens.FirstLumette.Component} />
-            <Stack.Screen name="Finish">
-              {() => <lazyScreens.Finish.Component onFinish={setOnboardingAsSeen} />}
-            </Stack.Screen>
+          <Stack.Group screenOptions={options.plainHeader}>
+            <Stack.Screen
+              name="MenuScreen"
+              component={lazyScreens.MenuScreen.Component}
+              options={{ title: 'Settings' }}
+            />
+            <Stack.Screen
+              name="NotificationSetupScreen"
+              component={lazyScreens.NotificationSetupScreen.Component}
+              options={{ title: 'Notifications' }}
+            />
+            <Stack.Screen
+              name="CreditsScreen"
+              component={lazyScreens.CreditsScreen.Component}
+              options={{ title: 'Photo Credits' }}
+            />
+            <Stack.Screen
+              name="BackupScreen"
+              component={lazyScreens.BackupScreen.Component}
+              options={{ title: 'Import & Export' }}
+            />
+            <Stack.Screen
+              name="StoreScreen"
+              component={lazyScreens.StoreScreen.Component}
+              options={{ title: 'Lumette Store', presentation: 'modal' }}
+            />
+            <Stack.Screen
+              name="WidgetsScreen"
+              component={lazyScreens.WidgetsScreen.Component}
+              options={{ title: 'Widgets' }}
+            />
+            <Stack.Screen
+              name="DailyReviewScreen"
+              component={lazyScreens.DailyReviewScreen.Component}
+              options={{ title: 'Daily review' }}
+            />
           </Stack.Group>
-        )}
-        <Stack.Screen
-          name="CreateEditScreen"
-          component={lazyScreens.CreateEditScreen.Component}
-          options={options.dimmedModal}
-        />
-        <Stack.Group screenOptions={options.plainHeader}>
           <Stack.Screen
-            name="MenuScreen"
-            component={lazyScreens.MenuScreen.Component}
-            options={{ title: 'Settings' }}
+            name="QuotesScreen"
+            component={lazyScreens.QuotesScreen.Component}
+            options={options.quotesHeader}
           />
-          <Stack.Screen
-            name="NotificationSetupScreen"
-            component={lazyScreens.NotificationSetupScreen.Component}
-            options={{ title: 'Notifications' }}
-          />
-          <Stack.Screen
-            name="CreditsScreen"
-            component={lazyScreens.CreditsScreen.Component}
-            options={{ title: 'Photo Credits' }}
-          />
-          <Stack.Screen
-            name="BackupScreen"
-            component={lazyScreens.BackupScreen.Component}
-            options={{ title: 'Import & Export' }}
-          />
-          <Stack.Screen
-            name="StoreScreen"
-            component={lazyScreens.StoreScreen.Component}
-            options={{ title: 'Lumette Store', presentation: 'modal' }}
-          />
-          <Stack.Screen
-            name="WidgetsScreen"
-            component={lazyScreens.WidgetsScreen.Component}
-            options={{ title: 'Widgets' }}
-          />
-          <Stack.Screen
-            name="DailyReviewScreen"
-            component={lazyScreens.DailyReviewScreen.Component}
-            options={{ title: 'Daily review' }}
-          />
-        </Stack.Group>
-        <Stack.Screen
-          name="QuotesScreen"
-          component={lazyScreens.QuotesScreen.Component}
-          options={options.quotesHeader}
-        />
-      </Stack.Navigator>
+        </Stack.Navigator>
+      </HomeSearchSlotContext.Provider>
     </TapHoldFrame>
   );
 }

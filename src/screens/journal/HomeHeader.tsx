@@ -1,4 +1,5 @@
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import { createContext, useContext, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
@@ -40,23 +41,74 @@ function SearchToggle({ open, onToggle }: { open: boolean; onToggle: () => void 
   );
 }
 
+type HomeNavigation = ScreenProps<'SentenceListScreen'>['navigation'];
+
 /** The home list's header: the settings button on the left, the search toggle on the right. */
+export function homeHeaderOptions(
+  navigation: Pick<HomeNavigation, 'navigate'>,
+  searchOpen: boolean,
+  toggleSearch: (open: boolean) => void,
+): StackNavigationOptions {
+  return {
+    title: searchOpen ? 'Search' : 'Rarezore',
+    headerTitleAlign: 'center',
+    headerLeft: () => <SettingsButton onOpen={() => navigation.navigate('MenuScreen')} />,
+    headerRight: () => (
+      <SearchToggle open={searchOpen} onToggle={() => toggleSearch(!searchOpen)} />
+    ),
+  };
+}
+
+/**
+ * Where the app's navigator, which draws the home header's first look itself (search closed), finds
+ * the list's search toggle. Given by the screen's first options, the header is there in the first
+ * frame; set by the screen as it mounts, it would draw the whole navigator a second time before
+ * the first frame shows.
+ */
+export interface HomeSearchSlot {
+  toggle(open: boolean): void;
+  /** The screen's toggle from now on; the returned call takes it back. */
+  register(toggle: (open: boolean) => void): () => void;
+}
+
+export function createHomeSearchSlot(): HomeSearchSlot {
+  let current: ((open: boolean) => void) | null = null;
+  return {
+    toggle: (open) => current?.(open),
+    register(toggle) {
+      current = toggle;
+      return () => {
+        if (current === toggle) current = null;
+      };
+    },
+  };
+}
+
+export const HomeSearchSlotContext = createContext<HomeSearchSlot | null>(null);
+
+/** The header's first look, for the navigator's options of the home list. */
+export function firstHomeHeader(
+  navigation: Pick<HomeNavigation, 'navigate'>,
+  slot: HomeSearchSlot,
+): StackNavigationOptions {
+  return homeHeaderOptions(navigation, false, (open) => slot.toggle(open));
+}
+
+/** Keeps the home list's header in step with its search. */
 export function useHomeHeader(
-  navigation: ScreenProps<'SentenceListScreen'>['navigation'],
+  navigation: HomeNavigation,
   searchOpen: boolean,
   toggleSearch: (open: boolean) => void,
 ): void {
-  const openSettings = useCallback(() => navigation.navigate('MenuScreen'), [navigation]);
+  const slot = useContext(HomeSearchSlotContext);
+  useLayoutEffect(() => slot?.register(toggleSearch), [slot, toggleSearch]);
+  // The navigator's own first look stands until the search first changes.
+  const firstLookStands = useRef(slot !== null && !searchOpen);
   useLayoutEffect(() => {
-    navigation.setOptions({
-      title: searchOpen ? 'Search' : 'Rarezore',
-      headerTitleAlign: 'center',
-      headerLeft: () => <SettingsButton onOpen={openSettings} />,
-      headerRight: () => (
-        <SearchToggle open={searchOpen} onToggle={() => toggleSearch(!searchOpen)} />
-      ),
-    });
-  }, [navigation, searchOpen, toggleSearch, openSettings]);
+    if (firstLookStands.current && !searchOpen) return;
+    firstLookStands.current = false;
+    navigation.setOptions(homeHeaderOptions(navigation, searchOpen, toggleSearch));
+  }, [navigation, searchOpen, toggleSearch]);
 }
 
 const useStyles = makeStyles((theme) => ({
