@@ -89,12 +89,15 @@ export interface AppNavigatorProps {
   onGateChange?: (gate: OnboardingGate) => void;
 }
 
+/** The gate as far as the store knows it without waiting; the read then confirms it. */
+export function peekOnboardingGate(): OnboardingGate {
+  const seen = peekOnboardingSeen();
+  return seen === null ? 'loading' : seen ? 'seen' : 'notSeen';
+}
+
 export function AppNavigator({ onGateChange }: AppNavigatorProps = {}) {
-  // Known without waiting, the first frame is drawn at once; the read then confirms it.
-  const [gate, setGate] = useState<OnboardingGate>(() => {
-    const seen = peekOnboardingSeen();
-    return seen === null ? 'loading' : seen ? 'seen' : 'notSeen';
-  });
+  // Known without waiting, the first frame is drawn at once.
+  const [gate, setGate] = useState<OnboardingGate>(peekOnboardingGate);
   useEffect(() => onGateChange?.(gate), [gate, onGateChange]);
   const tapGuard = useTapGuard();
   const theme = useAppTheme();

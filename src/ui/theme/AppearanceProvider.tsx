@@ -66,8 +66,16 @@ export function AppearanceProvider({ children, initial }: AppearanceProviderProp
     let mounted = true;
     void takeFirstAppearance().then((stored) => {
       // A choice made meanwhile is newer than the read.
-      if (mounted)
-        setChoice((current) => (current === null || current === peeked ? stored : current));
+      if (!mounted) return;
+      setChoice((current) => {
+        if (current !== null && current !== peeked) return current;
+        // A read that confirms the first frame's choice keeps it, so no screen draws again.
+        const same =
+          current !== null &&
+          current.theme === stored.theme &&
+          current.textSize === stored.textSize;
+        return same ? current : stored;
+      });
     });
     return () => {
       mounted = false;
