@@ -145,10 +145,10 @@ function totalInRound(index: EntryIndex, round: number): number {
 /** How many picks the round still holds once `seen` (counts by key) have been shown. */
 function leftIn(index: EntryIndex, round: number, seen: ReadonlyMap<string, number>): number {
   let left = totalInRound(index, round);
-  for (const [key, count] of seen) {
+  seen.forEach((count, key) => {
     const at = index.position.get(key);
     if (at !== undefined) left -= Math.min(count, copiesAt(index, at, round));
-  }
+  });
   return left;
 }
 
