@@ -5,7 +5,7 @@ import { ButtonLabels, ScreenNames, trackButtonClick } from '../analytics';
 import type { RootStackParamList } from '../navigation/routes';
 import { ConfettiProvider } from '../notices/ConfettiProvider';
 import { alerts, appState, backKey, notifications, type AppStateName } from '../platform';
-import { AppNavigator, type OnboardingGate, peekOnboardingGate } from './AppNavigator';
+import { AppNavigator, type OnboardingGate } from './AppNavigator';
 import { UpdatePrompt } from './UpdatePrompt';
 import { useIncomingLinks } from './useIncomingLinks';
 import { linking } from '../navigation/linking';
@@ -58,9 +58,10 @@ function ThemedNavigation() {
   // The browser's history follows the screens only once the onboarding is done: its steps never
   // become entries, so going back can never lead into it (it has its own back arrow). The phone
   // keeps no history of its own: its back key goes through the navigator.
-  // Starting from what the navigator itself starts from, its first report changes nothing: the
-  // whole navigator is not drawn a second time just after the first frame.
-  const [gate, setGate] = useState<OnboardingGate>(peekOnboardingGate);
+  // Starts unknown even where the navigator knows the gate at once: the history is switched on
+  // by the navigator's first report, after the link that opened the app was read from the
+  // address (the history would otherwise replace that address first).
+  const [gate, setGate] = useState<OnboardingGate>('loading');
   const history = useMemo(
     () => ({ ...linking, enabled: backKey.keepsScreenHistory && gate === 'seen' }),
     [gate],
