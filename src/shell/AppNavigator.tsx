@@ -90,7 +90,7 @@ export interface AppNavigatorProps {
 }
 
 /** The gate as far as the store knows it without waiting; the read then confirms it. */
-export function peekOnboardingGate(): OnboardingGate {
+function peekOnboardingGate(): OnboardingGate {
   const seen = peekOnboardingSeen();
   return seen === null ? 'loading' : seen ? 'seen' : 'notSeen';
 }

@@ -60,10 +60,9 @@ export function homeHeaderOptions(
 }
 
 /**
- * Where the app's navigator, which draws the home header's first look itself (search closed), finds
- * the list's search toggle. Given by the screen's first options, the header is there in the first
- * frame; set by the screen as it mounts, it would draw the whole navigator a second time before
- * the first frame shows.
+ * The app's navigator draws the home header's first look (search closed) itself: set by the
+ * screen as it mounts, the header would draw the whole navigator a second time before the first
+ * frame shows. The slot is where that first look finds the list's search toggle.
  */
 export interface HomeSearchSlot {
   toggle(open: boolean): void;
