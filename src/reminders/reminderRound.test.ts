@@ -183,6 +183,20 @@ describe('reminders from the round', () => {
     expect(new Set([...keys(first.slice(0, 2)), ...keys(next)]).size).toBe(6);
   });
 
+  test('each pick brings the Lumette its key stands for, also where an id reads like a repeat’s key', () => {
+    // Two records of id 3 and one of id "3#1" give the key "i:3#1" twice.
+    const pool: Sentence[] = [
+      { ...lumette(3), text: 'first 3' },
+      { ...lumette(3), text: 'second 3' },
+      { ...lumette(1), id: '3#1', text: 'id 3#1' },
+      ...[4, 5, 6, 7].map((id) => lumette(id)),
+    ];
+    const keys = roundKeys(pool);
+    const picks = chooseFromRound({ ...freshRound(11), pending: [] }, pool, 6);
+    expect(picks).toHaveLength(6);
+    for (const pick of picks) expect(keys[pool.indexOf(pick.lumette)]).toBe(pick.key);
+  });
+
   test.each([
     ['repeated ids', [{ id: 5 }, { id: 5 }, { id: 5 }], ['i:5', 'i:5#1', 'i:5#2']],
     ['no id', [{ text: 'x' }], ['t:x']],

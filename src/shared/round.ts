@@ -80,7 +80,10 @@ function countSeen(seen: readonly string[]): Map<string, number> {
  */
 interface EntryIndex {
   distinct: readonly RoundEntry[];
+  /** Where each key stands among the distinct entries. */
   position: Map<string, number>;
+  /** Where each key first stands in the list as given, when that differs (a key repeated). */
+  firstInList: Map<string, number> | null;
   hashes: Uint32Array;
   normal: number;
   more: number;
@@ -104,6 +107,13 @@ function entryIndex(entries: readonly RoundEntry[]): EntryIndex {
     else kept.push(entry);
   }
   const distinct = repeated ? kept : entries;
+  let firstInList: Map<string, number> | null = null;
+  if (repeated) {
+    firstInList = new Map();
+    for (const [at, entry] of entries.entries()) {
+      if (!firstInList.has(entry.key)) firstInList.set(entry.key, at);
+    }
+  }
   const hashes = new Uint32Array(distinct.length);
   let normal = 0;
   let more = 0;
@@ -117,14 +127,15 @@ function entryIndex(entries: readonly RoundEntry[]): EntryIndex {
     else if (((hash >>> 7) & 1) === 0) lessEven += 1;
     else lessOdd += 1;
   });
-  const index = { distinct, position, hashes, normal, more, lessEven, lessOdd };
+  const index = { distinct, position, firstInList, hashes, normal, more, lessEven, lessOdd };
   indexes.set(entries, index);
   return index;
 }
 
-/** Where the first entry with `key` stands among the distinct entries; -1 when none has it. */
+/** Where the first entry with `key` stands in `entries`; -1 when none has it. */
 export function entryPosition(entries: readonly RoundEntry[], key: string): number {
-  return entryIndex(entries).position.get(key) ?? -1;
+  const { position, firstInList } = entryIndex(entries);
+  return (firstInList ?? position).get(key) ?? -1;
 }
 
 /** How many times the entry at `at` comes up in `round`. */
