@@ -184,13 +184,13 @@ describe('reminders from the round', () => {
   });
 
   test('each pick brings the Lumette its key stands for, also where an id reads like a repeat’s key', () => {
-    // Two records of id 3 and one of id "3#1" give the key "i:3#1" twice.
-    const pool: Sentence[] = [
+    // Two records of id 3 and one of id "3#1" (a stored text id) give the key "i:3#1" twice.
+    const pool = [
       { ...lumette(3), text: 'first 3' },
       { ...lumette(3), text: 'second 3' },
       { ...lumette(1), id: '3#1', text: 'id 3#1' },
       ...[4, 5, 6, 7].map((id) => lumette(id)),
-    ];
+    ] as unknown as Sentence[];
     const keys = roundKeys(pool);
     const picks = chooseFromRound({ ...freshRound(11), pending: [] }, pool, 6);
     expect(picks).toHaveLength(6);
