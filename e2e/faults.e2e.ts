@@ -1,6 +1,13 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { expect, readStorage, test, waitForApp } from './fixtures';
+import {
+  countReminderRuns,
+  expect,
+  readStorage,
+  test,
+  waitForApp,
+  waitForReminderRun,
+} from './fixtures';
 import { onlyDays, reminderSettings } from './records';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -143,9 +150,11 @@ test('with two tabs open, a reminder posts one system notification', async ({ br
   await openWith(first, storage);
   const second = await context.newPage();
   await second.clock.install({ time: now });
+  await countReminderRuns(second);
   await second.goto('/');
   await waitForApp(second);
   await expect(button(second, entry.text)).toBeVisible();
+  await waitForReminderRun(second);
   // Both tabs have rebuilt the schedule; one reminder at 22:00 is stored once.
   await expect
     .poll(async () => {

@@ -47,6 +47,37 @@ export async function openApp(page: Page, options: OpenAppOptions = {}) {
   await waitForApp(page);
 }
 
+/**
+ * Counts the reminder runs the page has finished: each run holds the reminders' lock. A test that
+ * moves the clock waits for a tab's run first, since a run still to come would read the moved
+ * clock and leave out what is then past.
+ */
+export async function countReminderRuns(page: Page) {
+  await page.addInitScript(() => {
+    const marks = window as unknown as { reminderRuns: number };
+    marks.reminderRuns = 0;
+    const manager = navigator.locks;
+    const request = manager.request.bind(manager) as (...args: unknown[]) => Promise<unknown>;
+    manager.request = ((name: string, ...rest: unknown[]) => {
+      const held = request(name, ...rest);
+      if (name === 'rarezore:reminders') {
+        held.then(
+          () => (marks.reminderRuns += 1),
+          () => undefined,
+        );
+      }
+      return held;
+    }) as LockManager['request'];
+  });
+}
+
+/** Waits until the page has finished at least one reminder run (see countReminderRuns). */
+export async function waitForReminderRun(page: Page) {
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { reminderRuns: number }).reminderRuns))
+    .toBeGreaterThan(0);
+}
+
 export async function reloadApp(page: Page) {
   await page.reload();
   await waitForApp(page);

@@ -5,7 +5,15 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { expect, openApp, rowFor, test, waitForApp } from './fixtures';
+import {
+  countReminderRuns,
+  expect,
+  openApp,
+  rowFor,
+  test,
+  waitForApp,
+  waitForReminderRun,
+} from './fixtures';
 import { onlyDays, reminderSettings } from './records';
 import { BUILD_DIR } from './settings.cjs';
 import { createStaticServer } from '../scripts/static-server.cjs';
@@ -142,9 +150,11 @@ test('with two tabs open, a due reminder is shown once through the service worke
   await waitForWorker(first);
   const second = await context.newPage();
   await second.clock.install({ time: now });
+  await countReminderRuns(second);
   await second.goto('/');
   await waitForApp(second);
   await expect(rowFor(second, collection[0].text)).toBeVisible();
+  await waitForReminderRun(second);
 
   for (const tab of [first, second]) await tab.clock.runFor(6 * 60 * 60 * 1000 + 1000);
   const shown = () =>
