@@ -39,13 +39,15 @@ export function roundEntries(
   pool: readonly Sentence[],
   keys: readonly string[] = roundKeys(pool),
 ): RoundEntry[] {
-  const kept = keys === roundKeys(pool) ? entriesOfPool.get(pool) : undefined;
+  // Only entries made with the pool's own keys are kept with it.
+  const ownKeys = keys === roundKeys(pool);
+  const kept = ownKeys ? entriesOfPool.get(pool) : undefined;
   if (kept !== undefined) return kept;
   const entries = pool.map((item, index) => ({
     key: keys[index],
     frequency: storedFrequency(item),
   }));
-  if (keys === roundKeys(pool)) entriesOfPool.set(pool, entries);
+  if (ownKeys) entriesOfPool.set(pool, entries);
   return entries;
 }
 
