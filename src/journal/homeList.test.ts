@@ -8,7 +8,7 @@ import {
   emptyListLine,
   filterEntries,
   numericTagValue,
-  rowKeys,
+  rowKeyKeeper,
   toggleTag,
   toHomeCollection,
 } from './homeList';
@@ -235,21 +235,28 @@ test.each([
   expect(countLine(count)).toBe(expected);
 });
 
-test('rowKeys keeps ids and tells repeated ones apart', () => {
+test('row keys keep ids, tell repeated ones apart and stay with their records', () => {
+  const first = entry({ id: 5 });
   const list = [
-    entry({ id: 5 }),
+    first,
     entry({ id: 6 }),
     entry({ id: 5 }),
     entry({ id: undefined }),
+    // An id that reads like a repeat's key does not take the key of the repeat it looks like.
+    entry({ id: '5#1' }),
     entry({ id: 5 }),
   ];
-  const keyAt = rowKeys(list);
-  // Asked for a later row first, as a list scrolled far down does: the same keys.
-  expect(keyAt(4)).toBe('5#2');
-  expect(list.map((_, index) => keyAt(index))).toEqual(['5', '6', '5#1', 'undefined', '5#2']);
-  expect(keyAt(5)).toBeUndefined();
-  const unique = rowKeys(list.slice(0, 2));
-  expect([unique(0), unique(1)]).toEqual(['5', '6']);
+  const keyOf = rowKeyKeeper();
+  // Asked for a later row first, as the list does for its last row: one lookup, no walk.
+  expect(keyOf(list[5])).toBe('5');
+  const keys = list.map(keyOf);
+  expect(keys).toEqual(['5#1', '6', '5#2', 'undefined', '5#1#1', '5']);
+  expect(new Set(keys).size).toBe(list.length);
+  // A record keeps its key in any later list; a new record with a known id gets a new one.
+  const edited = entry({ id: 5 });
+  const later = [edited, ...list.slice(1).reverse()];
+  expect(later.map(keyOf)).toEqual(['5#3', '5', '5#1#1', 'undefined', '5#2', '6']);
+  expect(keyOf(first)).toBe('5#1');
 });
 
 describe('chipIndexOf', () => {

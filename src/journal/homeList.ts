@@ -164,21 +164,30 @@ export const UNREADABLE_COLLECTION_LINE =
   'Your Rarezore cannot be read right now. They are left as they are stored; nothing has been overwritten.';
 
 /**
- * Row keys from the records' ids, by position. Ids are not guaranteed unique (an import can repeat
- * one), so a repeated id gets its occurrence number added. A key depends only on the rows before
- * it, so keys are made as far as the rows drawn reach: a list of 50,000 is not walked to draw its
- * first screen.
+ * Row keys from the records' ids. Ids are not guaranteed unique (an import can repeat one), so a
+ * record whose id already keys another record gets a count added. A record keeps its key while
+ * it lives (records are never changed in place), so a key costs one lookup: the list asks for its
+ * last row's key after every change, and keys that depended on the rows before them would walk a
+ * library of 50,000 each time.
  */
-export function rowKeys(list: readonly Sentence[]): (index: number) => string {
-  const keys: string[] = [];
-  const times = new Map<string, number>();
-  return (index) => {
-    for (let next = keys.length; next <= index && next < list.length; next += 1) {
-      const id = String(list[next].id);
-      const before = times.get(id) ?? 0;
-      times.set(id, before + 1);
-      keys.push(before === 0 ? id : `${id}#${before}`);
+export function rowKeyKeeper(): (record: Sentence) => string {
+  const keys = new WeakMap<Sentence, string>();
+  const issued = new Set<string>();
+  const repeats = new Map<string, number>();
+  return (record) => {
+    const known = keys.get(record);
+    if (known !== undefined) return known;
+    const base = String(record.id);
+    let key = base;
+    // An id may itself read like a repeat's key ("5#1"): counting goes on past any key issued.
+    let count = repeats.get(base) ?? 0;
+    while (issued.has(key)) {
+      count += 1;
+      key = `${base}#${count}`;
     }
-    return keys[index];
+    if (count > 0) repeats.set(base, count);
+    issued.add(key);
+    keys.set(record, key);
+    return key;
   };
 }

@@ -91,7 +91,7 @@ export function SentenceListScreen({ navigation }: ScreenProps<'SentenceListScre
       <FlatList
         ref={list}
         data={home.shown}
-        keyExtractor={(_item, index) => home.keyAt(index)}
+        keyExtractor={home.keyOf}
         renderItem={renderItem}
         ListHeaderComponent={chipRow}
         ListEmptyComponent={

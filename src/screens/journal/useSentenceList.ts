@@ -11,7 +11,7 @@ import {
 } from '../../data';
 import { hasFavorite, toggleFavorite, withRowFlipped } from '../../journal/favorites';
 import { changeHomeFilters, type HomeFilters, NO_FILTERS } from '../../journal/homeFilters';
-import { buildTagList, emptyListLine, filterEntries, rowKeys } from '../../journal/homeList';
+import { buildTagList, emptyListLine, filterEntries, rowKeyKeeper } from '../../journal/homeList';
 import { type HomeView, nextHomeView } from '../../journal/homeView';
 import { changeQuietly } from '../../notices/commitAndAnnounce';
 import { alerts, haptics } from '../../platform';
@@ -22,9 +22,10 @@ const NO_TAGS = buildTagList([]);
 
 export interface SentenceList {
   filters: HomeFilters;
-  /** The entries the filters let through, newest first, and a key for each. */
+  /** The entries the filters let through, newest first. */
   shown: Sentence[];
-  keyAt: (index: number) => string;
+  /** A row's key: the same for a record every time it shows. */
+  keyOf: (item: Sentence) => string;
   /** The chip row's labels, "All" first. */
   tagList: string[];
   /** Some entry is a favourite, so the "Favourites" chip shows. */
@@ -68,7 +69,7 @@ export function useSentenceList(): SentenceList {
     () => filterEntries(collection, searchText, selection, favoritesShown),
     [collection, searchText, selection, favoritesShown],
   );
-  const keyAt = useMemo(() => rowKeys(shown), [shown]);
+  const [keyOf] = useState(rowKeyKeeper);
   const tagList = view?.tagList ?? NO_TAGS;
   // An unreadable collection says so below; it is not an empty one.
   const emptyLine =
@@ -181,7 +182,7 @@ export function useSentenceList(): SentenceList {
   return {
     filters,
     shown,
-    keyAt,
+    keyOf,
     tagList,
     anyFavorite,
     favoritesShown,
