@@ -89,6 +89,21 @@ describe('collection store', () => {
     expect(ids).toEqual([1, 5000, 4999, 2]);
   });
 
+  test('after a read and a few saves, a taken id is still found and a new one still kept', async () => {
+    testPlatform.setNow(90_000);
+    testPlatform.queueRandom(0, 0);
+    const stored = [record(10, 'a'), { id: 'x', text: 'no number id' }, record(20, 'b')];
+    testPlatform.storeFromElsewhere('@sentences', JSON.stringify(stored));
+    await loadSentences();
+    // What is made of a freshly read collection while the app is idle.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await changeSentences(appendSentences(record(30, 'above every stored id')));
+    await changeSentences(appendSentences(record(30, 'taken by the last save')));
+    await changeSentences(appendSentences(record(20, 'taken since the read')));
+    const ids = ((await loadSentences()) as Sentence[]).map((s) => s.id);
+    expect(ids).toEqual([10, 'x', 20, 30, 90_000, 89_999]);
+  });
+
   test('two changes started together both apply, in order', async () => {
     await Promise.all([
       changeSentences(appendSentences(record(1, 'first'))),

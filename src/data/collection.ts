@@ -8,7 +8,7 @@ import {
   listText,
   textSplice,
 } from './collectionText';
-import { withUniqueIds } from './ids';
+import { idBoundOf, withUniqueIds } from './ids';
 import { StorageKeys } from './keys';
 import { CollectionUnreadableError } from './storeErrors';
 
@@ -34,6 +34,8 @@ interface KeptCollection {
   revision: string | null;
   texts: (string | undefined)[];
   exact: boolean;
+  /** When known, no number id of the list is above it (see `idBoundOf`); made while idle too. */
+  idBound: number | undefined;
 }
 let last: KeptCollection | null = null;
 
@@ -44,8 +46,9 @@ const PREPARE_AFTER_MS = 1000;
 /**
  * Makes the elements' JSON of a freshly read collection in small slices while the app is idle,
  * checking that each stands in the stored text where the next one is expected, so that the first
- * change after a read neither serialises every record nor rewrites the whole text. Stops as soon
- * as another collection has been read or stored.
+ * change after a read neither serialises every record nor rewrites the whole text, and notes the
+ * greatest id, so that a save need not compare its new Lumette's id with every stored one. Stops as
+ * soon as another collection has been read or stored.
  */
 function prepareTexts(kept: KeptCollection): void {
   const { list, texts } = kept;
@@ -53,9 +56,11 @@ function prepareTexts(kept: KeptCollection): void {
   let next = 0;
   let offset = 1;
   let matches = text.startsWith('[');
+  let idBound = -Infinity;
   const slice = () => {
     if (last !== kept) return;
     const end = Math.min(list.length, next + PREPARED_PER_SLICE);
+    idBound = Math.max(idBound, idBoundOf(list.slice(next, end)));
     for (; next < end; next += 1) {
       let element: string;
       try {
@@ -70,7 +75,10 @@ function prepareTexts(kept: KeptCollection): void {
       offset += element.length + 1;
     }
     if (next < list.length) setTimeout(slice, 0);
-    else kept.exact = matches && (list.length === 0 ? text === '[]' : offset === text.length);
+    else {
+      kept.idBound = idBound;
+      kept.exact = matches && (list.length === 0 ? text === '[]' : offset === text.length);
+    }
   };
   setTimeout(slice, list.length > PREPARED_PER_SLICE ? PREPARE_AFTER_MS : 0);
 }
@@ -183,6 +191,7 @@ async function readAndParse(revision: string | null): Promise<StoredCollection> 
     revision,
     texts: new Array(parsed.length),
     exact: false,
+    idBound: undefined,
   };
   prepareTexts(last);
   if (revision !== null) store.expectChanges(StorageKeys.sentences, revision);
@@ -223,8 +232,21 @@ export async function saveSentences(list: readonly unknown[]): Promise<void> {
     await store.set(StorageKeys.sentences, text);
   }
   const stored = list.slice();
+  // A change only raises the bound by the ids it brings.
+  const idBound =
+    base?.idBound !== undefined && range !== null
+      ? Math.max(base.idBound, idBoundOf(list.slice(range.start, range.endAfter)))
+      : undefined;
   // Kept with no token until it is read: a read meanwhile reads the text and finds it the same.
-  const kept: KeptCollection = { text, length, list: stored, revision: null, texts, exact: true };
+  const kept: KeptCollection = {
+    text,
+    length,
+    list: stored,
+    revision: null,
+    texts,
+    exact: true,
+    idBound,
+  };
   last = kept;
   // Every writer of the collection holds its lock, so the token read next is this write's.
   // A token that cannot be read only costs a read next time; the write itself was kept.
@@ -302,7 +324,12 @@ export function replaceSentences(list: StoredCollection): Promise<StoredCollecti
 export const appendSentences =
   (...added: readonly unknown[]) =>
   (list: StoredCollection): StoredCollection =>
-    list.concat(withUniqueIds(list, added, (ids) => ids.single()));
+    list.concat(withUniqueIds(list, added, (ids) => ids.single(), keptIdBound(list)));
+
+/** The bound of the ids of `list` when it is the kept collection and its bound is known. */
+function keptIdBound(list: StoredCollection): number | undefined {
+  return last !== null && last.list === list ? last.idBound : undefined;
+}
 
 /** Records that would not fit in the store, and about how many of the same kind still would. */
 export interface NoRoom {

@@ -61,9 +61,12 @@ export function withUniqueIds<T>(
   stored: readonly unknown[],
   incoming: readonly T[],
   draw: (ids: IdSource) => number,
+  /** When known: no number id of `stored` is above it (other ids are never numbers). */
+  storedIdBound?: number,
 ): T[] {
   // The usual case (one new Lumette, whose id nothing carries) costs one pass of comparisons,
-  // not a set of every stored id.
+  // not a set of every stored id; none at all when its id is above every stored one.
+  if (storedIdBound !== undefined && allAbove(incoming, storedIdBound)) return incoming.slice();
   if (carryOnlyNewIds(stored, incoming)) return incoming.slice();
   const kept = storedIds(stored);
   const ids = new IdSource([...kept, ...storedIds(incoming)]);
@@ -75,6 +78,31 @@ export function withUniqueIds<T>(
     }
     return { ...entry, id: draw(ids) };
   });
+}
+
+/** Whether every incoming record carries a number id above `bound`, each a different one. */
+function allAbove(incoming: readonly unknown[], bound: number): boolean {
+  const ids = new Set<number>();
+  for (const entry of incoming) {
+    if (!isObjectValue(entry) || typeof entry.id !== 'number' || !(entry.id > bound)) return false;
+    ids.add(entry.id);
+  }
+  return ids.size === incoming.length;
+}
+
+/**
+ * A number no number id of `list` is above: their greatest, or minus infinity when none is.
+ * NaN is no bound (nothing is above it), so a NaN id makes it NaN.
+ */
+export function idBoundOf(list: readonly unknown[]): number {
+  let bound = -Infinity;
+  for (const item of list) {
+    if (!isObjectValue(item) || typeof item.id !== 'number') continue;
+    const id = item.id;
+    if (Number.isNaN(id)) return NaN;
+    if (id > bound) bound = id;
+  }
+  return bound;
 }
 
 /** Whether every id of `incoming` is carried once among them and by no stored record. */

@@ -63,6 +63,7 @@ function expectSameView(actual: HomeView, expected: HomeView) {
   expect(actual.collection).toHaveLength(expected.collection.length);
   actual.collection.forEach((entry, i) => expect(entry).toBe(expected.collection[i]));
   expect(actual.tagList).toEqual(expected.tagList);
+  expect(actual.anyFavorite).toBe(expected.anyFavorite);
 }
 
 describe('the home list view after a change', () => {

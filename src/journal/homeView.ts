@@ -1,8 +1,9 @@
 // From the defining modules, not the data barrel: these run for every record of a large collection.
+import { hasFavorite } from './favorites';
 import { buildTagList, toHomeCollection } from './homeList';
 import { changedRange } from '../data/collectionText';
 import type { Sentence } from '../data/sentence';
-import { createdAtTime, isPlainRecord, storedTags } from '../data/storedRecord';
+import { createdAtTime, isMarkedFavorite, isPlainRecord, storedTags } from '../data/storedRecord';
 
 /** What the home list derives from one stored collection. */
 export interface HomeView {
@@ -11,6 +12,8 @@ export interface HomeView {
   /** The readable records, newest first. */
   collection: Sentence[];
   tagList: string[];
+  /** Some record is a favourite (the "Favourites" chip shows). */
+  anyFavorite: boolean;
 }
 
 export function homeViewOf(stored: readonly unknown[]): HomeView {
@@ -19,6 +22,7 @@ export function homeViewOf(stored: readonly unknown[]): HomeView {
     stored,
     collection,
     tagList: buildTagList(collection),
+    anyFavorite: hasFavorite(collection),
   };
 }
 
@@ -87,7 +91,22 @@ function replacedInPlace(
     stored: next,
     collection,
     tagList: sameTags ? previous.tagList : buildTagList(collection),
+    anyFavorite: stillAnyFavorite(previous, collection, removed, added),
   };
+}
+
+const favorite = (record: unknown) => isPlainRecord(record) && isMarkedFavorite(record);
+
+/** Whether some record of the patched `collection` is a favourite, looked for only when one left. */
+function stillAnyFavorite(
+  previous: HomeView,
+  collection: readonly Sentence[],
+  removed: readonly unknown[],
+  added: readonly unknown[],
+): boolean {
+  if (added.some(favorite)) return true;
+  if (!previous.anyFavorite) return false;
+  return !removed.some(favorite) || hasFavorite(collection);
 }
 
 /** Records removed and others added: the added ones are put where the newest-first order wants them. */
@@ -117,6 +136,7 @@ function removedAndInserted(
     stored: next,
     collection,
     tagList: tagged ? buildTagList(collection) : previous.tagList,
+    anyFavorite: stillAnyFavorite(previous, collection, removed, added),
   };
 }
 

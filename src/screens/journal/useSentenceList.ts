@@ -9,7 +9,7 @@ import {
   type StoredCollection,
   storeFailureMessage,
 } from '../../data';
-import { hasFavorite, toggleFavorite, withRowFlipped } from '../../journal/favorites';
+import { toggleFavorite, withRowFlipped } from '../../journal/favorites';
 import { changeHomeFilters, type HomeFilters, NO_FILTERS } from '../../journal/homeFilters';
 import { buildTagList, emptyListLine, filterEntries, rowKeyKeeper } from '../../journal/homeList';
 import { type HomeView, nextHomeView } from '../../journal/homeView';
@@ -59,7 +59,7 @@ export function useSentenceList(): SentenceList {
   const [loaded, setLoaded] = useState(false);
   const [filters, changeFilters] = useReducer(changeHomeFilters, NO_FILTERS);
   const { searchText, selection } = filters;
-  const anyFavorite = useMemo(() => hasFavorite(collection), [collection]);
+  const anyFavorite = view?.anyFavorite ?? false;
   if (filters.favoritesOnly && !anyFavorite) changeFilters({ kind: 'noFavoriteLeft' });
   const favoritesShown = filters.favoritesOnly && anyFavorite;
 
