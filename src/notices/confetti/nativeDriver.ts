@@ -1,2 +1,0 @@
-/** The burst runs on the native animation driver where the platform has one. */
-export const USE_NATIVE_DRIVER = true;
