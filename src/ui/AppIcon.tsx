@@ -3,6 +3,8 @@ import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIco
 import type { ComponentProps } from 'react';
 
 import { lazyComponent } from './lazyComponent';
+import startGlyphs from './startGlyphs.json';
+import { START_ICON_FONT } from './startIconFont';
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 export type AppIconProps = ComponentProps<typeof MaterialCommunityIcons>;
@@ -12,30 +14,21 @@ export type AppIconProps = ComponentProps<typeof MaterialCommunityIcons>;
  * onboarding's steps), by their code in the icon font. The font's whole table names some 7,000
  * glyphs; it loads on the first other icon, or ahead while the page is idle.
  */
-export const START_GLYPHS = {
-  'arrow-left': 0xf004d,
-  close: 0xf0156,
-  'close-circle': 0xf0159,
-  cog: 0xf0493,
-  decagram: 0xf076c,
-  heart: 0xf02d1,
-  'heart-outline': 0xf02d5,
-  magnify: 0xf0349,
-  'magnify-close': 0xf0980,
-} satisfies Partial<Record<IconName, number>>;
+export const START_GLYPHS = startGlyphs satisfies Partial<Record<IconName, number>>;
 
 type StartGlyph = keyof typeof START_GLYPHS;
 
-// The same font under the same family name as the whole set: it is loaded once for both.
-const StartIcons = createIconSet(
-  START_GLYPHS,
-  'material-community',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf') as number,
-);
+const StartIcons = createIconSet(START_GLYPHS, START_ICON_FONT.family, START_ICON_FONT.file);
 
 /** The whole set; drawn once its table is there (an icon is never worth a failure notice). */
 export const allIcons = lazyComponent<AppIconProps>(
-  () => import('@expo/vector-icons/MaterialCommunityIcons').then((m) => m.default),
+  () =>
+    import('@expo/vector-icons/MaterialCommunityIcons').then((m) => {
+      // Its font too, so that a glyph beyond the first screens' is not drawn empty meanwhile
+      // (where the first screens have a font of their own). A failure shows when one is drawn.
+      m.default.loadFont().catch(() => undefined);
+      return m.default;
+    }),
   { renderFailure: () => null },
 );
 
