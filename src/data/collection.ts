@@ -124,7 +124,26 @@ function textsOf(
  * The whole collection as stored; an absent or empty value is an empty list. The list may be the
  * one an earlier read or write gave: callers never change it in place.
  */
-export async function loadSentences(): Promise<StoredCollection> {
+export function loadSentences(): Promise<StoredCollection> {
+  const loaded = loadStored();
+  loaded.then(endFirstLoad, endFirstLoad);
+  return loaded;
+}
+
+let endFirstLoad: () => void = () => undefined;
+const firstLoadEnded = new Promise<void>((resolve) => {
+  endFirstLoad = () => resolve();
+});
+
+/**
+ * Ends once the first read of the collection has ended, either way: what can wait (fetching the
+ * app's other parts) waits for it, so that a large library's first rows are not held up.
+ */
+export function afterFirstLoad(): Promise<void> {
+  return firstLoadEnded;
+}
+
+async function loadStored(): Promise<StoredCollection> {
   // Read before the value: a write between the two then only costs one more read next time.
   const revision = await store.revision(StorageKeys.sentences);
   if (revision !== null && last !== null && last.revision === revision) return last.list;

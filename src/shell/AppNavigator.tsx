@@ -15,6 +15,7 @@ import {
 import { SentenceListScreen } from '../screens/journal/SentenceListScreen';
 import { Welcome } from '../screens/onboarding/Welcome';
 import { allIcons } from '../ui/AppIcon';
+import { fetchAheadAfterFirstRead } from '../ui/fetchAhead';
 import { type AppTheme, headerTitleStyle, useAppTheme } from '../ui/theme';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -140,12 +141,18 @@ export function AppNavigator({ onGateChange }: AppNavigatorProps = {}) {
   }, [checkOnboarding]);
 
   // Once the first screen is there, the whole icon table and the other screens are fetched while
-  // the page is idle; once per start (finishing the onboarding needs nothing more).
+  // the page is idle; once per start (finishing the onboarding needs nothing more). A returning
+  // user's home list reads the collection first.
   const prefetched = useRef(false);
   useEffect(() => {
     if (gate === 'loading' || prefetched.current) return;
     prefetched.current = true;
-    prefetch.whenIdle([allIcons.preload, ...screensToPrefetch(gate === 'notSeen')]);
+    const tasks = [allIcons.preload, ...screensToPrefetch(gate === 'notSeen')];
+    if (gate === 'notSeen') {
+      prefetch.whenIdle(tasks);
+      return;
+    }
+    fetchAheadAfterFirstRead(tasks);
   }, [gate]);
 
   if (gate === 'loading') return null;

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { FloatingMenuFAB } from './FloatingMenuFAB';
 import { enableTestAnalytics, sentEvents } from '../../analytics/testing';
+import { loadSentences } from '../../data';
 import type { ScreenProps } from '../../navigation/routes';
 import { currentRouteName, renderScreen, testPlatform } from '../../test-utils';
 import { dragSheetDown } from './testing/fakeBottomSheet';
@@ -45,6 +46,10 @@ describe('FloatingMenuFAB', () => {
   // First in the file: the sheet's code is loaded once per file, as once per page.
   test('a sheet fetched ahead while the page was idle opens at the first tap', async () => {
     show();
+    // Fetched once the home list's first read has ended.
+    expect(testPlatform.state.prefetchTasks).toHaveLength(0);
+    await act(() => loadSentences().then(() => undefined));
+    await waitFor(() => expect(testPlatform.state.prefetchTasks).toHaveLength(1));
     await act(async () => {
       await Promise.all(testPlatform.state.prefetchTasks.map((task) => task()));
     });

@@ -8,8 +8,9 @@ import { QUICK_ACTIONS, type QuickActionKey } from './quickActions';
 import type { QuickActionSheetProps } from './QuickActionSheet';
 import { type ButtonLabel, ScreenNames, trackButtonClick } from '../../analytics';
 import type { RootStackParamList } from '../../navigation/routes';
-import { alerts, backKey, haptics, prefetch } from '../../platform';
+import { alerts, backKey, haptics } from '../../platform';
 import { AppIcon } from '../../ui/AppIcon';
+import { fetchAheadAfterFirstRead } from '../../ui/fetchAhead';
 import { lazyComponent } from '../../ui/lazyComponent';
 import { makeStyles, useAppTheme } from '../../ui/theme';
 
@@ -39,7 +40,7 @@ export function FloatingMenuFAB({ navigation }: FloatingMenuFABProps) {
   const chosen = useRef(false);
   const loading = useRef(false);
 
-  useEffect(() => prefetch.whenIdle([quickActionSheet.preload]), []);
+  useEffect(() => fetchAheadAfterFirstRead([quickActionSheet.preload]), []);
 
   const openSheet = async () => {
     if (loading.current) return;
