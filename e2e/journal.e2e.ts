@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, openApp, readStorage, reloadApp, rowFor, test } from './fixtures';
 import { SAVED_NOTICES } from './notices';
+import { realisticLumettes } from '../bench/realisticLumettes';
 
 interface StoredSentence {
   id: number;
@@ -205,6 +206,24 @@ test('a double tap on "Save Lumette" stores one copy', async ({ page }) => {
   await expect(page.getByText('1 Lumette', { exact: true })).toBeVisible();
   await page.waitForTimeout(300);
   expect((await storedSentences(page)).map((item) => item.text)).toEqual(['Only once']);
+});
+
+test('saves over a long list keep it drawing only the rows near the screen', async ({ page }) => {
+  // Rows of many heights, as real texts give; none a favourite, so each drawn row has one heart.
+  const many = realisticLumettes(2000).map((lumette) => ({ ...lumette, isFavorite: false }));
+  await openApp(page, { storage: { '@sentences': JSON.stringify(many) } });
+  await expect(page.getByRole('button', { name: 'Add to favourites' }).first()).toBeVisible();
+  for (const text of ['First save', 'Second save']) {
+    // The rows drawn are measured, and the list settled, before the save moves them down.
+    await page.waitForTimeout(3000);
+    await openCreateFromSheet(page);
+    await page.getByRole('textbox', { name: 'Lumette', exact: true }).fill(text);
+    await editorSaved(page);
+    await expect(rowFor(page, text)).toBeVisible();
+  }
+  // A list that lost its window goes on drawing rows batch by batch: give it the time to.
+  await page.waitForTimeout(1500);
+  expect(await page.getByRole('button', { name: 'Add to favourites' }).count()).toBeLessThan(80);
 });
 
 test('dragging the sheet down closes it without opening anything', async ({ page, receiver }) => {
