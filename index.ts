@@ -5,12 +5,6 @@ import './src/platform/devConsole';
 import './src/shell/readAhead';
 import './src/platform/gestureSetup';
 
-import { registerRootComponent } from 'expo';
+import { startApp } from './src/shell/startApp';
 
-import { App } from './src/shell/App';
-import { prepareApp } from './src/shell/startup';
-import { registerWidget } from './src/widget/registerWidget';
-
-registerWidget();
-prepareApp();
-registerRootComponent(App);
+startApp();

@@ -26,6 +26,8 @@ interface StartSample {
   /** Paths of the scripts that had arrived when the first text was in the page. */
   scripts: string[];
   modulesRun?: number;
+  /** When the home screen's own title bar, with its controls, was in the page (the app only). */
+  controlsMs?: number;
 }
 
 /** Installed before any script of the page runs. */
@@ -35,6 +37,7 @@ function observeStart(countModules: boolean) {
     firstTextInPage: undefined as number | undefined,
     scripts: [] as string[],
     modulesRun: undefined as number | undefined,
+    controlsInPage: undefined as number | undefined,
   };
   (window as unknown as { startMarks: typeof marks }).startMarks = marks;
   new PerformanceObserver((list) => {
@@ -66,6 +69,15 @@ function observeStart(countModules: boolean) {
       },
     });
   }
+
+  // The first text may be the start frame, drawn before the app's code is there; the title bar's
+  // controls come with the app.
+  const controls = new MutationObserver(() => {
+    if (document.querySelector('[aria-label="Settings"]') === null) return;
+    controls.disconnect();
+    marks.controlsInPage = performance.now();
+  });
+  controls.observe(document, { childList: true, subtree: true });
 
   const observer = new MutationObserver(() => {
     if ((document.getElementById('root')?.textContent ?? '').trim() === '') return;
@@ -102,17 +114,30 @@ async function loadOnce(
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await page.goto(url);
     await page.waitForFunction(
-      () =>
-        performance.getEntriesByName('first-contentful-paint').length > 0 &&
-        (window as unknown as { startMarks: { firstTextInPage?: number } }).startMarks
-          .firstTextInPage !== undefined,
-      undefined,
+      (withControls) => {
+        const marks = (
+          window as unknown as {
+            startMarks: { firstTextInPage?: number; controlsInPage?: number };
+          }
+        ).startMarks;
+        return (
+          performance.getEntriesByName('first-contentful-paint').length > 0 &&
+          marks.firstTextInPage !== undefined &&
+          (!withControls || marks.controlsInPage !== undefined)
+        );
+      },
+      options.seed !== undefined,
       { timeout: 60_000 },
     );
     return await page.evaluate(() => {
       const marks = (
         window as unknown as {
-          startMarks: { longTasks: [number, number][]; scripts: string[]; modulesRun?: number };
+          startMarks: {
+            longTasks: [number, number][];
+            scripts: string[];
+            modulesRun?: number;
+            controlsInPage?: number;
+          };
         }
       ).startMarks;
       const firstTextMs = performance.getEntriesByName('first-contentful-paint')[0].startTime;
@@ -122,6 +147,7 @@ async function loadOnce(
         longestBlockMs: Math.max(0, ...before.map(([, duration]) => duration)),
         scripts: marks.scripts,
         modulesRun: marks.modulesRun,
+        controlsMs: marks.controlsInPage,
       };
     });
   } finally {
@@ -207,7 +233,9 @@ test('start in Chromium against a blank Expo app', async ({ browser }, testInfo)
           `${blankText.toFixed(0)} ms, ratio ${(appText / blankText).toFixed(2)} (goal ≤ 2); ` +
           `longest block before it ${median(samples.app.map((s) => s.longestBlockMs)).toFixed(0)} ` +
           `ms (blank ${median(samples.blank.map((s) => s.longestBlockMs)).toFixed(0)} ms` +
-          `${rate === 1 ? ', goal ≤ 200 ms' : ''}); medians of ${ROUNDS}`,
+          `${rate === 1 ? ', goal ≤ 200 ms' : ''}); the home title bar's controls at ` +
+          `${median(samples.app.map((s) => s.controlsMs ?? Number.NaN)).toFixed(0)} ms; ` +
+          `medians of ${ROUNDS}`,
       );
     }
   } finally {

@@ -22,10 +22,15 @@ const escapeForPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '
 export const rowFor = (page: Page, text: string) =>
   page.getByRole('button', { name: new RegExp(`^${escapeForPattern(text)}( .+)?$`) });
 
-/** Waits until the app has drawn its first screen. */
+/**
+ * Waits until the app has drawn its first screen: the app's own, not the start frame drawn while
+ * its code is fetched.
+ */
 export async function waitForApp(page: Page) {
   await page.waitForFunction(
-    () => (document.getElementById('root')?.innerText ?? '').trim() !== '',
+    () =>
+      (document.getElementById('root')?.innerText ?? '').trim() !== '' &&
+      document.querySelector('[data-testid="start-frame"]') === null,
   );
 }
 

@@ -43,7 +43,8 @@ function attempt(label: string, step: () => void): void {
 }
 
 /**
- * Runs before the first frame: how notifications are presented, a fixed left-to-right layout, the
+ * Runs before the app's first frame (in the browser, once the app's code is there; the start frame
+ * comes before): how notifications are presented, a fixed left-to-right layout, the
  * background refill of the reminders, which the system may start the app only to run, and the
  * offline copy of the browser build with its look-out for new versions. Also starts, without
  * waiting, the first widget feed when none is stored yet and the stored reminder times' upgrade.

@@ -61,6 +61,23 @@ describe('lazyComponent', () => {
     logged.mockRestore();
   });
 
+  test('a stand-in, when given, is drawn while the code loads, also while trying again', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const { load, pending } = controlledLoader();
+    const lazy = lazyComponent(load, { ...options, renderLoading: () => <Text>Loading</Text> });
+    render(<lazy.Component name="Ada" />);
+    expect(screen.getByText('Loading')).toBeTruthy();
+    await act(async () => pending[0].reject(new Error('offline')));
+    expect(screen.queryByText('Loading')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Again' }));
+    expect(screen.getByText('Loading')).toBeTruthy();
+    await act(async () => pending[1].resolve());
+    expect(screen.getByText('Hello Ada')).toBeTruthy();
+    expect(screen.queryByText('Loading')).toBeNull();
+    logged.mockRestore();
+  });
+
   test('preloading tells whether the code is there, and never throws', async () => {
     const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     const { load, pending } = controlledLoader();

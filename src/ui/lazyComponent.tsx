@@ -2,8 +2,8 @@ import { type ComponentType, createElement, type ReactNode, useEffect, useState 
 
 export interface LazyComponent<Props extends object> {
   /**
-   * Draws the component once its code is there (at once when it already is), nothing while it
-   * loads, and the failure (with a way to try again) when it could not be loaded.
+   * Draws the component once its code is there (at once when it already is), its stand-in (or
+   * nothing) while it loads, and the failure (with a way to try again) when it could not be loaded.
    */
   Component: ComponentType<Props>;
   /**
@@ -17,6 +17,8 @@ export interface LazyComponent<Props extends object> {
 export interface LazyComponentOptions {
   /** What stands in for the component when its code could not be loaded; `retry` loads again. */
   renderFailure(retry: () => void): ReactNode;
+  /** What stands in for it while its code loads; nothing unless given. */
+  renderLoading?(): ReactNode;
 }
 
 /**
@@ -27,7 +29,7 @@ export interface LazyComponentOptions {
  */
 export function lazyComponent<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
-  { renderFailure }: LazyComponentOptions,
+  { renderFailure, renderLoading }: LazyComponentOptions,
 ): LazyComponent<Props> {
   let loaded: ComponentType<Props> | undefined;
   let loading: Promise<ComponentType<Props>> | undefined;
@@ -74,7 +76,7 @@ export function lazyComponent<Props extends object>(
         setAttempt((count) => count + 1);
       });
     }
-    return null;
+    return renderLoading ? renderLoading() : null;
   }
 
   return {
