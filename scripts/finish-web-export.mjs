@@ -1,7 +1,8 @@
 // Makes an Expo web export an installable app that works offline: links the web manifest (which
-// the export copies from public/) from index.html, then generates the service worker with Workbox,
-// precaching every file of the export. `node scripts/finish-web-export.mjs <export folder>`.
-import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+// the export copies from public/) from index.html, has the page fetch the app's code with its
+// first file, then generates the service worker with Workbox, precaching every file of the
+// export. `node scripts/finish-web-export.mjs <export folder>`.
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
@@ -46,6 +47,36 @@ export function linkManifest(html, manifest) {
   return `${html.slice(0, at).trimEnd()}${tags}\n  </head>${html.slice(at + '</head>'.length)}`;
 }
 
+// The app's own code, a file of its own that the first file fetches while it draws the start frame.
+const SCRIPTS_DIR = '_expo/static/js/web';
+const APP_CODE = /^appPart-[0-9a-f]{32}\.js$/;
+
+/**
+ * index.html fetching the app's code from the start, beside the first files, instead of once the
+ * first file has run; unchanged when it already does (a second run).
+ */
+export function preloadAppCode(html, src) {
+  if (html.includes(`href="${src}"`)) return html;
+  if (!html.includes('</head>')) throw new Error('index.html has no </head> to preload the app in');
+  const at = html.indexOf('</head>');
+  const tag = `<link rel="preload" href="${attribute(src)}" as="script" />`;
+  return `${html.slice(0, at).trimEnd()}\n    ${tag}\n  </head>${html.slice(at + '</head>'.length)}`;
+}
+
+/** The address of the app's code in the export; the export must have split it off. */
+function appCodeSrc(dir) {
+  const scripts = path.join(dir, SCRIPTS_DIR);
+  const found = existsSync(scripts)
+    ? readdirSync(scripts).filter((name) => APP_CODE.test(name))
+    : [];
+  if (found.length !== 1) {
+    throw new Error(
+      `The export should hold the app's code as one file of its own (${SCRIPTS_DIR}/appPart-<hash>.js), found ${found.length}`,
+    );
+  }
+  return `/${SCRIPTS_DIR}/${found[0]}`;
+}
+
 export async function finishWebExport(folder) {
   const dir = path.resolve(folder);
   const indexPath = path.join(dir, 'index.html');
@@ -55,7 +86,8 @@ export async function finishWebExport(folder) {
       throw new Error(`${path.relative(process.cwd(), file)} is missing: run expo export first`);
   }
   const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
-  writeFileSync(indexPath, linkManifest(readFileSync(indexPath, 'utf8'), manifest));
+  const linked = linkManifest(readFileSync(indexPath, 'utf8'), manifest);
+  writeFileSync(indexPath, preloadAppCode(linked, appCodeSrc(dir)));
 
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,

@@ -11,6 +11,7 @@ import {
   HASHED_NAME,
   linkManifest,
   MAX_PRECACHED_FILE_BYTES,
+  preloadAppCode,
 } from './finish-web-export.mjs';
 
 const manifest = JSON.parse(
@@ -39,9 +40,24 @@ test('only names the export gave a content hash count as their own revision', ()
   for (const [name, hashed] of cases) assert.equal(HASHED_NAME.test(name), hashed, name);
 });
 
-function exportFolder() {
+const APP_CODE = '/_expo/static/js/web/appPart-0123456789abcdef0123456789abcdef.js';
+
+test("the app's code is preloaded once, in the head, however often the step runs", () => {
+  const once = preloadAppCode(html, APP_CODE);
+  assert.equal(preloadAppCode(once, APP_CODE), once);
+  assert.match(
+    once,
+    new RegExp(`<head>[^]*<link rel="preload" href="${APP_CODE}" as="script" />[^]*</head>`),
+  );
+});
+
+function exportFolder({ withAppCode = true } = {}) {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'rarezore-export-'));
   writeFileSync(path.join(dir, 'index.html'), html);
+  if (withAppCode) {
+    mkdirSync(path.join(dir, path.dirname(APP_CODE)), { recursive: true });
+    writeFileSync(path.join(dir, APP_CODE), '');
+  }
   writeFileSync(path.join(dir, 'manifest.webmanifest'), JSON.stringify(manifest));
   writeFileSync(path.join(dir, 'notification-click.js'), '');
   mkdirSync(path.join(dir, 'icons'));
@@ -66,6 +82,15 @@ test('an export without the manifest stops the step', async () => {
   try {
     rmSync(path.join(dir, 'manifest.webmanifest'));
     await assert.rejects(finishWebExport(dir), /manifest\.webmanifest is missing/);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test("an export that did not split off the app's code stops the step", async () => {
+  const dir = exportFolder({ withAppCode: false });
+  try {
+    await assert.rejects(finishWebExport(dir), /app's code as one file of its own.*found 0/);
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

@@ -1,16 +1,21 @@
 import { StartFailed } from './StartFailed';
 import { StartFrame } from './StartFrame';
+import { afterNextPaint } from '../ui/afterNextPaint';
 import { lazyComponent } from '../ui/lazyComponent';
 
-const app = lazyComponent<object>(() => import('./appPart').then((m) => m.preparedApp()), {
-  renderLoading: () => <StartFrame />,
-  renderFailure: (retry) => <StartFailed onRetry={retry} />,
-});
-
-/** Begins fetching the app's code at once, before the start frame is drawn. */
-export function startLoadingApp(): void {
-  void app.preload();
-}
+// The page fetches the app's code from its start (a preload link in index.html); it runs once the
+// start frame has been drawn, since running it at once would hold that frame back until the app
+// itself is drawn.
+const app = lazyComponent<object>(
+  () =>
+    afterNextPaint()
+      .then(() => import('./appPart'))
+      .then((m) => m.preparedApp()),
+  {
+    renderLoading: () => <StartFrame />,
+    renderFailure: (retry) => <StartFailed onRetry={retry} />,
+  },
+);
 
 /** The start frame until the app's code is there, then the app. */
 export function StartRoot() {

@@ -1,12 +1,11 @@
 import { registerRootComponent } from 'expo';
 
-import { StartRoot, startLoadingApp } from './StartRoot';
+import { StartRoot } from './StartRoot';
 
 /**
- * In the browser the app's code is a file of its own: its fetch begins at once, and the start
- * frame is drawn from the first file meanwhile.
+ * In the browser the app's code is a file of its own: the start frame is drawn from the first
+ * file while it comes.
  */
 export function startApp(): void {
-  startLoadingApp();
   registerRootComponent(StartRoot);
 }
