@@ -16,34 +16,44 @@ const RATES = [1, 4];
 /**
  * Stores the collection where the app keeps it in this browser (idb-keyval's database, raw key
  * names) before the app's first load, and notes when the newest row first shows on each load.
+ * The collection is written once, from a page of the app's origin that is not the app (one of its
+ * icons): a script added to every load would carry its 14 MB text into each reload, and each
+ * reload's figure would hold the browser reading that script, which no user's reload does.
  */
 async function seed(page: Page, collection: string) {
-  await page.addInitScript(
-    ({ stored, newest }) => {
-      const marks = window as unknown as { firstRowAt?: number; seeded?: Promise<void> };
-      const observer = new MutationObserver(() => {
-        const rows = document.querySelectorAll('[role="button"]');
-        if (Array.from(rows).some((row) => (row.textContent ?? '').startsWith(newest))) {
-          marks.firstRowAt = performance.now();
-          observer.disconnect();
-        }
-      });
-      observer.observe(document, { childList: true, subtree: true });
-      if (window.sessionStorage.getItem('bench:seeded') === 'true') return;
-      window.sessionStorage.setItem('bench:seeded', 'true');
-      window.localStorage.setItem('hasSeenOnboarding', 'true');
-      window.localStorage.setItem('hasSeenSettings', 'true');
-      // Keeps the rating prompt out of the way on every load.
-      window.localStorage.setItem('reviewDone', 'true');
-      const request = indexedDB.open('keyval-store');
-      request.onupgradeneeded = () => request.result.createObjectStore('keyval');
-      request.onsuccess = () => {
-        const transaction = request.result.transaction('keyval', 'readwrite');
-        transaction.objectStore('keyval').put(stored, '@sentences');
-        transaction.oncomplete = () => request.result.close();
-      };
-    },
-    { stored: collection, newest: ANY_ROW },
+  await page.addInitScript((newest) => {
+    const marks = window as unknown as { firstRowAt?: number };
+    const observer = new MutationObserver(() => {
+      const rows = document.querySelectorAll('[role="button"]');
+      if (Array.from(rows).some((row) => (row.textContent ?? '').startsWith(newest))) {
+        marks.firstRowAt = performance.now();
+        observer.disconnect();
+      }
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  }, ANY_ROW);
+  await page.goto('/icons/icon-192.png');
+  await page.evaluate(
+    (stored) =>
+      new Promise<void>((resolve, reject) => {
+        window.localStorage.setItem('hasSeenOnboarding', 'true');
+        window.localStorage.setItem('hasSeenSettings', 'true');
+        // Keeps the rating prompt out of the way on every load.
+        window.localStorage.setItem('reviewDone', 'true');
+        const request = indexedDB.open('keyval-store');
+        request.onupgradeneeded = () => request.result.createObjectStore('keyval');
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const transaction = request.result.transaction('keyval', 'readwrite');
+          transaction.objectStore('keyval').put(stored, '@sentences');
+          transaction.oncomplete = () => {
+            request.result.close();
+            resolve();
+          };
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+    collection,
   );
 }
 
