@@ -11,6 +11,7 @@ const NEWEST = 'Bench newest';
 // Every row the bench makes or seeds first shows a text starting so (saves and imports are newer).
 const ANY_ROW = 'Bench ';
 const SIZES = [10_000, 50_000];
+const FIRST_ROW_MESSAGE = 'bench: first row at ';
 const RATES = [1, 4];
 
 /**
@@ -21,17 +22,22 @@ const RATES = [1, 4];
  * reload's figure would hold the browser reading that script, which no user's reload does.
  */
 async function seed(page: Page, collection: string) {
-  await page.addInitScript((newest) => {
-    const marks = window as unknown as { firstRowAt?: number };
-    const observer = new MutationObserver(() => {
-      const rows = document.querySelectorAll('[role="button"]');
-      if (Array.from(rows).some((row) => (row.textContent ?? '').startsWith(newest))) {
-        marks.firstRowAt = performance.now();
-        observer.disconnect();
-      }
-    });
-    observer.observe(document, { childList: true, subtree: true });
-  }, ANY_ROW);
+  await page.addInitScript(
+    ({ newest, told }) => {
+      const marks = window as unknown as { firstRowAt?: number };
+      const observer = new MutationObserver(() => {
+        const rows = document.querySelectorAll('[role="button"]');
+        if (Array.from(rows).some((row) => (row.textContent ?? '').startsWith(newest))) {
+          marks.firstRowAt = performance.now();
+          // Told by the console, so that nothing of the test runs in the page before the rows.
+          console.debug(`${told}${marks.firstRowAt}`);
+          observer.disconnect();
+        }
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    },
+    { newest: ANY_ROW, told: FIRST_ROW_MESSAGE },
+  );
   await page.goto('/icons/icon-192.png');
   await page.evaluate(
     (stored) =>
@@ -101,16 +107,20 @@ async function throttle(cdp: CDPSession, rate: number) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
+/**
+ * The first rows of each reload. Waited for by the page's console message, not by a function
+ * polled in the page: Playwright's script for that would be compiled in each new page before the
+ * rows (70–100 ms at 4×), a cost of the test, not of the app.
+ */
 async function firstRows(page: Page, runs: number): Promise<number[]> {
   const loads: number[] = [];
   for (let run = 0; run < runs; run += 1) {
+    const shown = page.waitForEvent('console', {
+      predicate: (message) => message.text().startsWith(FIRST_ROW_MESSAGE),
+      timeout: 120_000,
+    });
     await page.reload();
-    await page.waitForFunction(
-      () => typeof (window as { firstRowAt?: number }).firstRowAt === 'number',
-      undefined,
-      { timeout: 120_000 },
-    );
-    loads.push(await page.evaluate(() => (window as unknown as { firstRowAt: number }).firstRowAt));
+    loads.push(Number((await shown).text().slice(FIRST_ROW_MESSAGE.length)));
   }
   return loads;
 }
