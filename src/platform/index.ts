@@ -9,6 +9,7 @@ export { backKey } from './backKey';
 export { clock, random } from './clock';
 export { deviceColorScheme } from './deviceColorScheme';
 export { files } from './files';
+export { firstPaint } from './firstPaint';
 export { GestureRoot } from './GestureRoot';
 export { HEADER_TITLE_SIZE, useSystemFontScale } from './fontScale';
 export { haptics } from './haptics';

@@ -175,6 +175,15 @@ export interface PrefetchService {
   whenIdle(tasks: readonly (() => Promise<unknown>)[]): void;
 }
 
+/** The page's first drawing of content, where code waits to run until the first frame is seen. */
+export interface FirstPaintService {
+  /**
+   * Resolves once the page has drawn its first content (at once when it already has, or where
+   * nothing is drawn first: the phone, a hidden page); never rejects.
+   */
+  afterFirstContent(): Promise<void>;
+}
+
 export interface TextDecodingService {
   /**
    * Strict UTF-8 through the platform's own decoder, where that one is native code (the browser's);

@@ -1,7 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useStartLook } from './startLook';
-import { peekOnboardingSeen } from '../data/firstReads';
+import { peekAppearance, peekOnboardingSeen } from '../data/firstReads';
+
+/** Whether the start frame draws anything: a returning user's start whose look is known. */
+export function startFrameShows(): boolean {
+  return peekOnboardingSeen() === true && peekAppearance() !== null;
+}
 
 /**
  * What a returning user's home screen shows first, drawn before the app's code is there: its title
@@ -10,7 +15,7 @@ import { peekOnboardingSeen } from '../data/firstReads';
  */
 export function StartFrame() {
   const look = useStartLook();
-  if (look === null || peekOnboardingSeen() !== true) return null;
+  if (look === null || !startFrameShows()) return null;
   const { colors, titleSize } = look;
   return (
     <View testID="start-frame" style={[styles.page, { backgroundColor: colors.page }]}>

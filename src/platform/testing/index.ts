@@ -408,6 +408,10 @@ export const haptics = {
   },
 } satisfies typeof Real.haptics;
 
+export const firstPaint = {
+  afterFirstContent: (): Promise<void> => Promise.resolve(),
+};
+
 export const prefetch = {
   whenIdle(tasks: readonly (() => Promise<unknown>)[]) {
     state.prefetchTasks.push(...tasks);
