@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useStartLook } from './startLook';
 import { lightColors } from '../ui/theme/palette';
+import { scaleSize } from '../ui/theme/textScale';
 
 export interface StartFailedProps {
   onRetry(): void;
@@ -15,10 +16,13 @@ export interface StartFailedProps {
 export function StartFailed({ onRetry }: StartFailedProps) {
   const look = useStartLook();
   const colors = look?.colors ?? lightColors;
+  const size = (base: number) => ({ fontSize: scaleSize(base, look?.textScale ?? 1) });
   return (
     <View style={[styles.frame, { backgroundColor: colors.page }]} role="alert">
-      <Text style={[styles.title, { color: colors.body }]}>Rarezore could not be loaded</Text>
-      <Text style={[styles.message, { color: colors.muted }]}>
+      <Text style={[styles.title, size(16), { color: colors.body }]}>
+        Rarezore could not be loaded
+      </Text>
+      <Text style={[styles.message, size(14), { color: colors.muted }]}>
         Check your connection, then try again.
       </Text>
       <Pressable
@@ -27,7 +31,7 @@ export function StartFailed({ onRetry }: StartFailedProps) {
         onPress={onRetry}
         style={[styles.button, { backgroundColor: colors.brandFill }]}
       >
-        <Text style={[styles.label, { color: colors.onBrandFill }]}>Try Again</Text>
+        <Text style={[styles.label, size(14), { color: colors.onBrandFill }]}>Try Again</Text>
       </Pressable>
     </View>
   );
@@ -35,8 +39,8 @@ export function StartFailed({ onRetry }: StartFailedProps) {
 
 const styles = StyleSheet.create({
   frame: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  title: { fontSize: 16, fontWeight: '500', textAlign: 'center' },
-  message: { fontSize: 14, textAlign: 'center' },
+  title: { fontWeight: '500', textAlign: 'center' },
+  message: { textAlign: 'center' },
   button: { minHeight: 40, borderRadius: 20, paddingHorizontal: 24, justifyContent: 'center' },
-  label: { fontSize: 14, fontWeight: '500' },
+  label: { fontWeight: '500' },
 });
